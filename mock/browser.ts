@@ -1,0 +1,14 @@
+// The stand-in back-end inside the browser (npm run dev, browser tests). Never in a release build.
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { DEMO } from './accounts'
+
+export async function startStandin(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
+  console.info(`[stand-in] back-end ready (demo account ${DEMO.username})`)
+}

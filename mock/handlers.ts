@@ -1,0 +1,4 @@
+// Every handler of the stand-in back-end.
+import { coreHandlers } from './handlers/core'
+
+export const handlers = [...coreHandlers]

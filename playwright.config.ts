@@ -1,0 +1,33 @@
+import { defineConfig, devices } from '@playwright/test'
+
+const iphone = { ...devices['iPhone 15'] } as Record<string, unknown>
+delete iphone.defaultBrowserType
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: process.env.PLAYWRIGHT_JSON
+    ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]]
+    : [['list']],
+  use: {
+    ...iphone,
+    browserName: 'chromium',
+    baseURL: 'http://127.0.0.1:4179/',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: 'node node_modules/vite/bin/vite.js preview --mode standin --outDir dist-standin --port 4179 --strictPort',
+    url: 'http://127.0.0.1:4179/',
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+})

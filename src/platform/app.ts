@@ -1,0 +1,35 @@
+// The application object: launch, show and hide handlers, and getApp().globalData.
+export interface AppHooks {
+  onLaunch?: (options: { path: string; query: Record<string, string> }) => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+const appHooks: AppHooks[] = []
+
+export function defineAppHooks(hooks: AppHooks): void {
+  appHooks.push(hooks)
+}
+
+export function callAppHook<K extends keyof AppHooks>(name: K, ...args: Parameters<NonNullable<AppHooks[K]>>): void {
+  for (const h of appHooks) {
+    const fn = h[name] as ((...a: unknown[]) => void) | undefined
+    try {
+      fn?.(...args)
+    } catch (e) {
+      console.error(`[app] ${name} failed`, e)
+    }
+  }
+}
+
+export function clearAppHooks(): void {
+  appHooks.length = 0
+}
+
+const app = {
+  globalData: { clientId: '' } as { clientId: string; [key: string]: unknown },
+}
+
+export function getApp() {
+  return app
+}
