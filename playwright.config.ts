@@ -1,5 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 
+const port = process.env.E2E_PORT ?? '4179'
+const dir = process.env.E2E_DIR ?? 'dist-standin'
+
 const iphone = { ...devices['iPhone 15'] } as Record<string, unknown>
 delete iphone.defaultBrowserType
 
@@ -17,7 +20,7 @@ export default defineConfig({
   use: {
     ...iphone,
     browserName: 'chromium',
-    baseURL: 'http://127.0.0.1:4179/',
+    baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -25,8 +28,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'node node_modules/vite/bin/vite.js preview --mode standin --outDir dist-standin --port 4179 --strictPort',
-    url: 'http://127.0.0.1:4179/',
+    command: `node node_modules/vite/bin/vite.js preview --mode standin --outDir ${dir} --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
   },
