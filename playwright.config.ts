@@ -28,7 +28,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --mode standin --outDir ${dir} --port ${port} --strictPort`,
+    command: `node node_modules/vite/bin/vite.js preview --mode standin --outDir ${dir} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

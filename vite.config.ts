@@ -5,6 +5,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { mapFrame } from './vite.map.config.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
       dts: 'src/components.d.ts',
       dirs: [],
     }),
+    mapFrame(),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: {

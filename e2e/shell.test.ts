@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test'
+import { asDemoUser } from './session'
 
 test.describe('app shell', () => {
+  test.beforeEach(async ({ page }) => asDemoUser(page))
+
   test('opens on home, switches the four tabs, opens a deep link and goes back', async ({ page }) => {
     await page.goto('./')
     const bar = page.getByTestId('tab-bar')

@@ -44,6 +44,21 @@ const shapes = {
   my: (x, y) => circle(x, y, 0.5, 0.33, 0.17) || (y >= 0.58 && y <= 0.86 && circle(x, y, 0.5, 0.95, 0.38)),
   map: (x, y) => (circle(x, y, 0.5, 0.38, 0.24) && !circle(x, y, 0.5, 0.38, 0.1)) || (y > 0.5 && y < 0.88 && Math.abs(x - 0.5) < (0.88 - y) * 0.55),
   info: (x, y) => (circle(x, y, 0.5, 0.5, 0.38) && !circle(x, y, 0.5, 0.5, 0.3)) || rect(x, y, 0.46, 0.44, 0.54, 0.72) || circle(x, y, 0.5, 0.33, 0.05),
+  // the raised centre button: a disc with a four-pane grid cut out
+  workbench: (x, y) => circle(x, y, 0.5, 0.5, 0.5) && ![0.29, 0.53].some((a) => [0.29, 0.53].some((b) => rect(x, y, a, b, a + 0.18, b + 0.18))),
+  // sign-in controls: clear (a disc with a cross cut out), password shown (open eye), masked (closed eye)
+  clear: (x, y) => circle(x, y, 0.5, 0.5, 0.42) && !(rect(x, y, 0.32, 0.32, 0.68, 0.68) && (Math.abs(x - y) < 0.06 || Math.abs(x + y - 1) < 0.06)),
+  eyeOpen: (x, y) => {
+    const lid = (s) => s * (1 - ((x - 0.5) / 0.44) ** 2)
+    const ring = Math.abs(y - 0.5) <= lid(0.3) && !(Math.abs(y - 0.5) <= lid(0.22) && Math.abs(x - 0.5) < 0.38)
+    return ring || circle(x, y, 0.5, 0.5, 0.12)
+  },
+  eyeClosed: (x, y) => {
+    const arc = 0.42 + 0.16 * (1 - ((x - 0.5) / 0.42) ** 2)
+    const lid = Math.abs(x - 0.5) <= 0.42 && Math.abs(y - arc) < 0.035
+    const lash = [0.3, 0.5, 0.7].some((cx) => y > 0.6 && y < 0.78 && Math.abs(x - cx - (cx - 0.5) * (y - 0.6) * 1.2) < 0.03)
+    return lid || lash
+  },
 }
 const grey = [153, 153, 153], blue = [80, 118, 183]
 const out = (p, buf) => { mkdirSync(dirname(p), { recursive: true }); writeFileSync(p, buf) }
@@ -52,3 +67,12 @@ for (const name of ['home', 'work', 'statistics', 'my']) {
   out(`public/static/ovk-bottom-tab/img/${name}-x.png`, png(48, shapes[name], blue))
 }
 for (const name of ['map', 'info']) out(`public/static/standin/${name}.png`, png(64, shapes[name], blue))
+// the raised-centre bar's middle item
+out('public/static/ovk-bottom-tab/img/workbench.png', png(96, shapes.workbench, grey))
+out('public/static/ovk-bottom-tab/img/workbench-x.png', png(96, shapes.workbench, [56, 95, 246]))
+// sign-in: err2 is the clear control while the field is untouched
+const dark = [110, 110, 110], light = [204, 204, 204]
+out('public/static/imgs/err.png', png(48, shapes.clear, dark))
+out('public/static/imgs/err2.png', png(48, shapes.clear, light))
+out('public/static/imgs/true.png', png(48, shapes.eyeClosed, dark))
+out('public/static/imgs/false.png', png(48, shapes.eyeOpen, dark))

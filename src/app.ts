@@ -1,10 +1,197 @@
-// Start-up wiring: what every screen can use, and the app's launch, show and hide handlers.
-import type { App } from 'vue'
+// Start-up wiring: what every screen can use, and the app's launch, show and hide handlers
+// with the update check.
+import { registerHeaderBar } from '@/components/headerNavBar'
+import { installDirectives } from '@/common/js/directives'
+import { computed, reactive, type App } from 'vue'
+import { installApi } from '@/api'
+import { useStore, type Store } from '@/store'
+import { deptFormat } from '@/common/dept'
+import { $now } from '@/common/date'
+import { getDict } from '@/common/dict'
+import { config } from '@/config'
 import { defineAppHooks } from '@/platform/app'
+import { getSystemInfo, getSystemInfoSync, type SystemInfo } from '@/platform/device'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
+import { downloadFile, sha256OfFile } from '@/platform/network'
+import { callFunction, getProperty, install, openURL, restart } from '@/platform/runtime'
+import { setStorageSync } from '@/platform/storage'
 
-export function installApp(_app: App): void {
-  defineAppHooks({
-    onHide: () => log.log('App Hide'),
-  })
+export const HANDLE_METHOD_DICT = 'regular_disease_handle_method'
+export const UPDATE_FUNCTION = 'kvt-check-update'
+
+// ---------------------------------------------------------------------------------------
+// Status bar and custom bar heights
+
+export interface BarInfo {
+  statusBarHeight: number
+  CustomBar: number
+  SystemInfo: SystemInfo
+}
+
+function heightsOf(info: SystemInfo): BarInfo {
+  const h = Number(info?.statusBarHeight)
+  const statusBarHeight = Number.isFinite(h) && h >= 0 ? h : 0
+  return { statusBarHeight, CustomBar: statusBarHeight + (info?.platform === 'android' ? 50 : 45), SystemInfo: info }
+}
+
+/** The heights every screen reads: a synchronous first reading, renewed on every show. */
+export const barInfo: BarInfo = reactive(heightsOf(getSystemInfoSync()))
+
+let showSeq = 0
+
+/** Reads the system information again; a late answer of an earlier show never overwrites a newer one. */
+function refreshSystemInfo(): void {
+  const mine = ++showSeq
+  Promise.resolve()
+    .then(() => getSystemInfo())
+    .then((info) => {
+      if (mine === showSeq) Object.assign(barInfo, heightsOf(info))
+    })
+    .catch((e: unknown) => log.warn('[app] system information unavailable', e))
+}
+
+// ---------------------------------------------------------------------------------------
+// Update check
+
+export interface UpdateAnswer {
+  isUpdate?: unknown
+  version?: unknown
+  note?: unknown
+  edition?: unknown
+  url?: unknown
+  wgt_url?: unknown
+  /** SHA-256 (hex) of the in-place package at `wgt_url` */
+  sha256?: unknown
+}
+
+const isHttps = (u: unknown): u is string => typeof u === 'string' && /^https:\/\/[^/\s]+/i.test(u)
+
+/** Compares dotted version names numerically; null when either is not one. */
+export function compareVersions(a: unknown, b: unknown): number | null {
+  const parts = (v: unknown) => (typeof v === 'string' && /^\d+(\.\d+)*$/.test(v.trim()) ? v.trim().split('.').map(Number) : null)
+  const pa = parts(a)
+  const pb = parts(b)
+  if (!pa || !pb) return null
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d !== 0) return d > 0 ? 1 : -1
+  }
+  return 0
+}
+
+class UpdateFailed extends Error {}
+
+function must(ok: unknown, why: string): asserts ok {
+  if (!ok) throw new UpdateFailed(why)
+}
+
+async function runUpdate(answer: UpdateAnswer, installed: string): Promise<void> {
+  showLoading({ title: '更新中...' })
+  try {
+    must(compareVersions(answer.version, installed) === 1, 'the offered version is not newer')
+    if (answer.edition === 1 || answer.edition === '1') {
+      must(isHttps(answer.url), 'the package address is not https')
+      // the system takes over the download and install; the loading stays
+      await openURL(answer.url)
+      return
+    }
+    must(isHttps(answer.wgt_url), 'the package address is not https')
+    const digest = typeof answer.sha256 === 'string' ? answer.sha256.trim().toLowerCase() : ''
+    must(/^[0-9a-f]{64}$/.test(digest), 'the answer carries no package digest')
+    const file = await downloadFile({ url: answer.wgt_url })
+    must(file.statusCode === 200, `the download answered ${file.statusCode}`)
+    const actual = (await sha256OfFile(file.tempFilePath)).toLowerCase()
+    must(actual === digest, 'the package digest does not match')
+    await install(file.tempFilePath, { force: true })
+    restart()
+    showModal({ title: '更新完成', showCancel: false })
+    hideLoading()
+  } catch (e) {
+    log.warn('[update] not updated:', e instanceof UpdateFailed ? e.message : e)
+    showToast({ title: '更新失败', icon: 'none' })
+  }
+}
+
+/** Asks the update function about `version` and, when a newer package exists, offers it. */
+export async function checkForUpdate(version: string): Promise<void> {
+  let answer: UpdateAnswer | undefined
+  try {
+    const res = await callFunction({ name: UPDATE_FUNCTION, data: { appid: config.updateAppId, version } })
+    answer = res?.result as UpdateAnswer | undefined
+  } catch (e) {
+    log.info('[update] no update check:', e)
+    return
+  }
+  if (!answer || (answer.isUpdate !== true && answer.isUpdate !== 'true')) return
+  const note = typeof answer.note === 'string' && answer.note ? answer.note : '是否更新'
+  const choice = await showModal({ title: `更新版本:${String(answer.version ?? '')}`, content: note, showCancel: false, confirmText: '更新' })
+  if (choice?.confirm) await runUpdate(answer, version)
+}
+
+// ---------------------------------------------------------------------------------------
+// The application's handlers
+
+/** Launch: the installed version and the update check, and meanwhile the handling methods. */
+export function onLaunch(): void {
+  const props = Promise.resolve().then(() => getProperty())
+  // leaves now, before the update check
+  void getDict({ params: { dictType: HANDLE_METHOD_DICT } })
+  props
+    .then((p) => {
+      const version = String(p?.version ?? '')
+      setStorageSync('version', version)
+      return checkForUpdate(version)
+    })
+    .catch((e: unknown) => log.warn('[app] launch: the runtime gave no version', e))
+}
+
+export function onShow(): void {
+  refreshSystemInfo()
+}
+
+export function onHide(): void {
+  log.log('App Hide')
+}
+
+// ---------------------------------------------------------------------------------------
+// Start-up wiring
+
+export function installApp(app: App): void {
+  // 1. the header bar, global
+  registerHeaderBar(app)
+  // 2. The kit (Vant) needs no install: its components are imported where used, zh-CN by default.
+  // 3. the permission and image-fit directives
+  installDirectives(app)
+
+  // 4. The HTTP client, $baseUrl and $api (6: the client sends through the platform's
+  //    request call by default), then the store and deptFormat.
+  installApi(app)
+  const store = useStore()
+  const g = app.config.globalProperties
+  g.$store = store
+  g.deptFormat = deptFormat
+  // 5. $now
+  g.$now = $now
+  for (const key of ['statusBarHeight', 'CustomBar', 'SystemInfo'] as const) {
+    Object.defineProperty(g, key, { get: () => barInfo[key], enumerable: true, configurable: true })
+    app.provide(key, computed(() => barInfo[key]))
+  }
+  app.provide('$store', store)
+  app.provide('deptFormat', deptFormat)
+  app.provide('$now', $now)
+
+  // 7. The platform mounts the app, then calls these and opens the entry screen.
+  defineAppHooks({ onLaunch, onShow, onHide })
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store
+    deptFormat: typeof deptFormat
+    $now: typeof $now
+    statusBarHeight: number
+    CustomBar: number
+    SystemInfo: SystemInfo
+  }
 }

@@ -11,6 +11,7 @@ async function main() {
     // browser tests drive navigation directly in the stand-in build
     const nav = await import('@/platform/navigation')
     ;(window as unknown as { __nav: unknown }).__nav = nav
+    ;(window as unknown as { __platform: unknown }).__platform = await import('@/platform')
   }
   const app = createApp(AppShell)
   app.use(createPinia())

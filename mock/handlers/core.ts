@@ -7,18 +7,30 @@ import { fail, ok, okRows, okWith } from '../envelope'
 import { menuTreeFor } from '../menus'
 import { dictionaries } from '../db'
 
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  const body = (await request.json().catch(() => null)) as unknown
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+}
+
 export const coreHandlers = [
+  // the server answers a refused sign-in with code 500 and its reason
   http.post(api('/auth/login'), async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as { username?: string; password?: string } | null
-    const user = accounts.find((a) => a.userName === body?.username)
-    if (!user || user.password !== body?.password) return fail(500, '用户不存在/密码错误')
+    const body = await jsonBody(request)
+    if (!body?.username || !body.password) return fail(500, '用户/密码必须填写')
+    const user = accounts.find((a) => a.userName === body.username)
+    if (!user || user.password !== body.password) return fail(500, '用户不存在/密码错误')
     return ok({ access_token: issueToken(user), expires_in: 720 })
   }),
   authed.get(api('/system/user/getInfo'), ({ user }) => {
     const { password: _pw, permissions, menus: _m, ...rest } = user
-    return okWith({ user: { ...rest, dept: { deptId: user.deptId } }, permissions, roles: ['common'] })
+    const roles = ['common']
+    return okWith({ user: { ...rest, dept: { deptId: user.deptId }, roles: roles.map((r) => ({ roleKey: r })) }, permissions, roles })
   }),
-  authed.post(api('/system/user/loginUserClient'), () => ok()),
+  authed.post(api('/system/user/loginUserClient'), async ({ request }) => {
+    const body = await jsonBody(request)
+    if (typeof body?.clientId !== 'string' || body.type !== 'app') return fail(500, '客户端信息不完整')
+    return ok()
+  }),
   authed.get(api('/system/menu/appTree'), ({ user }) => ok(menuTreeFor(user))),
   authed.get(api('/system/dict/data/list'), ({ request }) => {
     const type = new URL(request.url).searchParams.get('dictType') ?? ''

@@ -11,4 +11,9 @@ afterEach(() => {
   resetAccounts()
   localStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // some kit components measure themselves on timers up to 300 ms after mounting; let them
+  // run before the test environment (and its window) goes away
+  await new Promise((r) => setTimeout(r, 350))
+})

@@ -1,0 +1,64 @@
+// The stand-in's road defects behave as the screens expect of the server.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { $api } from '@/api'
+import { signIn } from '@/common/roadDisease/testWire'
+
+beforeEach(() => signIn())
+
+const rd = $api.roadDiseaseManage
+
+describe('stand-in road defects', () => {
+  it.each([
+    ['3', 42, 1, true],
+    ['4', 61, 1, true],
+    ['1', '', 2, false],
+    ['8', '', 3, false],
+  ])('handling with method %s moves the record to status %s', async (method, sender, status, order) => {
+    const r = await rd.handle({ id: 503, handleMethod: method, handleMethodName: 'x', handleRemark: 'r', sender })
+    expect(r?.code).toBe(200)
+    const d = (await rd.getUntreateds({}, 503))?.data
+    expect(d.handleStatus).toBe(status)
+    expect(Boolean(d.workOrder)).toBe(order)
+    const result = (await rd.getProcessed({}, 503))?.data
+    expect(result).toMatchObject({ handleMethod: method, handlerName: '演示用户', handleRemark: 'r' })
+  })
+
+  it('refuses a text id, a repair without a person and a second handling', async () => {
+    await expect(rd.handle({ id: '503', handleMethod: '1', handleMethodName: '', handleRemark: '', sender: '' })).resolves.toBeUndefined()
+    await expect(rd.handle({ id: 503, handleMethod: '3', handleMethodName: '', handleRemark: '', sender: '' })).resolves.toBeUndefined()
+    await expect(rd.handle({ id: 504, handleMethod: '1', handleMethodName: '', handleRemark: '', sender: '' })).resolves.toBeUndefined()
+  })
+
+  it('registers a record that reads back unhandled with its names, and lists it first', async () => {
+    const created = await $api.workbench.roadRegularInspectionDisease({
+      longtitude: '',
+      latitude: '',
+      roadId: '12',
+      registDay: '2024-03-05',
+      part: 2,
+      type: 22,
+      remark: '松动',
+      img: '9003',
+      extent: 1,
+      damagePos: '站台',
+      source: '2',
+    })
+    const d = (await rd.getUntreateds({}, created?.data))?.data
+    expect(d).toMatchObject({ handleStatus: 0, roadName: '青禾路', partStr: '人行道', typeStr: '松动', regUserName: '演示用户', imgList: [{ id: 9003 }] })
+    const list = await rd.getRoadDisease({ params: { roadId: 12, handleStatus: 0, pageNum: 1, pageSize: 10 } })
+    expect(list?.rows?.[0]).toMatchObject({ id: created?.data, recorderName: '演示用户' })
+    const chain = (await rd.getFatherSon({}, created?.data))?.data.fatherSonDiseaseDetailList
+    expect(chain.map((c: { id: number }) => c.id)).toEqual([created?.data])
+  })
+
+  it('gives the follow-up chain from its first record, from any record of it', async () => {
+    const ids = async (id: number) => ((await rd.getFatherSon({}, id))?.data.fatherSonDiseaseDetailList ?? []).map((c: { id: number }) => c.id)
+    expect(await ids(501)).toEqual([501, 521, 522])
+    expect(await ids(522)).toEqual([501, 521, 522])
+  })
+
+  it('filters the repair persons by unit', async () => {
+    const r = await $api.handleDisease.getMaintainPeople('?deptId=13')
+    expect(r?.rows).toEqual([{ userId: 51, nickName: '韩立松', deptId: 13 }])
+  })
+})

@@ -1,0 +1,229 @@
+// Road defects: registration, edit, detail, follow-up chain, list, handling; and the repair
+// units with their people. Handling moves a record's status the way the server does.
+import { api } from '../base'
+import { authed } from '../auth'
+import { fail, ok, okRows, page } from '../envelope'
+import { roadParts, roadTypes } from './library'
+import { storedFile } from './uploads'
+import {
+  chainOf,
+  depts,
+  findDisease,
+  persons,
+  roadDiseaseDb,
+  roads,
+  seedPhoto,
+  type StoredDisease,
+} from '../seed/roadDisease'
+
+const BASE = '/road/roadRegularInspectionDisease'
+
+type Json = Record<string, unknown>
+
+async function jsonBody(request: Request): Promise<Json | null> {
+  const body = (await request.json().catch(() => null)) as unknown
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function stamp(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const nameOf = (list: { id: number; name: string }[], id: unknown) => list.find((e) => String(e.id) === String(id))?.name ?? ''
+
+function photosOf(img: string): { id: number; url: string }[] {
+  return img
+    .split(',')
+    .map((s) => Number(s))
+    .filter((n) => Number.isInteger(n) && n > 0)
+    .map((id) => {
+      const url = storedFile(id)?.url ?? seedPhoto(id)?.url
+      return url ? { id, url } : null
+    })
+    .filter((x): x is { id: number; url: string } => x !== null)
+}
+
+function detailOf(d: StoredDisease): Json {
+  const { regUserId: _u, parentId: _p, ...stored } = d
+  const children = roadDiseaseDb.diseases.filter((c) => c.parentId === d.id)
+  return {
+    ...stored,
+    roadName: roads.find((r) => String(r.id) === String(d.roadId))?.roadName ?? '',
+    partStr: nameOf(roadParts, d.part),
+    typeStr: nameOf(roadTypes, d.type),
+    imgList: photosOf(d.img),
+    isRecorder: 1,
+    isHandler: 1,
+    keepObserveChildDiseaseList: d.handleStatus === 2 ? children.map(chainRecordOf) : [],
+  }
+}
+
+function chainRecordOf(d: StoredDisease): Json {
+  return {
+    id: d.id,
+    registDay: d.registDay,
+    regUserName: d.regUserName,
+    extent: d.extent,
+    remark: d.remark,
+    imgList: d.img ? photosOf(d.img) : null,
+    partStr: nameOf(roadParts, d.part),
+    typeStr: nameOf(roadTypes, d.type),
+  }
+}
+
+function listRowOf(d: StoredDisease): Json {
+  const detail = detailOf(d)
+  return {
+    id: d.id,
+    roadId: d.roadId,
+    roadName: detail.roadName,
+    partStr: detail.partStr,
+    typeStr: detail.typeStr,
+    extent: d.extent,
+    registDay: d.registDay,
+    handleStatus: d.handleStatus,
+    handleMethod: d.handleMethod ?? '',
+    workOrder: d.workOrder,
+    recorderName: d.regUserName,
+    repeatDiseaseNum: chainOf(d.id).length - 1,
+    damagePos: d.damagePos,
+    remark: d.remark,
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const plainInt = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v)
+
+// a path id the server would take: digits only (anything else is another route)
+const pathId = (v: unknown) => (typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : null)
+
+function missing(body: Json, keys: string[]): string | null {
+  return keys.find((k) => !filled(body[k])) ?? null
+}
+
+export const roadDiseaseHandlers = [
+  authed.post(api(BASE), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    if (!body) return fail(500, '请求参数错误')
+    const gap = missing(body, ['roadId', 'registDay', 'part', 'type', 'extent'])
+    if (gap) return fail(500, `${gap}不能为空`)
+    const record: StoredDisease = {
+      id: roadDiseaseDb.nextId++,
+      roadId: body.roadId as number | string,
+      inspectionId: filled(body.inspectionId) ? text(body.inspectionId) : undefined,
+      registDay: text(body.registDay),
+      part: body.part as number | string,
+      type: body.type as number | string,
+      extent: body.extent as number | string,
+      damagePos: text(body.damagePos),
+      remark: text(body.remark),
+      img: text(body.img),
+      longtitude: (body.longtitude as number | string | undefined) ?? '',
+      latitude: (body.latitude as number | string | undefined) ?? '',
+      source: body.source as number | string | undefined,
+      handleStatus: 0,
+      workOrder: '',
+      regUserId: user.userId,
+      regUserName: user.nickName,
+    }
+    roadDiseaseDb.diseases.push(record)
+    return ok(record.id, '新增成功')
+  }),
+
+  authed.put(api(BASE), async ({ request }) => {
+    const body = await jsonBody(request)
+    const id = body ? Number(body.id) : NaN
+    const record = Number.isInteger(id) ? findDisease(id) : undefined
+    if (!body || !record) return fail(500, '病害不存在')
+    // an edit never moves the record to another road, task or position
+    for (const k of ['registDay', 'part', 'type', 'remark', 'img', 'extent', 'damagePos'] as const) {
+      if (k in body) (record as unknown as Json)[k] = body[k]
+    }
+    return ok(undefined, '修改成功')
+  }),
+
+  authed.get(api(`${BASE}/list`), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const eq = (key: string, v: unknown) => !filled(q.get(key)) || String(v) === q.get(key)
+    const rows = roadDiseaseDb.diseases
+      .filter((d) => d.parentId === undefined)
+      .filter((d) => eq('roadId', d.roadId) && eq('handleStatus', d.handleStatus) && eq('extent', d.extent))
+      .filter((d) => eq('part', d.part) && eq('type', d.type) && eq('handleMethod', d.handleMethod ?? ''))
+      .filter((d) => !filled(q.get('workOrder')) || d.workOrder.includes(q.get('workOrder') ?? ''))
+      .filter((d) => {
+        const name = q.get('roadName')
+        return !filled(name) || (roads.find((r) => String(r.id) === String(d.roadId))?.roadName ?? '').includes(name ?? '')
+      })
+      .sort((a, b) => b.id - a.id)
+      .map(listRowOf)
+    const p = page(rows, new URL(request.url))
+    return okRows(p.rows, p.total)
+  }),
+
+  authed.get(api(`${BASE}/fatherSon/:id`), ({ params }) => {
+    const id = pathId(params.id)
+    if (id === null || !findDisease(id)) return fail(500, '病害不存在')
+    return ok({ ...detailOf(findDisease(id)!), fatherSonDiseaseDetailList: chainOf(id).map(chainRecordOf) })
+  }),
+
+  authed.get(api(`${BASE}/repair/:id`), ({ params }) => {
+    const id = pathId(params.id)
+    const d = id === null ? undefined : findDisease(id)
+    if (!d) return fail(500, '病害不存在')
+    return ok({
+      ...detailOf(d),
+      handleTime: d.handleTime ?? '',
+      handlerName: d.handlerName ?? '',
+      handleMethod: d.handleMethod ?? '',
+      senderName: d.senderName ?? '',
+      handleRemark: d.handleRemark ?? '',
+    })
+  }),
+
+  authed.post(api(`${BASE}/handle`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    if (!body || !plainInt(body.id)) return fail(500, '病害编号错误')
+    const d = findDisease(body.id as number)
+    if (!d) return fail(500, '病害不存在')
+    if (d.handleStatus !== 0 && d.handleStatus !== 2) return fail(500, '该病害已处理')
+    const method = text(body.handleMethod)
+    const remark = text(body.handleRemark)
+    const sender = persons.find((p) => String(p.userId) === String(body.sender))
+    if (!['3', '4', '1', '8'].includes(method)) return fail(500, '处理方式错误')
+    if ((method === '3' || method === '4') && !sender) return fail(500, '请选择维修负责人')
+    if (method === '8' && remark === '') return fail(500, '请输入处理说明')
+    Object.assign(d, {
+      handleMethod: method,
+      handleMethodName: text(body.handleMethodName),
+      handleRemark: remark,
+      handleTime: stamp(),
+      handlerName: user.nickName,
+      sender: sender?.userId ?? '',
+      senderName: sender?.nickName ?? '',
+    })
+    if (method === '3' || method === '4') {
+      d.handleStatus = 1
+      const day = stamp().slice(0, 10).replace(/-/g, '')
+      d.workOrder = `GD${day}${String(roadDiseaseDb.nextOrder++).padStart(3, '0')}`
+    } else d.handleStatus = method === '1' ? 2 : 3
+    return ok(undefined, '操作成功')
+  }),
+
+  // last: "/list" and the other named routes above share this shape
+  authed.get(api(`${BASE}/:id`), ({ params }) => {
+    const id = pathId(params.id)
+    if (id === null) return undefined
+    const d = findDisease(id)
+    if (!d) return fail(500, '病害不存在')
+    return ok(detailOf(d))
+  }),
+
+  authed.get(api('/system/dept/list1'), () => ok(depts)),
+  authed.get(api('/system/user/list1'), ({ request }) => {
+    const dept = new URL(request.url).searchParams.get('deptId')
+    const rows = persons.filter((p) => dept === null || String(p.deptId) === dept).map(({ userId, nickName, deptId }) => ({ userId, nickName, deptId }))
+    return okRows(rows)
+  }),
+]

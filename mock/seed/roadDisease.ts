@@ -1,0 +1,233 @@
+// Road defect records of the stand-in: one road with defects in every handling status,
+// photos, a follow-up chain, a WGS-84 (source 3) record and one without a position;
+// the repair units and their people.
+import { onReset } from '../db'
+
+export interface SeedPhoto {
+  id: number
+  url: string
+}
+
+/** A stored road defect, with the server-side fields the answers are built from. */
+export interface StoredDisease {
+  id: number
+  roadId: number | string
+  inspectionId?: string
+  registDay: string
+  part: number | string
+  type: number | string
+  extent: number | string
+  damagePos: string
+  remark: string
+  img: string
+  longtitude: number | string
+  latitude: number | string
+  source?: number | string
+  handleStatus: number
+  workOrder: string
+  regUserId: number
+  regUserName: string
+  /** the record this one follows up (a chain link) */
+  parentId?: number
+  handleMethod?: string
+  handleMethodName?: string
+  handleRemark?: string
+  handleTime?: string
+  handlerName?: string
+  sender?: number | string
+  senderName?: string
+}
+
+export interface Road {
+  id: number
+  roadName: string
+}
+
+export interface Dept {
+  deptId: number
+  parentId: number
+  deptName: string
+}
+
+export interface Person {
+  userId: number
+  nickName: string
+  deptId: number
+}
+
+export const DEMO_ROAD: Road = { id: 12, roadName: '青禾路' }
+export const roads: Road[] = [DEMO_ROAD, { id: 13, roadName: '望川大道' }]
+
+export const depts: Dept[] = [
+  { deptId: 100, parentId: 0, deptName: '市政养护中心' },
+  { deptId: 12, parentId: 100, deptName: '第一养护所' },
+  { deptId: 13, parentId: 100, deptName: '第二养护所' },
+  { deptId: 14, parentId: 100, deptName: '应急抢修队' },
+]
+
+export const persons: Person[] = [
+  { userId: 42, nickName: '周明远', deptId: 12 },
+  { userId: 43, nickName: '林晓岚', deptId: 12 },
+  { userId: 51, nickName: '韩立松', deptId: 13 },
+  { userId: 61, nickName: '贺书宁', deptId: 14 },
+]
+
+// small coloured squares, so the photos show without any network
+const square = (fill: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="${fill}"/></svg>`)}`
+
+export const seedPhotos: SeedPhoto[] = [
+  { id: 9001, url: square('#8a9bb0') },
+  { id: 9002, url: square('#b0a08a') },
+  { id: 9003, url: square('#7fa58a') },
+  { id: 9004, url: square('#a58a9b') },
+]
+
+export const seedPhoto = (id: number): SeedPhoto | undefined => seedPhotos.find((p) => p.id === id)
+
+const base = {
+  roadId: DEMO_ROAD.id,
+  workOrder: '',
+  regUserId: 1,
+  regUserName: '演示用户',
+  handleStatus: 0,
+}
+
+const seedDiseases = (): StoredDisease[] => [
+  // unhandled, GCJ-02, with a follow-up chain of three
+  {
+    ...base,
+    id: 501,
+    inspectionId: '31',
+    registDay: '2024-03-01',
+    part: 1,
+    type: 12,
+    extent: 2,
+    damagePos: '青禾路与望川大道交叉口东侧非机动车道，距路缘石约一米处',
+    remark: '路面坑槽，直径约40厘米',
+    img: '9001,9002',
+    longtitude: 121.473701,
+    latitude: 31.230416,
+    source: '2',
+  },
+  { ...base, id: 521, parentId: 501, registDay: '2024-03-08', part: 1, type: 12, extent: 3, damagePos: '', remark: '坑槽扩大', img: '9003', longtitude: '', latitude: '', regUserName: '巡查员', regUserId: 2 },
+  { ...base, id: 522, parentId: 521, registDay: '2024-03-15', part: 1, type: 12, extent: 4, damagePos: '', remark: '', img: '', longtitude: '', latitude: '' },
+  // unhandled, position held in WGS-84 by another client
+  {
+    ...base,
+    id: 502,
+    registDay: '2024-03-02',
+    part: 2,
+    type: 21,
+    extent: 1,
+    damagePos: '公交站台北侧人行道',
+    remark: '人行道板缺损',
+    img: '9004',
+    longtitude: '121.469177',
+    latitude: '31.232358',
+    source: 3,
+  },
+  // unhandled, from an emergency report: no position, no source
+  { ...base, id: 503, registDay: '2024-03-03', part: 3, type: 31, extent: 3, damagePos: '', remark: '井盖缺失', img: '', longtitude: '', latitude: '' },
+  // handled by routine repair
+  {
+    ...base,
+    id: 504,
+    registDay: '2024-02-20',
+    part: 1,
+    type: 11,
+    extent: 2,
+    damagePos: '青禾路88号门前',
+    remark: '纵向裂缝',
+    img: '9001',
+    longtitude: 121.4751,
+    latitude: 31.2311,
+    source: '1',
+    handleStatus: 1,
+    workOrder: 'GD20240221001',
+    handleMethod: '3',
+    handleMethodName: '日常维修',
+    handleRemark: '',
+    handleTime: '2024-02-21 09:12:00',
+    handlerName: '演示用户',
+    sender: 42,
+    senderName: '周明远',
+  },
+  // kept under observation
+  {
+    ...base,
+    id: 505,
+    registDay: '2024-02-25',
+    part: 1,
+    type: 14,
+    extent: 1,
+    damagePos: '青禾路桥引道',
+    remark: '轻微沉陷',
+    img: '9002',
+    longtitude: 121.4762,
+    latitude: 31.2298,
+    source: '2',
+    handleStatus: 2,
+    handleMethod: '1',
+    handleMethodName: '保持观察',
+    handleRemark: '',
+    handleTime: '2024-02-26 14:30:00',
+    handlerName: '演示用户',
+  },
+  // not to be handled
+  {
+    ...base,
+    id: 506,
+    registDay: '2024-02-10',
+    part: 3,
+    type: 33,
+    extent: 4,
+    damagePos: '青禾路东段',
+    remark: '标志轻微褪色',
+    img: '',
+    longtitude: 121.4771,
+    latitude: 31.2289,
+    source: '2',
+    handleStatus: 3,
+    handleMethod: '8',
+    handleMethodName: '不予处理',
+    handleRemark: '不影响通行，纳入年度计划',
+    handleTime: '2024-02-11 10:00:00',
+    handlerName: '演示用户',
+  },
+]
+
+export const FIRST_NEW_ID = 601
+
+export const roadDiseaseDb = {
+  diseases: seedDiseases(),
+  nextId: FIRST_NEW_ID,
+  nextOrder: 2,
+}
+
+onReset(() => {
+  roadDiseaseDb.diseases = seedDiseases()
+  roadDiseaseDb.nextId = FIRST_NEW_ID
+  roadDiseaseDb.nextOrder = 2
+})
+
+export const findDisease = (id: number): StoredDisease | undefined => roadDiseaseDb.diseases.find((d) => d.id === id)
+
+/** The chain a record belongs to: from its first record through every follow-up, in order. */
+export function chainOf(id: number): StoredDisease[] {
+  let head = findDisease(id)
+  const seen = new Set<number>()
+  while (head && head.parentId !== undefined && !seen.has(head.id)) {
+    seen.add(head.id)
+    const parent = findDisease(head.parentId)
+    if (!parent) break
+    head = parent
+  }
+  const chain: StoredDisease[] = []
+  for (let cur = head; cur && !chain.includes(cur); ) {
+    chain.push(cur)
+    const at: number = cur.id
+    cur = roadDiseaseDb.diseases.find((d) => d.parentId === at)
+  }
+  return chain
+}

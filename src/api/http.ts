@@ -1,0 +1,205 @@
+// The one HTTP client every server call goes through. It adds the sign-in token, sends the
+// app to the login screen when there is none, serializes query parameters and sorts each
+// answer by its envelope `code`. It logs nothing: headers, the sign-in body, the tracker
+// relay body and the password-change address must never reach the console.
+import { config } from '@/config'
+import { request, type RequestAnswer } from '@/platform/network'
+import { showToast } from '@/platform/feedback'
+import { reLaunch } from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
+
+/** The server's answer envelope. */
+export interface Envelope<T = any> {
+  code: number
+  msg: string
+  data?: T
+  rows?: any[]
+  total?: number
+  [field: string]: any
+}
+
+/**
+ * What every server call gives: the envelope on `code` 200, `undefined` after a 401, 403 or
+ * 500 (already shown to the user), or a rejection: the envelope itself for any other code,
+ * an {@link ApiError} for a bad HTTP status or no answer.
+ */
+export type ApiResult<T = any> = Promise<Envelope<T> | undefined>
+
+export type QueryValue = string | number | boolean | null | undefined | Date | object
+export type Params = Record<string, QueryValue | QueryValue[]>
+
+/** Request settings of GET and DELETE calls: only `params` is used. */
+export interface RequestSettings {
+  params?: Params
+  [key: string]: unknown
+}
+
+export type Body = Record<string, unknown> | unknown[] | string | FormData
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** Failure with no envelope to hand over: an HTTP status outside 200-299, or no answer at all. */
+export class ApiError extends Error {
+  readonly kind: 'status' | 'network'
+  readonly statusCode?: number
+  /** the answer's body, for a bad HTTP status */
+  readonly data?: unknown
+  readonly errMsg: string
+
+  constructor(kind: 'status' | 'network', errMsg: string, statusCode?: number, data?: unknown) {
+    super(errMsg)
+    this.name = 'ApiError'
+    this.kind = kind
+    this.errMsg = errMsg
+    this.statusCode = statusCode
+    this.data = data
+  }
+}
+
+/** The text to show for a rejected server call: the server's `msg` when it sent one. */
+export function failureMessage(e: unknown, fallback = '请求失败'): string {
+  if (e && typeof e === 'object' && !(e instanceof ApiError)) {
+    const msg = (e as { msg?: unknown }).msg
+    if (typeof msg === 'string' && msg) return msg
+  }
+  return fallback
+}
+
+function queryText(v: QueryValue): string {
+  if (v === null || v === undefined) return ''
+  if (v instanceof Date) return v.toISOString()
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+/**
+ * Query parameters as the server reads them: keys in object order, a list as one key per
+ * element, an absent value left out, `null` and "" as `key=`, everything percent-encoded.
+ */
+export function serializeParams(params: Params | null | undefined): string {
+  if (!params || typeof params !== 'object') return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    const k = encodeURIComponent(key)
+    const values = Array.isArray(value) ? value : [value]
+    for (const v of values) {
+      if (v === undefined) continue
+      parts.push(`${k}=${encodeURIComponent(queryText(v))}`)
+    }
+  }
+  return parts.join('&')
+}
+
+/** A query text for the calls that take one ("?a=1&b=x"), or "" when nothing is left. */
+export function buildQuery(params: Params | null | undefined): string {
+  const q = serializeParams(params)
+  return q ? `?${q}` : ''
+}
+
+function withQuery(path: string, query: string): string {
+  if (!query) return path
+  return path + (path.includes('?') ? '&' : '?') + query
+}
+
+function tokenNow(): string {
+  const t: unknown = getStorageSync('token')
+  if (t === null || t === undefined) return ''
+  return typeof t === 'string' ? t : String(t)
+}
+
+const LOGIN_PATH = '/auth/login'
+const LOGIN_SCREEN = '/pages/common/login'
+
+/** A request as the client has prepared it, handed to the transport. */
+export interface PreparedRequest {
+  method: HttpMethod
+  /** base address + path + query */
+  url: string
+  header: Record<string, string>
+  data?: unknown
+}
+
+export type Transport = (req: PreparedRequest) => Promise<RequestAnswer<unknown>>
+
+/** Performs a prepared request with the platform's request call (its 60000 ms time-out in force). */
+export const requestAdapter: Transport = (req) =>
+  request({ url: req.url, method: req.method, header: req.header, data: req.data, timeout: config.timeout })
+
+let transport: Transport = requestAdapter
+
+/** Swaps the transport (start-up installs the platform adapter; it is the default). */
+export function setTransport(t: Transport): void {
+  transport = t
+}
+
+function toFormData(body: unknown): FormData {
+  if (body instanceof FormData) return body
+  const form = new FormData()
+  if (body && typeof body === 'object') {
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+      if (v === undefined) continue
+      if (v instanceof Blob) form.append(k, v)
+      else form.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v ?? ''))
+    }
+  }
+  return form
+}
+
+function prepare(method: HttpMethod | 'FORMDATA', path: string, opts: { params?: Params; body?: unknown }): PreparedRequest {
+  const header: Record<string, string> = {}
+  if (path !== LOGIN_PATH) {
+    const token = tokenNow()
+    if (token) header.Authorization = token
+    else reLaunch(LOGIN_SCREEN).catch(() => undefined)
+  }
+  const url = config.apiBase + withQuery(path, serializeParams(opts.params))
+  if (method === 'FORMDATA') {
+    // the browser writes the multipart content type with its boundary
+    return { method: 'POST', url, header, data: toFormData(opts.body) }
+  }
+  let data: unknown
+  if (method === 'POST' || method === 'PUT') {
+    data = opts.body
+    if (typeof data === 'string') header['Content-Type'] = 'application/x-www-form-urlencoded'
+  }
+  return { method, url, header, data }
+}
+
+async function sort(req: PreparedRequest): Promise<Envelope | undefined> {
+  let answer: RequestAnswer<unknown>
+  try {
+    answer = await transport(req)
+  } catch (e) {
+    const errMsg = (e as { errMsg?: string })?.errMsg ?? 'request:fail'
+    throw new ApiError('network', errMsg)
+  }
+  const { statusCode, data } = answer
+  if (!(statusCode >= 200 && statusCode <= 299)) {
+    throw new ApiError('status', `Request failed with status code ${statusCode}`, statusCode, data)
+  }
+  const body = data as Envelope | string | null
+  const code = body && typeof body === 'object' ? body.code : undefined
+  if (code === 200) return body as Envelope
+  if (code === 401 || code === 403 || code === 500) {
+    showToast({ title: String((body as Envelope).msg ?? ''), icon: 'none', duration: 1000 })
+    return undefined
+  }
+  throw body
+}
+
+function settingsParams(settings: RequestSettings | string | null | undefined): Params | undefined {
+  return settings && typeof settings === 'object' ? settings.params : undefined
+}
+
+export const http = {
+  get: (path: string, settings?: RequestSettings | string | null): ApiResult =>
+    sort(prepare('GET', path, { params: settingsParams(settings) })),
+  delete: (path: string, settings?: RequestSettings | string | null): ApiResult =>
+    sort(prepare('DELETE', path, { params: settingsParams(settings) })),
+  post: (path: string, body?: Body): ApiResult => sort(prepare('POST', path, { body })),
+  put: (path: string, body?: Body): ApiResult => sort(prepare('PUT', path, { body })),
+  /** a multipart POST of the body's fields */
+  formdata: (path: string, body?: Record<string, unknown> | FormData): ApiResult => sort(prepare('FORMDATA', path, { body })),
+}
+
+export type HttpClient = typeof http

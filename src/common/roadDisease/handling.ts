@@ -1,0 +1,152 @@
+// The road defect handling form: method, repair unit, responsible person and remark, its
+// checks in order, and the one handling call. The state lives as long as its screen.
+import { onScopeDispose, getCurrentScope, reactive, ref } from 'vue'
+import { $api } from '@/api'
+import { navigateBack } from '@/platform/navigation'
+import { log } from '@/platform/log'
+import { isEmpty, passChecks, type FormCheck } from './checks'
+import { HANDLE_METHODS, handleMethodOf, type HandleMethod } from './status'
+import { useRepairUnits, type DeptNode, type UserEntry } from './units'
+import type { Id } from './record'
+
+export const METHOD_PROMPT = '请选择处理方式'
+export const UNIT_PROMPT = '请选择维修单位'
+export const PERSON_PROMPT = '请选择维修负责人'
+export const REMARK_LIMIT = 200
+
+/** The handling request, keys in the server's order. */
+export interface HandleBody {
+  id: number
+  handleMethod: string
+  handleMethodName: string
+  handleRemark: string
+  sender: Id
+}
+
+export interface HandlingOptions {
+  /** the defect's id, a plain integer; null offers no handling */
+  diseaseId: () => number | null
+  /** the methods offered, in order (default: "3", "4", "1", "8") */
+  methods?: readonly HandleMethod[]
+  /** ms between a successful handling and going back one screen */
+  backDelay?: number
+}
+
+export function useRoadDiseaseHandling(options: HandlingOptions) {
+  const methods = options.methods ?? HANDLE_METHODS
+  const backDelay = options.backDelay ?? 1000
+  const lists = useRepairUnits()
+  const form = reactive({
+    methodCode: '',
+    methodLabel: '',
+    methodText: METHOD_PROMPT,
+    showUnits: false,
+    remarkRequired: false,
+    unitId: '' as Id | '',
+    unitText: UNIT_PROMPT,
+    personId: '' as Id | '',
+    personText: PERSON_PROMPT,
+    remark: '',
+    sender: '' as Id | '',
+  })
+  const open = ref(false)
+  const submitting = ref(false)
+  /** after a success the form is spent: the screen is about to go back */
+  const done = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  // Choosing a method clears no unit, person or sender chosen before.
+  function chooseMethod(code: string): void {
+    const m = methods.find((x) => x.code === code) ?? handleMethodOf(code)
+    if (!m) return
+    form.methodCode = m.code
+    form.methodLabel = m.label
+    form.methodText = m.label
+    form.showUnits = m.needsUnit
+    form.remarkRequired = m.needsRemark
+  }
+
+  function chooseUnit(unit: DeptNode): void {
+    form.unitId = unit.deptId
+    form.unitText = unit.deptName
+    form.personId = ''
+    form.sender = ''
+    form.personText = PERSON_PROMPT
+    void lists.loadPersons(unit.deptId)
+  }
+
+  function choosePerson(person: UserEntry): void {
+    form.personText = person.nickName
+    form.personId = person.userId
+    form.sender = person.userId
+  }
+
+  function checks(): FormCheck[] {
+    const unitChecks = (code: string): FormCheck[] => [
+      [() => form.methodCode === code && isEmpty(form.unitId), UNIT_PROMPT],
+      [() => form.methodCode === code && isEmpty(form.sender), PERSON_PROMPT],
+    ]
+    return [
+      [() => isEmpty(form.methodCode), METHOD_PROMPT],
+      ...unitChecks('3'),
+      [() => form.methodCode === '8' && form.remark === '', '请输入处理说明'],
+      ...unitChecks('4'),
+    ]
+  }
+
+  function body(id: number): HandleBody {
+    return {
+      id,
+      handleMethod: form.methodCode,
+      handleMethodName: form.methodLabel,
+      handleRemark: form.remark,
+      sender: form.sender,
+    }
+  }
+
+  /** "确定上报": the checks, then one call; ignored while one is out and after a success. */
+  async function submit(): Promise<void> {
+    const id = options.diseaseId()
+    if (id === null || submitting.value || done.value) return
+    if (!passChecks(checks())) return
+    submitting.value = true
+    try {
+      const r = await $api.roadDiseaseManage.handle({ ...body(id) })
+      if (r?.code === 200) {
+        done.value = true
+        open.value = false
+        backTimer = setTimeout(() => navigateBack(), backDelay)
+      }
+      // 401/403/500 were toasted by the client; other codes show nothing; the pop-up stays
+    } catch (e) {
+      log.warn('handling was not accepted', e)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(backTimer))
+
+  return reactive({
+    methods,
+    form,
+    units: lists.units,
+    persons: lists.persons,
+    open,
+    submitting,
+    done,
+    loadUnits: lists.loadUnits,
+    chooseMethod,
+    chooseUnit,
+    choosePerson,
+    submit,
+    show: () => {
+      if (options.diseaseId() !== null) open.value = true
+    },
+    close: () => {
+      open.value = false
+    },
+  })
+}
+
+export type RoadDiseaseHandling = ReturnType<typeof useRoadDiseaseHandling>

@@ -1,0 +1,14 @@
+// What the road defect screens share: the record and its code tables, the library picking,
+// the form checks, the repair units, the handling form and pop-up, the follow-up chain
+// section and the record's map position.
+export * from './record'
+export * from './status'
+export * from './checks'
+export * from './library'
+export * from './units'
+export * from './handling'
+export * from './mapPosition'
+export { default as RoadDiseaseChoiceFields } from './RoadDiseaseChoiceFields.vue'
+export { default as RoadDiseaseHandlePopup } from './RoadDiseaseHandlePopup.vue'
+export { default as RoadDiseaseChainSection } from './RoadDiseaseChainSection.vue'
+export { default as RoadDiseasePointMap } from './RoadDiseasePointMap.vue'

@@ -1,0 +1,16 @@
+/** A stored file a record already has: its attachment item, `path` set to what is shown. */
+export interface UploadImgPreview {
+  id: number | string
+  url?: string
+  path?: string
+  [field: string]: unknown
+}
+
+/** A picture as `imgId` reports it: every one carries its id. */
+export interface UploadImgItem {
+  path: string
+  id: number | string
+  url?: string
+  upload_percent: number
+  [field: string]: unknown
+}
