@@ -172,7 +172,7 @@ export function keptMap(host: MapHost, options: KeptMapOptions): ChangeHook {
       api = loaded
       holder.map = openMap(loaded, host.elementId)
       if (options.ready) options.ready(next(), held)
-      else if (held && !options.skip?.(held.input)) options.draw(held.input, next())
+      else if (held) options.draw(held.input, next())
     },
     () => {},
   )
