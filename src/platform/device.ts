@@ -292,10 +292,11 @@ export const browserPicker: ImagePicker = (req) =>
     }
     // a closed chooser without a file: the 'cancel' event where browsers have it, otherwise
     // the page getting the focus back without a change
-    const onFocus = () => setTimeout(() => finish(Array.from(input.files ?? [])), 1000)
+    const onFocus = () => setTimeout(() => finish(Array.from(input.files ?? [])), 1500)
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => finish([]))
-    window.addEventListener('focus', onFocus)
+    // older browsers without the cancel event: the focus coming back tells
+    if (!('oncancel' in input)) window.addEventListener('focus', onFocus)
     document.body.appendChild(input)
     input.click()
   })
@@ -372,14 +373,10 @@ export type ImagePreviewer = (urls: string[], start: number) => void | Promise<v
 
 /** Vant's full-screen image preview, loaded on first use. */
 const vantPreviewer: ImagePreviewer = async (urls, start) => {
+  // the styles it shares with the toast and the dialog (base, icon, loading, overlay, popup)
+  // come with the feedback module, which the entry bundle always holds
   const [{ showImagePreview }] = await Promise.all([
     import('vant/es/image-preview/function-call'),
-    import('vant/es/style/base.css'),
-    import('vant/es/badge/index.css'),
-    import('vant/es/icon/index.css'),
-    import('vant/es/loading/index.css'),
-    import('vant/es/overlay/index.css'),
-    import('vant/es/popup/index.css'),
     import('vant/es/swipe/index.css'),
     import('vant/es/swipe-item/index.css'),
     import('vant/es/image/index.css'),
