@@ -1,6 +1,10 @@
 // The work bench menu tree. Each built feature appends its group (or its tiles to a group)
 // to `menuGroups`; `for` says which accounts see the group (absent: everybody).
 import type { Account } from './accounts'
+import { localDay } from '@/common/roadDisease/record'
+
+/** The demo road 12 (青禾路) under its patrol task 31. */
+const ONE_ROAD = 'id=12&roadname=%E9%9D%92%E7%A6%BE%E8%B7%AF&status=1&inspectionId=31'
 
 export interface MenuTile {
   id: number
@@ -53,7 +57,44 @@ export const menuGroups: MenuGroup[] = [
         componentApp: '/pages/workBench/children/roadDailyCheck/children/roadDiseaseInfo3?diseaseId=501&handleStatus=0',
         files: icon('map'),
       },
+      // the defect list of the demo road, as the patrol screens open it (a patrol under way);
+      // the second version offers registration on the task's day only: today's here
+      {
+        id: 320,
+        label: '道路病害记录',
+        componentApp: `/pages/workBench/children/roadDailyCheck/children/roadDiseaseManages?${ONE_ROAD}`,
+        files: icon('info'),
+      },
+      {
+        id: 321,
+        label: '巡查病害记录',
+        componentApp: `/pages/workBench/children/roadDailyCheck/children/roadDiseaseManages1?${ONE_ROAD}&inceptionDay=${localDay()}`,
+        files: icon('info'),
+      },
+      // the older screens: the management list, and the three details a tile opens directly
+      { id: 303, label: '道路病害管理', componentApp: '/pages/workBench/children/roadDailyCheck/children/roadDiseaseManage', files: icon('info') },
+      { id: 304, label: '病害处理', componentApp: '/pages/workBench/children/roadDailyCheck/children/roadDiseaseInfo2?diseaseId=502', files: icon('info') },
+      { id: 305, label: '病害观察', componentApp: '/pages/workBench/children/roadDailyCheck/children/observation?diseaseId=503&handleStatus=0', files: icon('info') },
+      { id: 306, label: '已处理病害', componentApp: '/pages/workBench/children/roadDailyCheck/children/roadDiseasehandle?diseaseId=511', files: icon('info') },
     ],
+  },
+  // the emergency route and its two reports (opened here directly, a report goes back to the work bench)
+  {
+    id: 130,
+    label: '应急',
+    for: ['all', 'road'],
+    children: [
+      { id: 1301, label: '应急作业', componentApp: '/pages/workBench/children/emergency/burst', files: icon('map') },
+      { id: 1302, label: '作业状况', componentApp: '/pages/workBench/children/emergency/task', files: icon('info') },
+      { id: 1303, label: '设施灾害', componentApp: '/pages/workBench/children/emergency/facilityDisaster', files: icon('info') },
+    ],
+  },
+  // the road patrol task board: the user's own tasks, and the defects of each
+  {
+    id: 121,
+    label: '道路巡检',
+    for: ['all', 'road'],
+    children: [{ id: 1211, label: '道路巡检', componentApp: '/pages/workBench/children/roadDailyCheck/roadDailyCheck', files: icon('map') }],
   },
 ]
 

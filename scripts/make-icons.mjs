@@ -76,3 +76,87 @@ out('public/static/imgs/err.png', png(48, shapes.clear, dark))
 out('public/static/imgs/err2.png', png(48, shapes.clear, light))
 out('public/static/imgs/true.png', png(48, shapes.eyeClosed, dark))
 out('public/static/imgs/false.png', png(48, shapes.eyeOpen, dark))
+
+// Home asset map markers: a pin in the kind's colour with a white sign, drawn at twice the size
+// the map shows them. colourAt(x, y) answers an [r, g, b] or null (see-through) in pixels.
+function pngRgb(w, h, colourAt) {
+  const rows = []
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(1 + w * 4)
+    for (let x = 0; x < w; x++) {
+      let n = 0, r = 0, g = 0, b = 0
+      for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) {
+        const c = colourAt(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)
+        if (c) { n++; r += c[0]; g += c[1]; b += c[2] }
+      }
+      if (n) row.set([Math.round(r / n), Math.round(g / n), Math.round(b / n), Math.round((n / 16) * 255)], 1 + x * 4)
+    }
+    rows.push(row)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 6
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
+// A four-colour GIF with index 0 see-through; the LZW stream restarts every two pixels, so
+// its codes stay 3 bits wide (no dictionary to manage, and every decoder reads it).
+function gif(w, h, palette, indexAt) {
+  const bits = []
+  const put = (code) => { for (let i = 0; i < 3; i++) bits.push((code >> i) & 1) }
+  for (let i = 0; i < w * h; i++) {
+    if (i % 2 === 0) put(4)
+    put(indexAt((i % w) + 0.5, Math.floor(i / w) + 0.5))
+  }
+  put(5)
+  const bytes = []
+  for (let i = 0; i < bits.length; i += 8) {
+    let v = 0
+    for (let k = 0; k < 8 && i + k < bits.length; k++) v |= bits[i + k] << k
+    bytes.push(v)
+  }
+  const blocks = []
+  for (let i = 0; i < bytes.length; i += 255) {
+    const part = bytes.slice(i, i + 255)
+    blocks.push(part.length, ...part)
+  }
+  const le = (n) => [n & 0xff, n >> 8]
+  return Buffer.from([
+    ...Buffer.from('GIF89a'), ...le(w), ...le(h), 0x91, 0, 0, ...palette.flat(),
+    0x21, 0xf9, 4, 1, 0, 0, 0, 0,
+    0x2c, 0, 0, 0, 0, ...le(w), ...le(h), 0,
+    2, ...blocks, 0, 0x3b,
+  ])
+}
+const white = [255, 255, 255]
+/** the pin's outline (head disc and pointed tail) in a w × h box */
+function inPin(w, h, x, y) {
+  const r = w / 2 - 1, cy = w / 2
+  if ((x - w / 2) ** 2 + (y - cy) ** 2 <= r * r) return true
+  return y > cy && y < h - 1 && Math.abs(x - w / 2) < ((h - 1 - y) / (h - 1 - cy)) * r * 0.75
+}
+/** the sign on the pin's head: (u, v) from -1 to 1 across the head */
+const signs = {
+  helmet: (u, v) => (v <= 0.2 && u * u + (v - 0.2) ** 2 <= 0.36) || (v > 0.2 && v < 0.38 && Math.abs(u) < 0.75),
+  cone: (u, v) => v > -0.65 && v < 0.5 && Math.abs(u) < (v + 0.75) * 0.45 && !(v > -0.15 && v < 0.05) || (v >= 0.5 && v < 0.62 && Math.abs(u) < 0.7),
+  camera: (u, v) => (rect(u, v, -0.6, -0.3, 0.6, 0.45) && !circle(u, v, 0, 0.08, 0.24)) || rect(u, v, -0.25, -0.48, 0.25, -0.3),
+  bridge: (u, v) => rect(u, v, -0.75, -0.35, 0.75, -0.15) || (rect(u, v, -0.75, -0.15, 0.75, 0.45) && !circle(u, v, 0, 0.5, 0.55)),
+  dot: (u, v) => circle(u, v, 0, 0, 0.4),
+}
+function pinIcon(w, h, colour, sign) {
+  return (x, y) => {
+    if (!inPin(w, h, x, y)) return null
+    const r = w / 2 - 1
+    return sign((x - w / 2) / r, (y - w / 2) / r) ? white : colour
+  }
+}
+const markers = 'public/static/images-ui2/'
+out(`${markers}anquanmao-icon-map.png`, pngRgb(48, 56, pinIcon(48, 56, [245, 166, 35], signs.helmet)))
+out(`${markers}luzhui-icon-map.png`, pngRgb(44, 50, pinIcon(44, 50, [255, 106, 0], signs.cone)))
+out(`${markers}chezai-icon-map.png`, pngRgb(48, 56, pinIcon(48, 56, [25, 137, 250], signs.camera)))
+const classColours = [[7, 193, 96], [25, 137, 250], [255, 195, 0], [255, 140, 0], [238, 10, 36]]
+classColours.forEach((c, i) => out(`${markers}bridge-class-${i + 1}.png`, pngRgb(40, 60, pinIcon(40, 60, c, signs.bridge))))
+// the bridge the home search found
+const found = pinIcon(40, 48, [114, 50, 221], signs.dot)
+out(`${markers}ceshi-icon.gif`, gif(40, 48, [[0, 0, 0], [114, 50, 221], white, [0, 0, 0]], (x, y) => {
+  const c = found(x, y)
+  return c === null ? 0 : c === white ? 2 : 1
+}))

@@ -46,7 +46,9 @@ function photosOf(img: string): { id: number; url: string }[] {
 
 function detailOf(d: StoredDisease): Json {
   const { regUserId: _u, parentId: _p, ...stored } = d
-  const children = roadDiseaseDb.diseases.filter((c) => c.parentId === d.id)
+  // what was registered after it while it was (or still is) kept under observation
+  const chain = chainOf(d.id)
+  const later = chain.slice(chain.indexOf(d) + 1)
   return {
     ...stored,
     roadName: roads.find((r) => String(r.id) === String(d.roadId))?.roadName ?? '',
@@ -55,7 +57,7 @@ function detailOf(d: StoredDisease): Json {
     imgList: photosOf(d.img),
     isRecorder: 1,
     isHandler: 1,
-    keepObserveChildDiseaseList: d.handleStatus === 2 ? children.map(chainRecordOf) : [],
+    keepObserveChildDiseaseList: d.handleStatus === 2 || d.handleStatus === 3 ? later.map(chainRecordOf) : [],
   }
 }
 
@@ -72,7 +74,7 @@ function chainRecordOf(d: StoredDisease): Json {
   }
 }
 
-function listRowOf(d: StoredDisease): Json {
+export function listRowOf(d: StoredDisease): Json {
   const detail = detailOf(d)
   return {
     id: d.id,

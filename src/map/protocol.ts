@@ -12,6 +12,12 @@ export type MapModuleName =
   | 'homeAssets'
   | 'locationProbe'
   | 'baiduMap'
+  | 'taskBoard'
+  | 'homeRoad'
+  | 'emergencyRoute'
+  | 'onFootPatrol'
+  | 'vehiclePatrol'
+  | 'trackManagement'
 
 export interface StartMessage {
   type: 'map:start'

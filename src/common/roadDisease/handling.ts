@@ -4,7 +4,7 @@ import { onScopeDispose, getCurrentScope, reactive, ref } from 'vue'
 import { $api } from '@/api'
 import { navigateBack } from '@/platform/navigation'
 import { log } from '@/platform/log'
-import { isEmpty, passChecks, type FormCheck } from './checks'
+import { isEmpty, passChecks, toastText, type FormCheck } from './checks'
 import { HANDLE_METHODS, handleMethodOf, type HandleMethod } from './status'
 import { useRepairUnits, type DeptNode, type UserEntry } from './units'
 import type { Id } from './record'
@@ -30,6 +30,16 @@ export interface HandlingOptions {
   methods?: readonly HandleMethod[]
   /** ms between a successful handling and going back one screen */
   backDelay?: number
+  /** a unit change keeps the chosen person and sender (default: they are reset) */
+  keepPersonOnUnitChange?: boolean
+  /** a method without unit rows also empties the chosen unit and person, texts included */
+  clearUnitOnHide?: boolean
+  /** "8" asks for a remark (default true) */
+  checkRemark?: boolean
+  /** a success toasts the answer's `msg` (default: no toast) */
+  toastOnSuccess?: boolean
+  /** a success closes the pop-up and stays on the screen (default: goes back) */
+  stayAfterSuccess?: boolean
 }
 
 export function useRoadDiseaseHandling(options: HandlingOptions) {
@@ -64,14 +74,23 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     form.methodText = m.label
     form.showUnits = m.needsUnit
     form.remarkRequired = m.needsRemark
+    if (!m.needsUnit && options.clearUnitOnHide) {
+      form.unitId = ''
+      form.unitText = ''
+      form.personId = ''
+      form.personText = ''
+      form.sender = ''
+    }
   }
 
   function chooseUnit(unit: DeptNode): void {
     form.unitId = unit.deptId
     form.unitText = unit.deptName
-    form.personId = ''
-    form.sender = ''
-    form.personText = PERSON_PROMPT
+    if (!options.keepPersonOnUnitChange) {
+      form.personId = ''
+      form.sender = ''
+      form.personText = PERSON_PROMPT
+    }
     void lists.loadPersons(unit.deptId)
   }
 
@@ -89,7 +108,7 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     return [
       [() => isEmpty(form.methodCode), METHOD_PROMPT],
       ...unitChecks('3'),
-      [() => form.methodCode === '8' && form.remark === '', '请输入处理说明'],
+      [() => options.checkRemark !== false && form.methodCode === '8' && form.remark === '', '请输入处理说明'],
       ...unitChecks('4'),
     ]
   }
@@ -115,7 +134,8 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
       if (r?.code === 200) {
         done.value = true
         open.value = false
-        backTimer = setTimeout(() => navigateBack(), backDelay)
+        if (options.toastOnSuccess) toastText(String(r.msg ?? ''))
+        if (!options.stayAfterSuccess) backTimer = setTimeout(() => navigateBack(), backDelay)
       }
       // 401/403/500 were toasted by the client; other codes show nothing; the pop-up stays
     } catch (e) {

@@ -31,7 +31,8 @@ export interface IconRecord {
 
 export type OverlayRecord =
   | { id: number; kind: 'marker'; lng: number; lat: number; icon: IconRecord | null; clickable: boolean }
-  | { id: number; kind: 'polyline'; points: [number, number][]; style: LineStyle }
+  /** `style` null: the line was made without options (the web map's default look) */
+  | { id: number; kind: 'polyline'; points: [number, number][]; style: LineStyle | null }
   | { id: number; kind: 'circle'; lng: number; lat: number; radius: number; style: CircleStyle }
 
 export interface MapRecord {
@@ -151,10 +152,15 @@ export function createFakeBMap(overrides: Partial<FakeControl> = {}): FakeMap {
   }
 
   class Polyline implements BPolyline {
+    style: LineStyle
+    given: boolean
     constructor(
       public points: BPoint[],
-      public style: LineStyle = {},
-    ) {}
+      style?: LineStyle,
+    ) {
+      this.given = style !== undefined
+      this.style = style ?? {}
+    }
     getPath() {
       return this.points
     }
@@ -188,7 +194,8 @@ export function createFakeBMap(overrides: Partial<FakeControl> = {}): FakeMap {
         : null
       return { id, kind: 'marker', lng: o.point.lng, lat: o.point.lat, icon, clickable: o.listeners.length > 0 }
     }
-    if (o instanceof Polyline) return { id, kind: 'polyline', points: o.points.map((p) => [p.lng, p.lat]), style: { ...o.style } }
+    if (o instanceof Polyline)
+      return { id, kind: 'polyline', points: o.points.map((p) => [p.lng, p.lat]), style: o.given ? { ...o.style } : null }
     if (o instanceof Circle) return { id, kind: 'circle', lng: o.center.lng, lat: o.center.lat, radius: o.radius, style: { ...o.style } }
     throw new Error('not an overlay of this map API')
   }

@@ -4,12 +4,17 @@
 // component. The frame script is rebuilt with the app.
 import type { DrawingModule } from '../frame/drawing'
 import type { MapModuleName } from '../protocol'
+import { baiduMap } from './baiduMap'
 import { checkInPoint } from './checkInPoint'
 import { followPoint } from './followPoint'
 import { homeAssets } from './homeAssets'
+import { homeRoad } from './homeRoad'
 import { locationProbe } from './locationProbe'
 import { nearbyPoints } from './nearbyPoints'
+import { trackManagement, vehiclePatrol } from './patrolMaps'
 import { recordPoint } from './recordPoint'
+import { emergencyRoute, onFootPatrol } from './routeMaps'
+import { taskBoard } from './taskBoard'
 
 export const drawingModules: Partial<Record<MapModuleName, DrawingModule>> = {
   recordPoint,
@@ -18,4 +23,11 @@ export const drawingModules: Partial<Record<MapModuleName, DrawingModule>> = {
   checkInPoint,
   homeAssets,
   locationProbe,
+  baiduMap,
+  taskBoard,
+  homeRoad,
+  emergencyRoute,
+  onFootPatrol,
+  vehiclePatrol,
+  trackManagement,
 }

@@ -1,0 +1,87 @@
+// Road patrol tasks of the stand-in: the demo user's tasks in every patrol status (one of them
+// without a road line, one with level codes outside the tables), two of the patrol user's,
+// and defects registered under task 32 in each handling state.
+import { onReset } from '../db'
+import { roadDiseaseDb, type StoredDisease } from './roadDisease'
+
+/** A road patrol task as the server keeps it; `status` is text or number, as the server mixes them. */
+export interface StoredPatrolTask {
+  id: number
+  userId: number
+  status: number | string
+  roadId: number
+  roadName: string
+  inspectionDay: string
+  startPoint: string
+  endPoint: string
+  length: string
+  curingLevel: number | string
+  pawementLevel: number | string
+  roadLevel: number | string
+  /** BD-09, ending in ";" */
+  gps: string
+  nickName: string
+}
+
+const QINGHE = '121.47112,31.23391;121.47527,31.23448;121.47961,31.23502;121.48390,31.23561;'
+const WANGCHUAN = '121.48102,31.22815;121.48155,31.23240;121.48211,31.23667;121.48260,31.24090;'
+const LINJIANG = '121.48810,31.23010;121.49230,31.23320;121.49640,31.23650;'
+const GUANLAN = '121.46520,31.22640;121.46880,31.22710;121.47250,31.22790;121.47600,31.22860;'
+const BINHE = '121.49020,31.24210;121.49380,31.24470;121.49710,31.24750;'
+
+const DEMO = { userId: 1, nickName: '演示用户' }
+const PATROL = { userId: 2, nickName: '巡查员' }
+
+const seedTasks = (): StoredPatrolTask[] => [
+  // the demo road's task: defect 501 was registered under it
+  { id: 31, ...DEMO, status: 1, roadId: 12, roadName: '青禾路', inspectionDay: '2024-03-01', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE },
+  { id: 32, ...DEMO, status: '1', roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-01', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN },
+  { id: 33, ...DEMO, status: 0, roadId: 14, roadName: '临江路', inspectionDay: '2024-03-02', startPoint: '青禾路', endPoint: '江堤路', length: '900m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: LINJIANG },
+  { id: 34, ...DEMO, status: '0', roadId: 15, roadName: '观澜街', inspectionDay: '2024-03-02', startPoint: '南园路', endPoint: '青禾路', length: '1.1km', curingLevel: 2, pawementLevel: 4, roadLevel: 4, gps: GUANLAN },
+  { id: 35, ...DEMO, status: 2, roadId: 12, roadName: '青禾路', inspectionDay: '2024-02-28', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE },
+  { id: 36, ...DEMO, status: 3, roadId: 13, roadName: '望川大道', inspectionDay: '2024-02-27', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN },
+  // codes outside the tables show no level icons
+  { id: 37, ...DEMO, status: 0, roadId: 16, roadName: '滨河路', inspectionDay: '2024-03-03', startPoint: '临江路', endPoint: '北湾路', length: '700m', curingLevel: 9, pawementLevel: '', roadLevel: 0, gps: BINHE },
+  // under way, but the server has no line for the road
+  { id: 38, ...DEMO, status: 1, roadId: 14, roadName: '临江路', inspectionDay: '2024-03-03', startPoint: '江堤路', endPoint: '北湾路', length: '600m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: '' },
+  { id: 41, ...PATROL, status: 0, roadId: 12, roadName: '青禾路', inspectionDay: '2024-03-04', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE },
+  { id: 42, ...PATROL, status: 1, roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-04', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN },
+]
+
+export const patrolTaskDb = { tasks: seedTasks() }
+
+const base = { roadId: 13, inspectionId: '32', registDay: '2024-03-01', workOrder: '', regUserId: 1, regUserName: '演示用户', longtitude: '', latitude: '' }
+
+// positions in WGS-84 (source 3), as the task's add pop-up writes them
+const seedTaskDiseases = (): StoredDisease[] => [
+  { ...base, id: 591, part: 1, type: 11, extent: 1, damagePos: '望川大道与观澜街路口北侧', remark: '横向裂缝', img: '9003', longtitude: 121.4766, latitude: 31.2323, source: 3, handleStatus: 0 },
+  {
+    ...base,
+    id: 592,
+    part: 1,
+    type: 12,
+    extent: 2,
+    damagePos: '望川大道中段公交站前',
+    remark: '坑槽两处',
+    img: '9001,9004',
+    handleStatus: 1,
+    workOrder: 'GD20240302001',
+    handleMethod: '3',
+    handleMethodName: '日常维修',
+    handleTime: '2024-03-02 08:40:00',
+    handlerName: '演示用户',
+    sender: 42,
+    senderName: '周明远',
+  },
+  { ...base, id: 593, part: 2, type: 22, extent: 3, damagePos: '东侧人行道', remark: '', img: '', handleStatus: 2, handleMethod: '1', handleMethodName: '保持观察', handleTime: '2024-03-02 09:10:00', handlerName: '演示用户' },
+  { ...base, id: 594, part: 3, type: 32, extent: 4, damagePos: '滨河路口', remark: '护栏变形', img: '9002', handleStatus: 0 },
+]
+
+// after the road defects' own reset (that module is evaluated, and registered, first)
+roadDiseaseDb.diseases.push(...seedTaskDiseases())
+onReset(() => {
+  patrolTaskDb.tasks = seedTasks()
+  roadDiseaseDb.diseases.push(...seedTaskDiseases())
+})
+
+export const findTask = (id: number): StoredPatrolTask | undefined => patrolTaskDb.tasks.find((t) => t.id === id)

@@ -1,0 +1,387 @@
+// The defect list of one road, as the patrol screens open it, in its two versions: ten rows a
+// page, further pages appended at the bottom, page 1 loaded afresh on every show with the
+// filters and the mode in force; the "保持观察" mode, the work order search and the filter view
+// with its chips (applied at "确定"); a card opens the detail of its handling status.
+//
+// Overlapping loads: only the newest load may change the list and the footer, so the answer of
+// an overtaken load (search typing, a reload) is dropped; while a load is out, reaching the
+// bottom starts nothing, so no page is asked for twice; and a next page is appended only to rows
+// of the same filters, else page 1 comes first. A failed load puts the footer back as it was.
+import { computed, reactive, ref } from 'vue'
+import { $api } from '@/api'
+import { buildUrl, navigateTo, onLoad, onReachBottom, onShow, readQuery } from '@/platform/navigation'
+import { log } from '@/platform/log'
+import { useShared } from '@/common/mixin'
+import { diseaseDetailUrl, HANDLE_STATUS, handleStatusOf } from './status'
+import { EXTENT_LABELS_A, extentLabel, localDay, type Id, type RoadDiseaseListRow } from './record'
+
+/** `manages`: opened from the track verification; `manages1`: from the patrol task screens. */
+export type OneRoadListVersion = 'manages' | 'manages1'
+
+export const PAGE_SIZE = 10
+
+/** The states of the load-more footer. */
+export type FooterState = 'loadmore' | 'loading' | 'nomore'
+
+export const FOOTER_TEXT: Record<FooterState, string> = {
+  loadmore: '加载更多',
+  loading: '正在加载...',
+  nomore: '没有更多了',
+}
+
+/** Where the add button leads in each version. */
+export const ADD_ROUTES: Record<OneRoadListVersion, string> = {
+  manages: '/pages/workBench/children/roadDailyCheck/children/AddDisease',
+  manages1: '/pages/workBench/children/inspectionManagement/components/childern/AddDisease',
+}
+
+export const TITLES = { records: '病害记录', observing: '保持观察' } as const
+
+/** Handling method of the defects kept under observation. */
+export const OBSERVE_METHOD = '1'
+
+export interface Chip {
+  label: string
+  /** "" is the "全部" chip: no filter */
+  code: number | string
+}
+
+/** Extent chips, label set A; "全部" selected at start. */
+export const EXTENT_CHIPS: readonly Chip[] = [{ label: '全部', code: '' }, ...EXTENT_LABELS_A.map((o) => ({ label: o.label, code: o.code }))]
+
+/** Status chips; none selected at start. */
+export const STATUS_CHIPS: readonly Chip[] = [{ label: '全部', code: '' }, ...HANDLE_STATUS.map((s) => ({ label: s.text, code: s.code }))]
+
+/** The filter state sent with every list load. */
+export interface OneRoadForm {
+  roadId: string
+  /** absent when the screen's query had none: then it is not sent */
+  isChildren: string | undefined
+  handleStatus: string
+  extent: number | ''
+  part: Id | ''
+  type: Id | ''
+  handleMethod: string
+  workOrder: string
+  pageNum: number
+  pageSize: number
+}
+
+/** The list call's query, in the server's order (an absent `isChildren` is left out). */
+export function listParams(form: OneRoadForm, pageNum: number) {
+  return {
+    roadId: form.roadId,
+    handleStatus: form.handleStatus,
+    extent: form.extent,
+    type: form.type,
+    part: form.part,
+    handleMethod: form.handleMethod,
+    pageNum,
+    pageSize: PAGE_SIZE,
+    workOrder: form.workOrder,
+    isChildren: form.isChildren,
+  }
+}
+
+/**
+ * Whether the patrol has started: the task status compared loosely with 0, so "0", "" (and
+ * blanks) hide the add button, while any other value and an absent status show it.
+ */
+export function patrolStarted(status: string | undefined): boolean {
+  return status === undefined || Number(status) !== 0
+}
+
+/** The add button's rule of each version (`today` is the day the screen was opened). */
+export function addButtonShows(
+  version: OneRoadListVersion,
+  q: { status?: string; inceptionDay?: string },
+  today: string,
+): boolean {
+  if (!patrolStarted(q.status)) return false
+  return version === 'manages' || (q.inceptionDay !== undefined && q.inceptionDay === today)
+}
+
+/** The card's colour of its handling status; "" for a status outside the table. */
+export const statusColor = (status: unknown): string => handleStatusOf(status)?.color ?? ''
+
+/** The card's extent label (label set A); nothing for another code. */
+export const cardExtent = (extent: unknown): string => extentLabel(extent, 'A', '')
+
+export function useOneRoadList(version: OneRoadListVersion) {
+  const shared = useShared()
+
+  const query = reactive({
+    roadname: '',
+    status: undefined as string | undefined,
+    inspectionId: undefined as string | undefined,
+    inceptionDay: undefined as string | undefined,
+  })
+  const today = ref('')
+  const form = reactive<OneRoadForm>({
+    roadId: '',
+    isChildren: undefined,
+    handleStatus: '',
+    extent: '',
+    part: '',
+    type: '',
+    handleMethod: '',
+    workOrder: '',
+    pageNum: 1,
+    pageSize: PAGE_SIZE,
+  })
+
+  const rows = ref<RoadDiseaseListRow[]>([])
+  const total = ref(0)
+  /** pages of the last answer; null until one has come */
+  const pagecount = ref<number | null>(null)
+  const footer = ref<FooterState>('loadmore')
+  const observing = ref(false)
+  const title = computed(() => (observing.value ? TITLES.observing : TITLES.records))
+  const searching = ref(false)
+  const filtering = ref(false)
+
+  // the chips' selected marks
+  const partIndex = ref<number | null>(null)
+  const typeIndex = ref<number | null>(null)
+  const extentIndex = ref<number | null>(0)
+  const statusIndex = ref<number | null>(null)
+
+  const canAdd = computed(() => addButtonShows(version, query, today.value))
+
+  // the newest load; an answer of any other is dropped
+  let seq = 0
+  let pending = false
+  /** the footer of the rows shown, put back when a load fails */
+  let settledFooter: FooterState = 'loadmore'
+  /** the filters of the rows shown, so that a next page joins rows of its own filters only */
+  let shownFilters: string | null = null
+
+  const filtersKey = () => JSON.stringify(listParams(form, 0))
+
+  async function getRoadDisease(): Promise<void> {
+    const mine = ++seq
+    const pageNum = form.pageNum
+    const params = listParams(form, pageNum)
+    const key = filtersKey()
+    pending = true
+    footer.value = 'loading'
+    let answer: Awaited<ReturnType<typeof $api.roadDiseaseManage.getSingleRoadDiseaseInfoList>>
+    try {
+      answer = await $api.roadDiseaseManage.getSingleRoadDiseaseInfoList({ params })
+    } catch (e) {
+      // another code or no answer at all: nothing is shown, the client told what it had to
+      log.warn('[one-road list] the list did not load', e)
+      answer = undefined
+    }
+    if (mine !== seq) return
+    pending = false
+    if (answer?.code !== 200) {
+      footer.value = settledFooter
+      return
+    }
+    const got = (Array.isArray(answer.rows) ? answer.rows : []) as RoadDiseaseListRow[]
+    total.value = Number(answer.total) || 0
+    if (pageNum === 1) rows.value = got
+    else {
+      // rows that moved to this page since the last (a defect registered meanwhile) show once
+      const shown = new Set(rows.value.map((r) => String(r.id)))
+      rows.value = [...rows.value, ...got.filter((r) => !shown.has(String(r.id)))]
+    }
+    shownFilters = key
+    pagecount.value = Math.ceil(total.value / PAGE_SIZE)
+    settledFooter = pageNum >= pagecount.value ? 'nomore' : 'loadmore'
+    footer.value = settledFooter
+    form.pageNum = pageNum + 1
+  }
+
+  function firstPage(): void {
+    form.pageNum = 1
+    form.pageSize = PAGE_SIZE
+  }
+
+  function reload(): Promise<void> {
+    firstPage()
+    return getRoadDisease()
+  }
+
+  /** The user reached the bottom of the list. */
+  function reachBottom(): void {
+    if (pending) return
+    if (shownFilters !== filtersKey()) {
+      // chips chosen since (and the filter view closed): the next rows are page 1 of those
+      void reload()
+      return
+    }
+    if (pagecount.value !== null && form.pageNum > pagecount.value) {
+      settledFooter = 'nomore'
+      footer.value = 'nomore'
+      return
+    }
+    void getRoadDisease()
+  }
+
+  function navbarClick(): void {
+    observing.value = !observing.value
+    form.handleMethod = observing.value ? OBSERVE_METHOD : ''
+    void reload()
+  }
+
+  function searchBtn(): void {
+    searching.value = true
+  }
+
+  function headerSearchConfirm(text: string): void {
+    form.workOrder = text
+    void reload()
+  }
+
+  function headerSearchCancel(): void {
+    searching.value = false
+    form.workOrder = ''
+    void reload()
+  }
+
+  function jiahaotopBtn(): void {
+    filtering.value = true
+  }
+
+  function showMenu(): void {
+    filtering.value = false
+  }
+
+  function damagePosChange(entry: { id: Id }, index: number): void {
+    firstPage()
+    form.part = entry.id
+    form.type = ''
+    partIndex.value = index
+    typeIndex.value = null
+    // the former part's types must not be chosen under the new one while its answer is out
+    shared.damageTypeList = []
+    void shared.getDamageType({ params: { parentId: entry.id } })
+  }
+
+  function damageTypeChange(entry: { id: Id }, index: number): void {
+    firstPage()
+    typeIndex.value = index
+    form.type = entry.id
+  }
+
+  function allheaderChange(entry: Chip, index: number): void {
+    firstPage()
+    extentIndex.value = index
+    form.extent = entry.code === '' ? '' : Number(entry.code)
+  }
+
+  function handleStatusChange(entry: Chip, index: number): void {
+    firstPage()
+    statusIndex.value = index
+    form.handleStatus = String(entry.code)
+  }
+
+  /** "清除": every chip back to its start (no part, no type, all extents, no status chosen). */
+  function clearBtn(): void {
+    firstPage()
+    form.part = ''
+    form.type = ''
+    form.extent = ''
+    form.handleStatus = ''
+    partIndex.value = null
+    typeIndex.value = null
+    extentIndex.value = 0
+    statusIndex.value = null
+    shared.damageTypeList = []
+  }
+
+  function confirmBtn(): void {
+    filtering.value = false
+    void reload()
+  }
+
+  // one tap opens one screen: a tap while one is opening is ignored
+  let opening = false
+  async function open(url: string): Promise<void> {
+    if (opening) return
+    opening = true
+    try {
+      await navigateTo(url)
+    } catch (e) {
+      // a screen that is not there yet (the observation screen) opens nothing
+      log.warn('[one-road list] could not open', url, e)
+    } finally {
+      opening = false
+    }
+  }
+
+  function toDisease(row: RoadDiseaseListRow): Promise<void> {
+    const url = diseaseDetailUrl(row)
+    return url === null ? Promise.resolve() : open(url)
+  }
+
+  function jumpAddComplain(): Promise<void> {
+    return open(
+      buildUrl(ADD_ROUTES[version], {
+        id: form.roadId,
+        roadName: query.roadname,
+        inspectionId: query.inspectionId,
+        isChildren: form.isChildren,
+      }),
+    )
+  }
+
+  onLoad((raw) => {
+    const q = readQuery(raw)
+    form.roadId = q.id ?? ''
+    form.isChildren = q.isChildren
+    query.roadname = q.roadname ?? ''
+    query.status = q.status
+    query.inspectionId = q.inspectionId
+    if (version === 'manages1') {
+      query.inceptionDay = q.inceptionDay
+      today.value = localDay()
+    }
+    void shared.getDict({ params: { dictType: 'regular_disease_handle_method' } })
+    void shared.getDamagePos()
+  })
+  onShow(() => void reload())
+  onReachBottom(reachBottom)
+
+  return reactive({
+    version,
+    query,
+    today,
+    form,
+    rows,
+    total,
+    pagecount,
+    footer,
+    observing,
+    title,
+    searching,
+    filtering,
+    canAdd,
+    parts: computed(() => shared.damagePosList),
+    types: computed(() => shared.damageTypeList),
+    partIndex,
+    typeIndex,
+    extentIndex,
+    statusIndex,
+    getRoadDisease,
+    reachBottom,
+    navbarClick,
+    searchBtn,
+    headerSearchConfirm,
+    headerSearchCancel,
+    jiahaotopBtn,
+    showMenu,
+    damagePosChange,
+    damageTypeChange,
+    allheaderChange,
+    handleStatusChange,
+    clearBtn,
+    confirmBtn,
+    toDisease,
+    jumpAddComplain,
+  })
+}
+
+export type OneRoadList = ReturnType<typeof useOneRoadList>
