@@ -195,7 +195,6 @@ export const roadDiseaseHandlers = [
     const sender = persons.find((p) => String(p.userId) === String(body.sender))
     if (!['3', '4', '1', '8'].includes(method)) return fail(500, '处理方式错误')
     if ((method === '3' || method === '4') && !sender) return fail(500, '请选择维修负责人')
-    if (method === '8' && remark === '') return fail(500, '请输入处理说明')
     Object.assign(d, {
       handleMethod: method,
       handleMethodName: text(body.handleMethodName),

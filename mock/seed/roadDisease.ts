@@ -56,7 +56,13 @@ export interface Person {
 }
 
 export const DEMO_ROAD: Road = { id: 12, roadName: '青禾路' }
-export const roads: Road[] = [DEMO_ROAD, { id: 13, roadName: '望川大道' }]
+export const roads: Road[] = [
+  DEMO_ROAD,
+  { id: 13, roadName: '望川大道' },
+  { id: 14, roadName: '临江路' },
+  { id: 15, roadName: '观澜街' },
+  { id: 16, roadName: '滨河路' },
+]
 
 export const depts: Dept[] = [
   { deptId: 100, parentId: 0, deptName: '市政养护中心' },
