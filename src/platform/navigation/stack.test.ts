@@ -189,3 +189,13 @@ describe('urls', () => {
     expect(readQuery({ v: '100%' })).toEqual({ v: '100%' })
   })
 })
+
+describe('titles', () => {
+  it('a screen without a declared title shows its name query value once ready', async () => {
+    const view = 'pages/workBench/children/bridge/bridgeView'
+    setScreenLoaders({ [home]: screen('home'), [view]: screen('bridgeView') })
+    await navigateTo(`/${view}?name=${encodeURIComponent('青禾 桥')}`)
+    await flushPromises()
+    expect(w.find(`section[data-route="${view}"] [data-testid="bar-title"]`).text()).toBe('青禾 桥')
+  })
+})
