@@ -1,7 +1,7 @@
 // Module `bridge`: the bridge inspection task being worked on, its header, the handling
 // methods and the inspection screen to return to. Every field starts as the empty text.
 import { defineStore, getActivePinia } from 'pinia'
-import { restore, saveState } from './persist'
+import { moduleOf, restore, saveState } from './persist'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the fields hold server records as they came */
 export type Rec = Record<string, any>
@@ -79,17 +79,10 @@ function build() {
 
 export type BridgeStore = ReturnType<typeof build>
 
-const modules = new WeakMap<object, BridgeStore>()
+const access = moduleOf(useBridgeState, build, initialBridge)
 
 /** Module `bridge`: read through its getters, change through its setters. */
-export function useBridgeStore(): BridgeStore {
-  const s = useBridgeState()
-  let m = modules.get(s)
-  if (!m) modules.set(s, (m = build()))
-  return m
-}
+export const useBridgeStore: () => BridgeStore = access.use
 
 /** Puts the module back to its initial values, in memory only. */
-export function resetBridge(): void {
-  useBridgeState().$patch((s) => Object.assign(s, initialBridge()))
-}
+export const resetBridge: () => void = access.reset

@@ -1,6 +1,6 @@
 // Module `dictOptions`: the option lists of the asset screens. Each setter replaces its list whole.
 import { defineStore, getActivePinia } from 'pinia'
-import { restore, sameKind, saveState } from './persist'
+import { moduleOf, restore, sameKind, saveState } from './persist'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- entries are the server's rows (dictionary, company or region entries) */
 export type OptionEntry = Record<string, any>
@@ -145,17 +145,10 @@ function build() {
 
 export type DictOptionsStore = ReturnType<typeof build>
 
-const modules = new WeakMap<object, DictOptionsStore>()
+const access = moduleOf(useDictOptionsState, build, initialDictOptions)
 
 /** Module `dictOptions`: read through its getters, change through its setters. */
-export function useDictOptionsStore(): DictOptionsStore {
-  const s = useDictOptionsState()
-  let m = modules.get(s)
-  if (!m) modules.set(s, (m = build()))
-  return m
-}
+export const useDictOptionsStore: () => DictOptionsStore = access.use
 
 /** Puts the module back to its initial values, in memory only. */
-export function resetDictOptions(): void {
-  useDictOptionsState().$patch((s) => Object.assign(s, initialDictOptions()))
-}
+export const resetDictOptions: () => void = access.reset

@@ -72,3 +72,26 @@ export function sameKind(initial: unknown, value: unknown): boolean {
   if (isPlain(initial)) return isPlain(value)
   return typeof initial === typeof value
 }
+
+interface ModuleState<S> {
+  $patch(mutate: (state: S) => void): void
+}
+
+/**
+ * A module's getters and setters, made once per pinia (so a new start or a test's new pinia
+ * gets its own), and its reset to the initial values, in memory only.
+ */
+export function moduleOf<S, M>(useState: () => ModuleState<S>, build: () => M, initial: () => S): { use: () => M; reset: () => void } {
+  const built = new WeakMap<object, M>()
+  return {
+    use() {
+      const s = useState()
+      let m = built.get(s)
+      if (!m) built.set(s, (m = build()))
+      return m
+    },
+    reset() {
+      useState().$patch((s) => Object.assign(s as object, initial()))
+    },
+  }
+}

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { server } from '~mock/node'
+import { accounts, issueToken } from '~mock/accounts'
+import { $api } from '@/api'
 import { memoryBackend, secureGet, setSecureBackend } from '@/platform/secure'
 import { signOut } from '@/common/signout'
 import { STATE_KEY, useBridgeStore, useDictOptionsStore, useStore } from '.'
@@ -106,6 +109,21 @@ describe('module user', () => {
     expect([user.getToken, user.getPermission]).toEqual(['tok-123', ['*:*:*']])
     user.updatePermissions([])
     expect(localStorage.getItem('permissions')).toBe('[]')
+  })
+
+  it('after updateToken the next request carries the new token', async () => {
+    const { user } = start()
+    const auth: (string | null)[] = []
+    server.events.on('request:start', ({ request }) => void auth.push(request.headers.get('Authorization')))
+    try {
+      for (const token of [issueToken(accounts[0]), issueToken(accounts[1])]) {
+        user.updateToken(token)
+        await $api.workbench.getRouters('')
+        expect(auth.at(-1)).toBe(token)
+      }
+    } finally {
+      server.events.removeAllListeners()
+    }
   })
 
   it('updateUser keeps the credentials protected and only the record without the password in state', async () => {

@@ -3,7 +3,7 @@
 import { defineStore, getActivePinia } from 'pinia'
 import { secureSet } from '@/platform/secure'
 import { log, registerSecret } from '@/platform/log'
-import { restore, sameKind, saveState, writeKey } from './persist'
+import { moduleOf, restore, sameKind, saveState, writeKey } from './persist'
 
 export const TOKEN_KEY = 'token'
 export const PERMISSIONS_KEY = 'permissions'
@@ -101,17 +101,10 @@ function build() {
 
 export type UserStore = ReturnType<typeof build>
 
-const modules = new WeakMap<object, UserStore>()
+const access = moduleOf(useUserState, build, initialUser)
 
 /** Module `user`: read through its getters, change through its setters. */
-export function useUserStore(): UserStore {
-  const s = useUserState()
-  let m = modules.get(s)
-  if (!m) modules.set(s, (m = build()))
-  return m
-}
+export const useUserStore: () => UserStore = access.use
 
 /** Puts the module back to its initial values, in memory only. */
-export function resetUser(): void {
-  useUserState().$patch((s) => Object.assign(s, initialUser()))
-}
+export const resetUser: () => void = access.reset

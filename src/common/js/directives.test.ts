@@ -29,6 +29,7 @@ describe('hasPermi', () => {
     ['a star for the action only', ['road:roadRegularInspectionDisease:*'], []],
     ['a different case', [EDIT.toUpperCase()], []],
     ['no stored permissions', undefined, []],
+    ['a stored list emptied by a later sign-in', [], []],
   ])('%s', (_n, stored, expected) => {
     if (stored) setStorageSync('permissions', stored)
     expect(shown(mountGuarded())).toEqual(expected)

@@ -109,6 +109,19 @@ async function signIn(name = DEMO.username, password = DEMO.password) {
   await settle()
 }
 
+/** Holds the answer of a POST to `path` until the returned release is called. */
+function holdPost(path: string, body: Record<string, unknown>): () => void {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post(api(path), async () => {
+      await held
+      return HttpResponse.json(body)
+    }),
+  )
+  return release
+}
+
 function expectNoSecretInConsole(...secrets: (string | null)[]) {
   for (const s of secrets) if (s) expect(consoleText.join('\n')).not.toContain(s)
 }
@@ -190,14 +203,7 @@ describe('signing in', () => {
   })
 
   it('keeps the button disabled while the sign-in is on the wire', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      http.post(api('/auth/login'), async () => {
-        await held
-        return HttpResponse.json({ code: 500, msg: '用户不存在/密码错误' })
-      }),
-    )
+    const release = holdPost('/auth/login', { code: 500, msg: '用户不存在/密码错误' })
     await fill(DEMO.username, 'wrong')
     await submit().trigger('click')
     await flushPromises()
@@ -238,14 +244,7 @@ describe('signing in', () => {
   })
 
   it('does not wait for the client registration: the user answer alone restarts the app', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      http.post(api('/system/user/loginUserClient'), async () => {
-        await held
-        return HttpResponse.json({ code: 200, msg: '操作成功' })
-      }),
-    )
+    const release = holdPost('/system/user/loginUserClient', { code: 200, msg: '操作成功' })
     await signIn()
     expect(routes()).toEqual([HOME])
     expect(toasts().map(([t]) => t)).not.toContain('登录成功')

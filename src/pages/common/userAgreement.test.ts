@@ -21,4 +21,12 @@ describe('user agreement', () => {
       '十二、其他',
     ])
   })
+
+  it('runs the one-sentence privacy section on from its heading; every other section starts its items on new lines', () => {
+    const sections = w.findAll('section')
+    const privacy = sections.find((s) => s.find('h3').text() === '九、隐私政策')!
+    expect(privacy.findAll('p')).toHaveLength(0)
+    expect(privacy.text()).toMatch(/^九、隐私政策\s*本平台的隐私政策是本协议的组成部分/)
+    expect(sections.filter((s) => s !== privacy).map((s) => s.findAll('p').length > 0)).toEqual(Array(9).fill(true))
+  })
 })
