@@ -113,6 +113,17 @@ export class Drawing {
     return locate(this.api)
   }
 
+  /** The position fallback: centres on the phone's position at `zoom`, marking it if asked. */
+  showPhone(zoom: number, marked: boolean): Promise<LocateResult> {
+    return this.locate().then((r) => {
+      if (r.ok) {
+        this.center(r.result.point, zoom)
+        if (marked) this.marker(r.result.point)
+      }
+      return r
+    })
+  }
+
   /** Removes everything this drawing added. */
   clear(): void {
     for (const { map, overlay } of this.added) map.removeOverlay(overlay)

@@ -20,11 +20,7 @@ export const baiduMap: DrawingModule = {
     const draw = freshMap(host, (input, d) => {
       const points = pagePoints(input)
       if (!points.length) {
-        void d.locate().then((r) => {
-          if (!r.ok) return
-          d.center(r.result.point, ZOOM)
-          d.marker(r.result.point)
-        })
+        void d.showPhone(ZOOM, true)
         return
       }
       d.polyline(points, { strokeColor: 'red', strokeWeight: 5, strokeOpacity: 1, strokeStyle: 'dashed' })

@@ -9,9 +9,12 @@ export const checkInPoint: DrawingModule = {
   elementId: 'allmap2',
   start(host) {
     let placed = false
+    let asked = 0
     const fallback = (d: Drawing, h: MapHost) => {
+      const mine = ++asked
       void d.locate().then((r) => {
-        if (!r.ok) return
+        // an older fix answering late must not replace the address of a newer one
+        if (!r.ok || mine !== asked) return
         h.report({ gis: r.result })
         d.center(r.result.point, ZOOM)
         // the screen's own position, once it has come, is the one marker

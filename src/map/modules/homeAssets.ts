@@ -3,6 +3,7 @@
 import type { BIcon, BMapApi } from '../bmap'
 import { freshMap, isObject, type DrawingModule } from '../frame/drawing'
 import { parsePoints } from '../points'
+import { codeOf } from './lineKit'
 
 interface AssetIcon {
   url: string
@@ -25,8 +26,7 @@ export const ASSET_ICONS: [number, AssetIcon][] = [
 ]
 
 export function assetIcon(currentNum: unknown): AssetIcon | null {
-  if (currentNum === null || currentNum === undefined || (typeof currentNum === 'string' && currentNum.trim() === '')) return null
-  const n = Number(currentNum)
+  const n = codeOf(currentNum)
   return ASSET_ICONS.find(([code]) => code === n)?.[1] ?? null
 }
 
@@ -43,9 +43,8 @@ export const homeAssets: DrawingModule = {
       const local = isObject(input) ? input : {}
       const points = parsePoints(local.location, { leadingComma: true })
       if (!points.length) {
-        void d.locate().then((r) => {
-          if (r.ok) d.center(r.result.point, 15)
-          else if (d.live) host.alert(`failed${r.status}`)
+        void d.showPhone(15, false).then((r) => {
+          if (!r.ok && d.live) host.alert(`failed${r.status}`)
         })
         return
       }

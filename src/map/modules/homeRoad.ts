@@ -17,11 +17,7 @@ export const homeRoad: DrawingModule = {
       // the home screen joins per-road texts ending in ";" with ","
       const points = parsePoints(local.location, { leadingComma: true })
       if (!points.length) {
-        void d.locate().then((r) => {
-          if (!r.ok) return
-          d.center(r.result.point, 15)
-          d.marker(r.result.point)
-        })
+        void d.showPhone(15, true)
         return
       }
       d.polyline(points, solid(roadColour(local.currentNum), 3))

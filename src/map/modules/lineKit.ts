@@ -1,4 +1,4 @@
-// What the line maps share: the solid line style and reading the single-point position.
+// What the drawing modules share: the solid line style, the single-point position, kind codes.
 import type { LineStyle } from '../bmap'
 import { pointOf, type LngLat } from '../points'
 

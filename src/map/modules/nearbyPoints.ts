@@ -14,9 +14,7 @@ export const nearbyPoints: DrawingModule = {
         if (!isObject(input)) {
           // nothing to show: the phone's own position
           d.renew()
-          void d.locate().then((r) => {
-            if (r.ok) d.center(r.result.point, ZOOM)
-          })
+          void d.showPhone(ZOOM, false)
           return
         }
         const centre = pointOf(input.longtitude, input.latitude)

@@ -144,11 +144,7 @@ export const trackManagement: DrawingModule = {
         const p = readPatrol(input)
         if (!isEmpty(input, p)) return drawPatrol(p, d, TRACK)
         d.renew()
-        void d.locate().then((r) => {
-          if (!r.ok) return
-          d.center(r.result.point, 14)
-          d.marker(r.result.point)
-        })
+        void d.showPhone(14, true)
       },
     }),
 }

@@ -168,6 +168,21 @@ describe('check-in map', () => {
     expect(m.reports).toHaveLength(1)
   })
 
+  it('an older fix answering after a newer one is neither reported nor drawn', async () => {
+    const m = mountModule(checkInPoint, { vehiclePositioning: '' })
+    await settle()
+    m.fake.control.delay = 100
+    m.input(null)
+    m.fake.control.delay = 10
+    m.input(null)
+    await vi.advanceTimersByTimeAsync(50)
+    // the phone has moved by the time the older fix answers
+    m.fake.control.geolocation = { ...m.fake.control.geolocation, lng: 100, lat: 20 }
+    await settle()
+    expect(m.reports.map((r) => (r.gis as { longitude: number }).longitude)).toEqual([121.4806, 121.4806])
+    expect(m.markers().map(at)).toEqual([[121.4806, 31.2363]])
+  })
+
   it('reports and draws nothing when the geolocation fails', async () => {
     const m = mountModule(checkInPoint, { vehiclePositioning: '' }, { control: { geolocation: { status: 2, lng: 0, lat: 0, address: { city: '', district: '', street: '', street_number: '' } } } })
     await settle()

@@ -78,12 +78,8 @@ export const emergencyRoute: DrawingModule = {
   start(host) {
     const draw = freshMap(host, (input, d) => {
       const r = readRoute(input as Record<string, unknown>)
-      if (!isEmpty(r)) return drawRoute(r, d, EMERGENCY)
-      void d.locate().then((res) => {
-        if (!res.ok) return
-        d.center(res.result.point, 15)
-        d.marker(res.result.point)
-      })
+      if (isEmpty(r)) void d.showPhone(15, true)
+      else drawRoute(r, d, EMERGENCY)
     })
     // not an object (the burst screen passes an empty text): no map at all
     return (input) => {

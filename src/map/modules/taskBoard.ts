@@ -22,11 +22,7 @@ export const taskBoard: DrawingModule = {
     freshMap(host, (input, d) => {
       const rows = Array.isArray(input) ? input : []
       if (!rows.length) {
-        void d.locate().then((r) => {
-          if (!r.ok) return
-          d.center(r.result.point, ZOOM)
-          d.marker(r.result.point)
-        })
+        void d.showPhone(ZOOM, true)
         return
       }
       rows.forEach((row, i) => {
