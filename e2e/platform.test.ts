@@ -98,6 +98,30 @@ test.describe('protected storage', () => {
   })
 })
 
+test.describe('protected storage key', () => {
+  test('two tabs making the key at the same time agree on one, with no stray error', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openApp(page)
+    const opened = await page.evaluate(async () => {
+      const p = window.__platform
+      const a = p.indexedDbBackend(indexedDB, 'key-race')
+      const b = p.indexedDbBackend(indexedDB, 'key-race')
+      await Promise.all([a.key(), b.key()])
+      p.setSecureBackend(a)
+      await p.secureSet('userInfo', { password: 'S3cret!' })
+      p.setSecureBackend(b)
+      const back = await p.secureGet('userInfo')
+      p.setSecureBackend(null)
+      return back
+    })
+    expect(opened).toEqual({ password: 'S3cret!' })
+    // give an unhandled rejection the time to surface
+    await page.waitForTimeout(200)
+    expect(errors).toEqual([])
+  })
+})
+
 test.describe('position', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.915, longitude: 116.404, accuracy: 5 } })
 
@@ -177,6 +201,25 @@ test.describe('image picker', () => {
     expect(picked.size).toBeGreaterThan(0)
     expect(picked.size).toBeLessThan(Buffer.from(png, 'base64').length)
     expect(picked.uploadSize).toBe(picked.size)
+  })
+})
+
+test.describe('upload', () => {
+  test('reports progress up to 100 and gives back the raw answer and its status', async ({ page }) => {
+    await openApp(page)
+    const r = await page.evaluate(async () => {
+      const progress: number[] = []
+      const task = window.__platform.uploadFile({
+        url: `${location.origin}/no-such-upload`,
+        filePath: new Blob([new Uint8Array(300_000)], { type: 'image/jpeg' }),
+      })
+      task.onProgressUpdate((p) => progress.push(p.progress))
+      const answer = await task.result
+      return { progress, statusCode: answer.statusCode, isText: typeof answer.data === 'string' }
+    })
+    expect(r.progress.at(-1)).toBe(100)
+    expect([...r.progress].sort((a, b) => a - b)).toEqual(r.progress)
+    expect(r).toMatchObject({ statusCode: 404, isText: true })
   })
 })
 

@@ -1,8 +1,8 @@
 // Every catalogue call against the server's own table of methods, paths and argument forms,
 // and the calls whose argument handling is easy to get wrong.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '~mock/node'
+import { HttpResponse } from 'msw'
+import { recordWire } from './testing/wire'
 import { config } from '@/config'
 import { createApp } from 'vue'
 import { $api, $baseUrl, buildQuery, http as client, installApi } from '@/api'
@@ -233,26 +233,6 @@ const TABLE: Row[] = [
   ['workbench', 'getBridgeStructuretType', 'GET', '/system/dict/data/type/', 'id'],
   ['workbench', 'getCuringType', 'GET', '/system/dict/data/list', 'query'],
 ]
-
-interface Seen {
-  method: string
-  path: string
-  search: string
-  headers: Headers
-  body: string
-}
-
-function recordWire(answer: () => Response = () => HttpResponse.json({ code: 200, msg: 'ok' })): Seen[] {
-  const seen: Seen[] = []
-  server.use(
-    http.all(`${config.apiBase}/*`, async ({ request }) => {
-      const url = new URL(request.url)
-      seen.push({ method: request.method, path: url.pathname, search: url.search, headers: request.headers, body: await request.text() })
-      return answer()
-    }),
-  )
-  return seen
-}
 
 type AnyFn = (...args: unknown[]) => Promise<unknown>
 const fnOf = (group: keyof typeof $api, name: string) => ($api[group] as unknown as Record<string, AnyFn>)[name]

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { recordWire } from './testing/wire'
 import { config } from '@/config'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
@@ -11,26 +12,6 @@ import { ApiError, buildQuery, failureMessage, http, serializeParams } from './h
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
-
-interface Seen {
-  method: string
-  path: string
-  search: string
-  headers: Headers
-  body: string
-}
-
-function recordWire(answer: () => Response = () => HttpResponse.json({ code: 200, msg: 'ok' })): Seen[] {
-  const seen: Seen[] = []
-  server.use(
-    mswHttp.all(`${config.apiBase}/*`, async ({ request }) => {
-      const url = new URL(request.url)
-      seen.push({ method: request.method, path: url.pathname, search: url.search, headers: request.headers, body: await request.text() })
-      return answer()
-    }),
-  )
-  return seen
-}
 
 const storeToken = (t: string) => localStorage.setItem('token', JSON.stringify(t))
 

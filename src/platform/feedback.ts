@@ -107,15 +107,20 @@ export function showToast(options: ToastOptions): Promise<FeedbackResult> {
   })
 }
 
-/** Closes the toast on screen, if a toast (not a loading) is shown. */
-export function hideToast(options?: Callbacks<FeedbackResult>): Promise<FeedbackResult> {
-  return settle('hideToast', options, () => {
-    if (shown === 'toast') {
+/** Closes the layer only when `kind` is what it shows. */
+function hide(kind: 'toast' | 'loading', api: string, options?: Callbacks<FeedbackResult>): Promise<FeedbackResult> {
+  return settle(api, options, () => {
+    if (shown === kind) {
       shown = null
       closeToast()
     }
-    return { errMsg: 'hideToast:ok' }
+    return { errMsg: `${api}:ok` }
   })
+}
+
+/** Closes the toast on screen, if a toast (not a loading) is shown. */
+export function hideToast(options?: Callbacks<FeedbackResult>): Promise<FeedbackResult> {
+  return hide('toast', 'hideToast', options)
 }
 
 /** Shows a loading indicator that stays until hideLoading (or a toast replaces it). */
@@ -134,13 +139,7 @@ export function showLoading(options: LoadingOptions = {}): Promise<FeedbackResul
 
 /** Closes the loading on screen, if a loading (not a toast) is shown. */
 export function hideLoading(options?: Callbacks<FeedbackResult>): Promise<FeedbackResult> {
-  return settle('hideLoading', options, () => {
-    if (shown === 'loading') {
-      shown = null
-      closeToast()
-    }
-    return { errMsg: 'hideLoading:ok' }
-  })
+  return hide('loading', 'hideLoading', options)
 }
 
 /** What is on the toast layer now (for tests and the shell). */

@@ -81,6 +81,22 @@ describe('request', () => {
     expect(complete).toHaveBeenCalledTimes(1)
   })
 
+  it('a success callback that throws is reported on the console, and the answer still arrives', async () => {
+    recordAt('/cb')
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const complete = vi.fn()
+    const res = await request({
+      url: `${BASE}/cb`,
+      success: () => {
+        throw new Error('screen bug')
+      },
+      complete,
+    })
+    expect(res.statusCode).toBe(200)
+    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 200 }))
+    expect(printed).toHaveBeenCalledOnce()
+  })
+
   it('fails after the 60000 ms time-out, not before', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(http.get(`${BASE}/slow`, () => new Promise<Response>(() => undefined)))

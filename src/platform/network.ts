@@ -3,6 +3,7 @@
 // contacted. Nothing here logs a header, a body or an address: they may hold a token or a
 // password.
 import { config } from '@/config'
+import { settle } from './callbacks'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
 
@@ -72,26 +73,19 @@ function appendQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + q
 }
 
-/** Runs the callbacks and, when the caller took the failure through them, keeps the promise from going unhandled. */
-function settle<T, O extends { success?: (r: T) => void; fail?: (e: NetworkFail) => void; complete?: (r: T | NetworkFail) => void }>(
-  opts: O,
-  work: Promise<T>,
-): Promise<T> {
-  const p = work.then(
-    (r) => {
-      opts.success?.(r)
-      opts.complete?.(r)
-      return r
-    },
-    (e: unknown) => {
-      const f: NetworkFail = { errMsg: (e as NetworkFail)?.errMsg ?? String(e) }
-      opts.fail?.(f)
-      opts.complete?.(f)
-      throw f
-    },
-  )
-  if (opts.fail || opts.complete) p.catch(() => undefined)
-  return p
+/** Runs `work` with a signal that aborts after `ms`; `timedOut()` tells a time-out from other failures. */
+async function underTimeout<T>(ms: number, work: (signal: AbortSignal, timedOut: () => boolean) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, ms)
+  try {
+    return await work(controller.signal, () => timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 async function doRequest<T>(opts: RequestOptions<T>): Promise<RequestAnswer<T>> {
@@ -112,24 +106,18 @@ async function doRequest<T>(opts: RequestOptions<T>): Promise<RequestAnswer<T>> 
     if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
   }
 
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, opts.timeout ?? config.timeout)
-  try {
+  return underTimeout(opts.timeout ?? config.timeout, async (signal, timedOut) => {
     let res: Response
     try {
-      res = await fetch(url, { method, headers: header, body, cache: 'no-store', signal: controller.signal })
+      res = await fetch(url, { method, headers: header, body, cache: 'no-store', signal })
     } catch {
-      throw { errMsg: timedOut ? 'request:fail timeout' : 'request:fail network error' }
+      throw { errMsg: timedOut() ? 'request:fail timeout' : 'request:fail network error' }
     }
     let text: string
     try {
       text = await res.text()
     } catch {
-      throw { errMsg: timedOut ? 'request:fail timeout' : 'request:fail answer interrupted' }
+      throw { errMsg: timedOut() ? 'request:fail timeout' : 'request:fail answer interrupted' }
     }
     let parsed: unknown = text
     if (text) {
@@ -140,9 +128,7 @@ async function doRequest<T>(opts: RequestOptions<T>): Promise<RequestAnswer<T>> 
       }
     }
     return { data: parsed as T, statusCode: res.status, header: headersOf(res), errMsg: 'request:ok' }
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 /**
@@ -150,7 +136,7 @@ async function doRequest<T>(opts: RequestOptions<T>): Promise<RequestAnswer<T>> 
  * `{errMsg}` only when no answer came: refused address, transport failure or time-out.
  */
 export function request<T = unknown>(opts: RequestOptions<T>): Promise<RequestAnswer<T>> {
-  return settle(opts, doRequest(opts))
+  return settle('request', opts, () => doRequest(opts))
 }
 
 // ---------------------------------------------------------------------------------------
@@ -265,15 +251,19 @@ export function uploadFile(opts: UploadOptions): UploadTask {
         if (k.toLowerCase() !== 'content-type') x.setRequestHeader(k, v)
       }
       let last = -1
-      x.upload.onprogress = (e: ProgressEvent) => {
-        const total = e.lengthComputable ? e.total : file.size
-        const progress = total > 0 ? Math.min(100, Math.round((e.loaded / total) * 100)) : 0
-        if (progress === last) return
+      const report = (loaded: number, total: number) => {
+        const progress = total > 0 ? Math.min(100, Math.round((loaded / total) * 100)) : 0
+        if (progress <= last) return
         last = progress
-        const p = { progress, totalBytesSent: e.loaded, totalBytesExpectedToSend: total }
+        const p = { progress, totalBytesSent: loaded, totalBytesExpectedToSend: total }
         listeners.forEach((cb) => cb(p))
       }
-      x.onload = () => resolve({ data: String(x.responseText ?? ''), statusCode: x.status })
+      x.upload.onprogress = (e: ProgressEvent) => report(e.loaded, e.lengthComputable ? e.total : file.size)
+      x.onload = () => {
+        // some browsers send a small or service-worker-served body without a progress event
+        report(file.size || 1, file.size || 1)
+        resolve({ data: String(x.responseText ?? ''), statusCode: x.status })
+      }
       x.onerror = () => reject({ errMsg: 'uploadFile:fail network error' })
       x.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' })
       x.onabort = () => reject({ errMsg: 'uploadFile:fail abort' })
@@ -281,7 +271,7 @@ export function uploadFile(opts: UploadOptions): UploadTask {
     })
   })()
 
-  const result = settle(opts, work)
+  const result = settle('uploadFile', opts, () => work)
   return {
     onProgressUpdate: (cb) => void listeners.add(cb),
     offProgressUpdate: (cb) => (cb ? listeners.delete(cb) : listeners.clear()),
@@ -313,33 +303,25 @@ export interface DownloadOptions {
 
 async function doDownload(opts: DownloadOptions): Promise<DownloadAnswer> {
   if (!isAllowedAddress(opts.url)) throw { errMsg: 'downloadFile:fail only https addresses are allowed' }
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, opts.timeout ?? config.timeout)
-  try {
+  return underTimeout(opts.timeout ?? config.timeout, async (signal, timedOut) => {
     let res: Response
     let blob: Blob
     try {
-      res = await fetch(opts.url, { headers: opts.header, cache: 'no-store', signal: controller.signal })
+      res = await fetch(opts.url, { headers: opts.header, cache: 'no-store', signal })
       blob = await res.blob()
     } catch {
-      throw { errMsg: timedOut ? 'downloadFile:fail timeout' : 'downloadFile:fail network error' }
+      throw { errMsg: timedOut() ? 'downloadFile:fail timeout' : 'downloadFile:fail network error' }
     }
     if (res.status < 200 || res.status > 299) return { tempFilePath: '', statusCode: res.status }
     const tempFilePath = URL.createObjectURL(blob)
     tempFiles.set(tempFilePath, blob)
     return { tempFilePath, statusCode: res.status }
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 /** Downloads to a temporary file (a blob: address). Answers any HTTP status; only 2xx gives a file. */
 export function downloadFile(opts: DownloadOptions): Promise<DownloadAnswer> {
-  return settle(opts, doDownload(opts))
+  return settle('downloadFile', opts, () => doDownload(opts))
 }
 
 /** Frees a temporary file of downloadFile. */

@@ -48,4 +48,17 @@ describe('callFunction', () => {
     )
     await expect(callFunction({ name: 'f', timeout: 50 })).rejects.toEqual({ errMsg: 'callFunction:fail timeout' })
   })
+
+  it('refuses an update-check address that is not https, without contacting it', async () => {
+    vi.resetModules()
+    vi.doMock('@/config', async (importOriginal) => {
+      const real = (await importOriginal()) as { config: Record<string, unknown> }
+      return { config: { ...real.config, updateUrl: 'http://update.example.invalid/kvt' } }
+    })
+    const fresh = await import('./runtime')
+    const spy = vi.spyOn(globalThis, 'fetch')
+    await expect(fresh.callFunction({ name: 'kvt-check-update' })).rejects.toEqual({ errMsg: 'callFunction:fail only https addresses are called' })
+    expect(spy).not.toHaveBeenCalled()
+    vi.doUnmock('@/config')
+  })
 })

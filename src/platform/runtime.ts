@@ -3,7 +3,8 @@
 // cached assets, and calling the cloud function of the update check.
 // Nothing here logs an address or a body.
 import { config } from '@/config'
-import { fail, settle, type Callbacks } from './callbacks'
+import { fail, settle, type Callbacks, type PlatformFail } from './callbacks'
+import { isAllowedAddress, request } from './network'
 
 export interface AppProperty {
   /** the version name, e.g. "1.2.7" */
@@ -27,8 +28,6 @@ export interface RuntimeHost {
   /** clear the cached assets (never the key-value storage) */
   clearCaches(): Promise<void>
 }
-
-const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|\?|#|$)/i
 
 export const browserHost: RuntimeHost = {
   open(url) {
@@ -152,43 +151,16 @@ export function setCloudFunctionHost(h: CloudFunctionHost | null): void {
   cloudHost = h
 }
 
-function allowedAddress(url: string): boolean {
-  return /^https:\/\/[^/\s]/i.test(url) || LOOPBACK.test(url)
-}
-
 async function postFunction(url: string, name: string, data: unknown, timeout: number): Promise<unknown> {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
-  try {
-    let res: Response
-    try {
-      res = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ name, data: data ?? {} }),
-        cache: 'no-store',
-        signal: controller.signal,
-      })
-    } catch {
-      throw fail('callFunction', timedOut ? 'timeout' : 'network error')
-    }
-    const text = await res.text().catch(() => '')
-    if (!res.ok) throw fail('callFunction', `status ${res.status}`)
-    let body: unknown
-    try {
-      body = text ? JSON.parse(text) : {}
-    } catch {
-      throw fail('callFunction', 'the answer is not JSON')
-    }
-    // the service answers {result} (or the result itself)
-    return body && typeof body === 'object' && 'result' in (body as object) ? (body as { result: unknown }).result : body
-  } finally {
-    clearTimeout(timer)
-  }
+  const answer = await request({ url, method: 'POST', data: { name, data: data ?? {} }, timeout }).catch((e: PlatformFail) => {
+    throw fail('callFunction', e.errMsg.replace(/^request:fail /, ''))
+  })
+  if (answer.statusCode < 200 || answer.statusCode > 299) throw fail('callFunction', `status ${answer.statusCode}`)
+  // request keeps an answer that is not JSON as its text
+  if (typeof answer.data === 'string' && answer.data !== '') throw fail('callFunction', 'the answer is not JSON')
+  const body = answer.data === '' ? {} : answer.data
+  // the service answers {result} (or the result itself)
+  return body && typeof body === 'object' && 'result' in body ? (body as { result: unknown }).result : body
 }
 
 /**
@@ -204,7 +176,7 @@ export function callFunction<T = unknown>(opts: CallFunctionOptions<T>): Promise
     } else {
       const url = config.updateUrl.trim()
       if (!url) throw fail('callFunction', 'no cloud function address is set')
-      if (!allowedAddress(url)) throw fail('callFunction', 'only https addresses are called')
+      if (!isAllowedAddress(url)) throw fail('callFunction', 'only https addresses are called')
       result = await postFunction(url, opts.name, opts.data, opts.timeout ?? config.timeout)
     }
     return { result: result as T, errMsg: 'callFunction:ok' }

@@ -64,6 +64,15 @@ describe('protected storage', () => {
     expect(await secureGet('userInfo')).toBeUndefined()
   })
 
+  it('a key that cannot be loaded at the moment is a fail, and the record is kept', async () => {
+    await secureSet('userInfo', credentials)
+    const realKey = store.key
+    store.key = () => Promise.reject(new Error('blocked'))
+    await expect(secureGet('userInfo')).rejects.toEqual({ errMsg: 'secureGet:fail blocked' })
+    store.key = realKey
+    expect(await secureGet('userInfo')).toEqual(credentials)
+  })
+
   it('calls run in order: a read right after a write sees it', async () => {
     void secureSet('k', 1)
     void secureSet('k', 2)

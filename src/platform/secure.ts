@@ -104,6 +104,8 @@ export function indexedDbBackend(factory: IDBFactory = indexedDB, dbName = DB_NA
     const d = await open()
     const t = d.transaction(store, mode)
     const result = idbRequest(work(t.objectStore(store)))
+    // a failed request fails its transaction too, and that failure is the one reported
+    result.catch(() => undefined)
     await new Promise<void>((resolve, reject) => {
       t.oncomplete = () => resolve()
       t.onerror = () => reject(t.error)
@@ -203,8 +205,10 @@ export function secureGet<T = unknown>(key: string, opts?: Callbacks<T | undefin
       const b = current()
       const record = await b.read(key)
       if (!record) return undefined
+      // a key that cannot be loaded now is a failure; only a record the key cannot open is dropped
+      const k = await b.key()
       try {
-        return await unseal<T>(await b.key(), key, record)
+        return await unseal<T>(k, key, record)
       } catch {
         // sealed under a key that is gone (storage partly cleared): it is lost for good
         await b.remove(key)

@@ -27,6 +27,7 @@ describe('audio player', () => {
     expect(isPlayableAddress('static/sound/ding.mp3')).toBe(true)
     expect(isPlayableAddress('http://127.0.0.1:4173/a.mp3')).toBe(true)
     expect(isPlayableAddress('http://cdn.example.invalid/a.mp3')).toBe(false)
+    expect(isPlayableAddress('http://localhost.evil.example/a.mp3')).toBe(false)
     expect(isPlayableAddress('//cdn.example.invalid/a.mp3')).toBe(false)
     expect(isPlayableAddress('javascript:alert(1)')).toBe(false)
   })

@@ -1,6 +1,7 @@
 // The audio player in the phone platform's shape (createInnerAudioContext): local sounds
 // (blob: files of the recorder, the app's own files) and remote ones (https only).
 // A refused address or a play the browser blocks is reported through onError.
+import { isAllowedAddress } from '../network'
 
 export interface AudioError {
   errMsg: string
@@ -20,13 +21,10 @@ export function setAudioElementFactory(f: AudioElementFactory | null): void {
   elementFactory = f
 }
 
-const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/i
-
 /** Sounds may come from https, the app's own files, or local temporary files. */
 export function isPlayableAddress(src: string): boolean {
-  if (/^https:\/\/[^/\s]/i.test(src)) return true
+  if (isAllowedAddress(src)) return true
   if (/^(blob|data):/i.test(src)) return true
-  if (LOOPBACK.test(src)) return true
   // no scheme: a path of the app itself
   return !/^[a-z][a-z0-9+.-]*:/i.test(src) && !src.startsWith('//')
 }

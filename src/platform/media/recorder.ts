@@ -48,6 +48,50 @@ export interface RecorderManager {
   onInterruptionEnd(cb: () => void): void
 }
 
+type FrameResult = { frameBuffer: ArrayBuffer; isLastFrame: boolean }
+
+/** The callbacks a recorder holds; each on… call replaces the one set before it. */
+export interface RecorderCallbackSet {
+  start?: () => void
+  stop?: (r: RecorderStopResult) => void
+  pause?: () => void
+  resume?: () => void
+  error?: (e: RecorderError) => void
+  frame?: (r: FrameResult) => void
+  interruptionBegin?: () => void
+  interruptionEnd?: () => void
+}
+
+/** The on… registrations, shared by the browser recorder and the test double. */
+export abstract class RecorderCallbacks {
+  protected cb: RecorderCallbackSet = {}
+
+  onStart(cb: () => void) {
+    this.cb.start = cb
+  }
+  onStop(cb: (r: RecorderStopResult) => void) {
+    this.cb.stop = cb
+  }
+  onPause(cb: () => void) {
+    this.cb.pause = cb
+  }
+  onResume(cb: () => void) {
+    this.cb.resume = cb
+  }
+  onError(cb: (e: RecorderError) => void) {
+    this.cb.error = cb
+  }
+  onFrameRecorded(cb: (r: FrameResult) => void) {
+    this.cb.frame = cb
+  }
+  onInterruptionBegin(cb: () => void) {
+    this.cb.interruptionBegin = cb
+  }
+  onInterruptionEnd(cb: () => void) {
+    this.cb.interruptionEnd = cb
+  }
+}
+
 // ---------------------------------------------------------------------------------------
 // mp3 encoding
 
@@ -186,23 +230,14 @@ interface Session {
   limit: ReturnType<typeof setTimeout> | null
 }
 
-export class BrowserRecorderManager implements RecorderManager {
+export class BrowserRecorderManager extends RecorderCallbacks implements RecorderManager {
   private state: State = 'idle'
   private session: Session | null = null
   private stopAsked = false
   private readonly deps: RecorderDeps
-  private cb: {
-    start?: () => void
-    stop?: (r: RecorderStopResult) => void
-    pause?: () => void
-    resume?: () => void
-    error?: (e: RecorderError) => void
-    frame?: (r: { frameBuffer: ArrayBuffer; isLastFrame: boolean }) => void
-    interruptionBegin?: () => void
-    interruptionEnd?: () => void
-  } = {}
 
   constructor(deps: Partial<RecorderDeps> = {}) {
+    super()
     this.deps = { ...browserDeps(), ...deps }
   }
 
@@ -211,32 +246,7 @@ export class BrowserRecorderManager implements RecorderManager {
     return this.state
   }
 
-  onStart(cb: () => void) {
-    this.cb.start = cb
-  }
-  onStop(cb: (r: RecorderStopResult) => void) {
-    this.cb.stop = cb
-  }
-  onPause(cb: () => void) {
-    this.cb.pause = cb
-  }
-  onResume(cb: () => void) {
-    this.cb.resume = cb
-  }
-  onError(cb: (e: RecorderError) => void) {
-    this.cb.error = cb
-  }
-  onFrameRecorded(cb: (r: { frameBuffer: ArrayBuffer; isLastFrame: boolean }) => void) {
-    this.cb.frame = cb
-  }
-  onInterruptionBegin(cb: () => void) {
-    this.cb.interruptionBegin = cb
-  }
-  onInterruptionEnd(cb: () => void) {
-    this.cb.interruptionEnd = cb
-  }
-
-  private emit<K extends keyof BrowserRecorderManager['cb']>(name: K, ...args: unknown[]): void {
+  private emit(name: keyof RecorderCallbackSet, ...args: unknown[]): void {
     const fn = this.cb[name] as ((...a: unknown[]) => void) | undefined
     if (!fn) return
     try {

@@ -4,6 +4,7 @@
 // with Vitest's fake timers, advance the clock between start and stop.
 import { makeTempFile } from '../device'
 import {
+  RecorderCallbacks,
   setRecorderManager,
   type RecorderError,
   type RecorderManager,
@@ -19,20 +20,13 @@ export function fakeMp3(bytes = 417): Blob {
   return new Blob([data], { type: 'audio/mpeg' })
 }
 
-export class FakeRecorder implements RecorderManager {
+export class FakeRecorder extends RecorderCallbacks implements RecorderManager {
   /** the options of each start */
   readonly starts: RecorderStartOptions[] = []
   stops = 0
   recording = false
   private startedAt = 0
   private refusal: string | null = null
-  private cb: {
-    start?: () => void
-    stop?: (r: RecorderStopResult) => void
-    pause?: () => void
-    resume?: () => void
-    error?: (e: RecorderError) => void
-  } = {}
 
   /** the next starts fail as a refused microphone does (or with this errMsg) */
   deny(errMsg = 'operateRecorder:fail microphone permission denied'): void {
@@ -78,25 +72,6 @@ export class FakeRecorder implements RecorderManager {
   emitError(e: RecorderError): void {
     this.cb.error?.(e)
   }
-
-  onStart(cb: () => void) {
-    this.cb.start = cb
-  }
-  onStop(cb: (r: RecorderStopResult) => void) {
-    this.cb.stop = cb
-  }
-  onPause(cb: () => void) {
-    this.cb.pause = cb
-  }
-  onResume(cb: () => void) {
-    this.cb.resume = cb
-  }
-  onError(cb: (e: RecorderError) => void) {
-    this.cb.error = cb
-  }
-  onFrameRecorded() {}
-  onInterruptionBegin() {}
-  onInterruptionEnd() {}
 }
 
 /** Installs a fake recorder as the app's recorder. */
