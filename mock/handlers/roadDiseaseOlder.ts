@@ -5,32 +5,14 @@
 import { api } from '../base'
 import { authed } from '../auth'
 import { fail, ok, okRows } from '../envelope'
-import { roadParts, roadTypes } from './library'
+import { listRowOf } from './roadDisease'
 import { findDisease, roadDiseaseDb, roads, type StoredDisease } from '../seed/roadDisease'
 import '../seed/roadDiseaseOlder'
 
 const BASE = '/road/roadRegularInspectionDisease'
 
 const filled = (v: string | null): v is string => v !== null && v.trim() !== ''
-const nameOf = (list: { id: number; name: string }[], id: unknown) => list.find((e) => String(e.id) === String(id))?.name ?? ''
 const roadNameOf = (d: StoredDisease) => roads.find((r) => String(r.id) === String(d.roadId))?.roadName ?? ''
-
-function manageRowOf(d: StoredDisease) {
-  return {
-    id: d.id,
-    roadId: d.roadId,
-    roadName: roadNameOf(d),
-    partStr: nameOf(roadParts, d.part),
-    typeStr: nameOf(roadTypes, d.type),
-    damagePos: d.damagePos,
-    extent: d.extent,
-    registDay: d.registDay,
-    handleStatus: d.handleStatus,
-    handleMethod: d.handleMethod ?? '',
-    workOrder: d.workOrder,
-    recorderName: d.regUserName,
-  }
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) =>
@@ -60,7 +42,7 @@ export const roadDiseaseOlderHandlers = [
       .filter((d) => (!filled(from) || d.registDay >= from) && (!filled(to) || d.registDay <= to))
       .filter((d) => !filled(name) || roadNameOf(d).includes(name))
       .sort((a, b) => b.id - a.id)
-      .map(manageRowOf)
+      .map(listRowOf)
     return okRows(rows)
   }),
 

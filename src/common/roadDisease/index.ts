@@ -1,5 +1,5 @@
 // What the road defect screens share: the record and its code tables, the library picking,
-// the form checks, the repair units, the handling form and pop-up, the follow-up chain
+// the form checks, saving once, the repair units, the handling form and pop-up, the follow-up chain
 // section and the record's map position.
 export * from './record'
 export * from './status'
@@ -8,6 +8,7 @@ export * from './library'
 export * from './units'
 export * from './handling'
 export * from './mapPosition'
+export * from './saveOnce'
 export { default as RoadDiseaseChoiceFields } from './RoadDiseaseChoiceFields.vue'
 export { default as RoadDiseaseHandlePopup } from './RoadDiseaseHandlePopup.vue'
 export { default as RoadDiseaseChainSection } from './RoadDiseaseChainSection.vue'

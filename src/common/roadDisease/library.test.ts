@@ -64,6 +64,18 @@ describe('choosing from the road defect library', () => {
     expect(l.isType(13)).toBe(true)
   })
 
+  it('a types answer with another code shows its msg and offers no type of the former part', async () => {
+    const l = lib()
+    l.choosePart(1)
+    await flushPromises()
+    server.use(http.get(api('/road/library/list'), () => HttpResponse.json({ code: 601, msg: '类型加载失败' })))
+    l.choosePart(2)
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon])).toEqual([['类型加载失败', 'none']])
+    expect(l.types).toEqual([])
+    expect(l.type).toBe('')
+  })
+
   it.each([
     ['another code', () => HttpResponse.json({ code: 601, msg: '无权访问字典' })],
     ['no data', () => HttpResponse.json({ code: 200, msg: '没有数据' })],

@@ -1,29 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
 import UploadImg from '@/components/uploadImg'
 import FacilityDisaster from './facilityDisaster.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, closeScreens, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { openReport } from './reportTestWire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
 const ROUTE = 'pages/workBench/children/emergency/facilityDisaster'
-// the emergency work screen that opens the report, as a blank stand-in
-const BURST = 'pages/workBench/children/emergency/burst'
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let w: VueWrapper
 let seen: SeenRequest[]
 async function open(query = '') {
-  seen = recordRequests()
-  w = await openScreen({ [BURST]: defineComponent({ render: () => h('div', 'burst') }), [ROUTE]: FacilityDisaster }, '/' + BURST)
-  await navigateTo(`/${ROUTE}${query}`)
-  await flushPromises()
+  ;({ w, seen } = await openReport(ROUTE, FacilityDisaster, query))
 }
 
 const choices = (testid: string) => w.findAll(`[data-testid="${testid}"] .choice`)

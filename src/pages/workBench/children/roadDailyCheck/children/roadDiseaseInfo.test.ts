@@ -161,14 +161,15 @@ describe('handling', () => {
     expect(handled.data).toMatchObject({ handleStatus: 1, handleMethod: '3' })
   })
 
-  it('sends 不需处理 with the typed remark', async () => {
+  // the remark has no limit of the screen's own
+  it.each(['  不影响通行  ', '长'.repeat(300)])('sends 不需处理 with the remark %j as typed', async (remark) => {
     await open('diseaseId=502&isDetail=true&untreateds=true')
     await by('handle').trigger('click')
     await chooseMethod('8')
-    await by('handle-remark').find('textarea').setValue('  不影响通行  ')
+    await by('handle-remark').find('textarea').setValue(remark)
     await by('handle-submit').trigger('click')
     await flushPromises()
-    expect(JSON.parse(calls(seen, 'POST', '/handle')[0].body)).toEqual({ id: '502', handleMethod: '8', handleMethodName: '不需处理', handleRemark: '  不影响通行  ' })
+    expect(JSON.parse(calls(seen, 'POST', '/handle')[0].body)).toEqual({ id: '502', handleMethod: '8', handleMethodName: '不需处理', handleRemark: remark })
   })
 
   it('asks for a method when none is chosen, also after the picker’s cancel cleared one', async () => {

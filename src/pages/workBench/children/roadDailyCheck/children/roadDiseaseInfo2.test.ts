@@ -139,6 +139,15 @@ describe('handling in place', () => {
     expect(JSON.parse(calls(seen, 'POST', '/handle')[0].body)).toMatchObject({ handleMethod: '4', sender: 42 })
   })
 
+  it('sends the remark as typed, with no limit of its own', async () => {
+    await open()
+    await radio('其他处理')
+    await by('handle-remark').find('input').setValue('长'.repeat(300))
+    await by('handle-submit').trigger('click')
+    await flushPromises()
+    expect(JSON.parse(calls(seen, 'POST', '/handle')[0].body)).toEqual({ id: 502, handleMethod: '8', handleMethodName: '其他处理', handleRemark: '长'.repeat(300), sender: '' })
+  })
+
   it('keeps every value after a refused handling; "取消" goes back', async () => {
     server.use(http.post(api('/road/roadRegularInspectionDisease/handle'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     await open()

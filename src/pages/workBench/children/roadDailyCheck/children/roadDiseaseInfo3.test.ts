@@ -154,6 +154,57 @@ describe('the unhandled detail', () => {
     expect(topRoute()).toBe('pages/home/home')
   })
 
+  it('walks the pop-up rows: units and persons through their pickers, the remark mark and limit, closing keeps every choice', async () => {
+    await open()
+    const popup = () => w.find('[data-testid="handle-popup"]')
+    const row = (testid: string) => popup().find(`[data-testid="${testid}"]`)
+    const pickerColumns = () => (w.findComponent({ name: 'van-picker' }).props('columns') as { text: string }[]).map((c) => c.text)
+    async function pick(testid: string, text: string) {
+      await row(testid).trigger('click')
+      const index = pickerColumns().indexOf(text)
+      w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ text, value: index }], selectedValues: [index], selectedIndexes: [index] })
+      await flushPromises()
+    }
+    const remarkLabel = () => popup().find('.hp-remark .hp-label').text()
+    await button('handle').trigger('click')
+    expect(popup().find('[data-testid="handle-remark-count"]').text()).toBe('0/200')
+    expect(remarkLabel()).toBe('处理说明：')
+
+    await row('handle-method').trigger('click')
+    expect(pickerColumns()).toEqual(['日常维修', '紧急处理', '保持观察', '不予处理'])
+    w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ text: '日常维修', value: '3' }], selectedValues: ['3'], selectedIndexes: [0] })
+    await flushPromises()
+    await row('handle-person').trigger('click')
+    expect(pickerColumns()).toEqual([])
+    await pick('handle-unit', '第一养护所')
+    expect(calls(seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12'])
+    await pick('handle-person', '林晓岚')
+    expect(row('handle-person').text()).toContain('林晓岚')
+    await pick('handle-unit', '第二养护所')
+    expect(row('handle-person').text()).toContain('请选择维修负责人')
+    await pick('handle-person', '韩立松')
+
+    w.findComponent({ name: 'van-picker' }).vm.$emit('cancel')
+    await row('handle-method').trigger('click')
+    w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ text: '不予处理', value: '8' }], selectedValues: ['8'], selectedIndexes: [3] })
+    await flushPromises()
+    expect(remarkLabel()).toBe('*处理说明：')
+    await popup().find('[data-testid="handle-remark"] textarea').setValue('说'.repeat(201))
+    expect(popup().find('[data-testid="handle-remark-count"]').text()).toBe('200/200')
+
+    await popup().find('.van-popup__close-icon').trigger('click')
+    await flushPromises()
+    expect(popup().isVisible()).toBe(false)
+    await button('handle').trigger('click')
+    expect(row('handle-method').text()).toContain('不予处理')
+    expect((popup().find('[data-testid="handle-remark"] textarea').element as HTMLTextAreaElement).value).toHaveLength(200)
+    await popup().find('[data-testid="handle-submit"]').trigger('click')
+    await flushPromises()
+    expect(calls(seen, 'POST', '/handle').map((s) => JSON.parse(s.body))).toEqual([
+      { id: 501, handleMethod: '8', handleMethodName: '不予处理', handleRemark: '说'.repeat(200), sender: 51 },
+    ])
+  })
+
   it('offers no handling and loads no record for an id that is not a plain integer', async () => {
     await open('501abc')
     expect(button('handle').exists()).toBe(false)

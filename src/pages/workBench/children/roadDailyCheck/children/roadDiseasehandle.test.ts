@@ -22,6 +22,7 @@ const screen = () => w.find(`section[data-route="${ROUTE}"]`)
 const by = (testid: string) => screen().find(`[data-testid="${testid}"]`)
 const rows = (testid: string) => by(testid).findAll('.row').map((r) => r.text())
 const chips = () => by('degree-chips').findAll('.chip')
+const count = () => by('construction-pos').find('[data-testid="count"]')
 const marked = () => chips().filter((c) => c.classes('chip--on')).map((c) => c.text())
 const answerRepair = (data: Record<string, unknown>) =>
   server.use(http.get(api('/road/roadRegularInspectionDisease/repair/:id'), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
@@ -59,6 +60,14 @@ describe('the handled detail, older form', () => {
     if (!data) expect(by('extent').text()).toBe('其他')
   })
 
+  it('draws its own bar, whose arrow goes back', async () => {
+    await open()
+    expect(screen().find('.van-nav-bar').text()).toBe('病害详情')
+    await screen().find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(topRoute()).toBe('pages/home/home')
+  })
+
   it('loads nothing for a tile without a usable id', async () => {
     await open('diseaseId=')
     expect(seen.filter((s) => s.path.includes('roadRegularInspectionDisease'))).toEqual([])
@@ -80,12 +89,12 @@ describe('the registration card', () => {
 
   it('counts the description up to 200 characters', async () => {
     await open()
-    expect(by('construction-count').text()).toBe('0/200')
+    expect(count().text()).toBe('0/200')
     const area = by('construction-pos').find('textarea')
     await area.setValue('路口')
-    expect(by('construction-count').text()).toBe('2/200')
+    expect(count().text()).toBe('2/200')
     await area.setValue('坑'.repeat(201))
-    expect(by('construction-count').text()).toBe('200/200')
+    expect(count().text()).toBe('200/200')
   })
 
   it('"确定上报" sends nothing and stays; "取消" goes back', async () => {

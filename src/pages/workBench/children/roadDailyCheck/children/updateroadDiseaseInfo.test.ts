@@ -113,6 +113,18 @@ describe('editing a road defect', () => {
     expect((input.element as HTMLInputElement).value).toHaveLength(25)
   })
 
+  it('shows the msg of a record answered with another code and keeps the form empty', async () => {
+    server.use(http.get(api('/road/roadRegularInspectionDisease/:id'), () => HttpResponse.json({ code: 601, msg: '病害已删除' })))
+    await open()
+    expect(toasts()).toEqual(['病害已删除'])
+    expect(vi.mocked(showToast).mock.calls[0][0].icon).toBe('none')
+    expect(w.find('[data-testid="regist-day"]').text()).toBe('')
+    expect(on('part-chips')).toEqual([])
+    await save()
+    expect(toasts()).toEqual(['病害已删除', '请选择损害部位'])
+    expect(puts()).toEqual([])
+  })
+
   it('loads nothing and saves nothing for an id that is not a plain integer', async () => {
     await open('501%2F..%2F7')
     expect(seen.filter((s) => s.path.includes('roadRegularInspectionDisease'))).toEqual([])
