@@ -360,7 +360,8 @@ export function useOneRoadList(version: OneRoadListVersion) {
     filtering,
     canAdd,
     parts: computed(() => shared.damagePosList),
-    types: computed(() => shared.damageTypeList),
+    // a part's types answering after "清除" must not come back without their part
+    types: computed(() => (partIndex.value === null ? [] : shared.damageTypeList)),
     partIndex,
     typeIndex,
     extentIndex,

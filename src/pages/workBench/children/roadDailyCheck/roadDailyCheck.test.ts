@@ -214,6 +214,15 @@ describe('navigation', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '31', inspectionDay: '2024-03-01' })
   })
 
+  it('opens one defect list for a double tap on the add icon', async () => {
+    await open()
+    const add = card('青禾路').find('[data-testid="task-add"]')
+    await add.trigger('click')
+    await add.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', ROUTE, LIST])
+  })
+
   it('the back glyph restarts at the work bench', async () => {
     const work = { render: () => null }
     seen = recordRequests()

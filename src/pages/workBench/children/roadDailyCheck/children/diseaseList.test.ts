@@ -266,6 +266,24 @@ describe('adding a defect', () => {
     expect(w.findComponent(LocationProbe).exists()).toBe(false)
   })
 
+  it.each([
+    ['null', { longitude: null, latitude: null }],
+    ['blank', { longitude: '', latitude: ' ' }],
+    ['half', { longitude: 121.48, latitude: undefined }],
+  ])('on iOS: a %s fix is no position (never 0,0 converted)', async (_n, fix) => {
+    onPlatform('ios')
+    await open()
+    await openPopup()
+    await fill()
+    await tap(el('add-locate'))
+    w.findComponent(LocationProbe).vm.$emit('trans', fix)
+    await flushPromises()
+    expect(value('add-position')).toBe('')
+    await submit()
+    expect(posts()[0]).toMatchObject({ longtitude: '', latitude: '' })
+    expect('source' in posts()[0]).toBe(false)
+  })
+
   it('elsewhere: locating does nothing', async () => {
     onPlatform('web')
     await open()

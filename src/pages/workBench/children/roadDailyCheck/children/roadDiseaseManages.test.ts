@@ -373,6 +373,25 @@ describe('the defect list of one road', () => {
     expect(listCalls()[1]).toBe(FIRST)
   })
 
+  it('清除 while a part’s types are out: they never come back without their part', async () => {
+    let release!: () => void
+    server.use(
+      http.get(api('/road/library/list'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return undefined
+      }),
+    )
+    await open()
+    await find('filter').trigger('click')
+    await chip('part-chips', '车行道').trigger('click')
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    await find('filter-clear').trigger('click')
+    release()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(screen().findAll('[data-testid="type-chips"] .chip')).toHaveLength(0)
+  })
+
   it('a next page after chips closed unapplied is page 1 of those chips, never a mixed list', async () => {
     fakeList(25, { rows: (q) => Array.from({ length: 25 }, (_, i) => ({ id: i + 1, handleStatus: q.get('handleStatus') || 0 })) })
     await open()

@@ -2,8 +2,8 @@
 // defect list show them. A code outside its table shows no icon.
 import { sameCode } from '@/common/roadDisease'
 
-// the app may be served below a path: static files are addressed from its base
-const IMGS = `${import.meta.env.BASE_URL}static/imgs/`
+/** The task board's icons; the app may be served below a path, so they are addressed from its base. */
+export const IMGS = `${import.meta.env.BASE_URL}static/imgs/`
 
 const CURING: Record<string, [string, string]> = {
   1: ['curing_1.png', 'Ⅰ等养护'],
