@@ -3,6 +3,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { showToast } from '@/platform/feedback'
 import { server } from '~mock/node'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
@@ -66,3 +68,18 @@ export function closeScreens(): void {
 
 /** Route of the top screen. */
 export const topRoute = (): string | undefined => getCurrentPages().at(-1)?.route
+
+/**
+ * The usual frame of a screen test: signed in with every permission and a fresh toast count
+ * before each case; screens closed and real timers back after it.
+ */
+export function useScreenTests(): void {
+  beforeEach(() => {
+    signIn()
+    vi.mocked(showToast).mockClear?.()
+  })
+  afterEach(() => {
+    closeScreens()
+    vi.useRealTimers()
+  })
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import UploadImg from '@/components/uploadImg'
 import Task from './task.vue'
-import { calls, closeScreens, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, topRoute, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
 import { openReport } from './reportTestWire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -40,14 +40,7 @@ const submit = async () => {
 }
 const posts = () => calls(seen, 'POST', '/road/roadRegularInspectionDisease')
 
-beforeEach(() => {
-  signIn()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  closeScreens()
-  vi.useRealTimers()
-})
+useScreenTests()
 
 describe('reporting the work status', () => {
   it('posts the day, the remark and the photos only, toasts the server text and goes back two screens after 1000 ms', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { ref } from 'vue'
@@ -12,7 +12,7 @@ import { resetStack, setScreenLoaders } from '@/platform/navigation/stack'
 import AppShell from '@/platform/shell/AppShell.vue'
 import TaskBoardMap from './components/task-board-map.vue'
 import Board from './roadDailyCheck.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 vi.mock('@/platform/device', async (orig) => {
@@ -53,14 +53,7 @@ const task = (id: number | string, status: number | string, extra: Record<string
   ...extra,
 })
 
-beforeEach(() => {
-  signIn()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  closeScreens()
-  vi.useRealTimers()
-})
+useScreenTests()
 
 describe('loading the tasks', () => {
   it('hands every task under way to the map, seven of eight, "1" and 1 alike', async () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import Observation from './observation.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -30,14 +30,7 @@ async function pick(row: string, value: string | number) {
   await flushPromises()
 }
 
-beforeEach(() => {
-  signIn()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  closeScreens()
-  vi.useRealTimers()
-})
+useScreenTests()
 
 describe('the observation detail', () => {
   it('opens with the dictionary, the units and the record, which it reads again each time it shows', async () => {

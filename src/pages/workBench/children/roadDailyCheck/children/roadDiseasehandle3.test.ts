@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -8,7 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { RoadDiseasePointMap } from '@/common/roadDisease'
 import Detail from './roadDiseasehandle3.vue'
-import { closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/common/roadDisease/testWire'
+import { openScreen, recordRequests, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -38,14 +38,7 @@ function resultWith(fields: Record<string, unknown>) {
   )
 }
 
-beforeEach(() => {
-  signIn()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  closeScreens()
-  vi.useRealTimers()
-})
+useScreenTests()
 
 describe('the handled road defect detail', () => {
   it('asks for the dictionary, the record and the handling result, then the chain', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import UploadImg from '@/components/uploadImg'
 import Edit from './updateroadDiseaseInfo.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -27,14 +27,7 @@ const save = async () => {
 }
 const puts = () => calls(seen, 'PUT', '/road/roadRegularInspectionDisease').map((s) => s.body)
 
-beforeEach(() => {
-  signIn()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  closeScreens()
-  vi.useRealTimers()
-})
+useScreenTests()
 
 describe('editing a road defect', () => {
   it('opens with the stored choices and sends them back untouched, in the body order, then goes back after 1000 ms', async () => {
