@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { asDemoUser } from './session'
+import { expect, test } from '@playwright/test'
+import { asDemoUser, screenOf } from './session'
 
 const API = 'https://api.example.invalid'
 const DIR = 'pages/workBench/children/emergency'
@@ -9,7 +9,6 @@ const PHOTO = Buffer.from(
   'base64',
 )
 
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 
 test.beforeEach(async ({ page }) => asDemoUser(page))
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { asDemoUser } from './session'
+import { expect, test, type Locator } from '@playwright/test'
+import { asDemoUser, screenOf, pick } from './session'
 
 const API = 'https://api.example.invalid'
 const BOARD = 'pages/workBench/children/roadDailyCheck/roadDailyCheck'
@@ -10,18 +10,9 @@ const PHOTO = Buffer.from(
   'base64',
 )
 
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 const taskCard = (board: Locator, road: string) =>
   board.getByTestId('task-card').filter({ has: board.page().locator('.card__title').getByText(road, { exact: true }) })
 
-/** Picks the option `text` in the open picker and confirms it. */
-async function pick(page: Page, text: string) {
-  const picker = page.locator('.van-picker').filter({ visible: true })
-  const option = picker.locator('.van-picker-column__item', { hasText: text })
-  await option.click()
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await picker.locator('.van-picker__confirm').click()
-}
 
 test('start a patrol task on the board, add a defect to it from its defect list, see it listed', async ({ page }) => {
   const errors: string[] = []

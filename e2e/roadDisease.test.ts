@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { screenOf, pick } from './session'
 
 const DEMO = { username: '13800000000', password: 'Demo@2027' }
 const API = 'https://api.example.invalid'
@@ -11,7 +12,6 @@ const PHOTO = Buffer.from(
 
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 
 async function signIn(page: Page) {
   await page.goto('./')
@@ -24,14 +24,6 @@ async function signIn(page: Page) {
   await expect(screenOf(page, 'pages/home/home')).toBeVisible()
 }
 
-/** Picks the option `text` in the open picker and confirms it. */
-async function pick(page: Page, text: string) {
-  const picker = page.locator('.van-picker').filter({ visible: true })
-  const option = picker.locator('.van-picker-column__item', { hasText: text })
-  await option.click()
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await picker.locator('.van-picker__confirm').click()
-}
 
 async function chip(scope: Locator, testid: string, text: string) {
   await scope.getByTestId(testid).locator('.chip', { hasText: text }).click()

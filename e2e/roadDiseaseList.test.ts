@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { asDemoUser } from './session'
+import { expect, test } from '@playwright/test'
+import { asDemoUser, screenOf } from './session'
 
 const CHILDREN = 'pages/workBench/children/roadDailyCheck/children'
 const LIST = `${CHILDREN}/roadDiseaseManages`
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 
 test.beforeEach(async ({ page }) => asDemoUser(page))
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { asDemoUser } from './session'
+import { expect, test } from '@playwright/test'
+import { asDemoUser, screenOf, pick } from './session'
 
 const CHILDREN = 'pages/workBench/children/roadDailyCheck/children'
 const MANAGE = `${CHILDREN}/roadDiseaseManage`
@@ -7,16 +7,7 @@ const INFO = `${CHILDREN}/roadDiseaseInfo`
 // where the demo road's first unhandled defect lies
 const PLACE_501 = '青禾路与望川大道交叉口东侧非机动车道'
 
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 
-/** Picks the option `text` in the open picker and confirms it. */
-async function pick(page: Page, text: string) {
-  const picker = page.locator('.van-picker').filter({ visible: true })
-  const option = picker.locator('.van-picker-column__item', { hasText: text })
-  await option.click()
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await picker.locator('.van-picker__confirm').click()
-}
 
 test('open the management list, filter it, open a defect and handle it, then read a repair’s progress', async ({ page }) => {
   const errors: string[] = []
