@@ -1,7 +1,7 @@
 // The work bench menu tree. Each built feature appends its group (or its tiles to a group)
 // to `menuGroups`; `for` says which accounts see the group (absent: everybody).
 import type { Account } from './accounts'
-import { localDay } from '@/common/roadDisease/record'
+import { localDay } from '@/kit/text'
 
 /** The demo road 12 (青禾路) under its patrol task 31. */
 const ONE_ROAD = 'id=12&roadname=%E9%9D%92%E7%A6%BE%E8%B7%AF&status=1&inspectionId=31'

@@ -1,7 +1,7 @@
 // The stand-in stores the emergency reports as road defects and leaves the other creates alone.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $api } from '@/api'
-import { signIn } from '@/common/roadDisease/testWire'
+import { signIn } from '@/test/wire'
 
 beforeEach(() => signIn())
 

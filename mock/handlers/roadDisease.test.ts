@@ -1,7 +1,7 @@
 // The stand-in's road defects behave as the screens expect of the server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $api } from '@/api'
-import { signIn } from '@/common/roadDisease/testWire'
+import { signIn } from '@/test/wire'
 
 beforeEach(() => signIn())
 

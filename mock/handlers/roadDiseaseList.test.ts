@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $api } from '@/api'
 import { resetDb } from '~mock/db'
-import { signIn } from '@/common/roadDisease/testWire'
+import { signIn } from '@/test/wire'
 
 beforeEach(() => signIn())
 

@@ -1,7 +1,7 @@
 // The stand-in answers the older road defect screens as they expect of the server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $api } from '@/api'
-import { signIn } from '@/common/roadDisease/testWire'
+import { signIn } from '@/test/wire'
 
 beforeEach(() => signIn())
 

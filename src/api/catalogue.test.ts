@@ -2,7 +2,7 @@
 // and the calls whose argument handling is easy to get wrong.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { recordWire } from './testing/wire'
+import { recordWire } from '@/test/wire'
 import { config } from '@/config'
 import { createApp } from 'vue'
 import { $api, $baseUrl, buildQuery, http as client, installApi } from '@/api'

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { recordWire } from './testing/wire'
+import { recordWire } from '@/test/wire'
 import { config } from '@/config'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'

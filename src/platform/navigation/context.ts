@@ -1,5 +1,5 @@
 // What a live screen owns: its hooks, its title and its refresh state.
-import { ref, type Ref, type InjectionKey } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef, type InjectionKey } from 'vue'
 import type { RouteOptions } from '@/pages'
 import type { RawQuery } from './url'
 
@@ -30,6 +30,8 @@ export class PageContext {
   }
   readonly title: Ref<string>
   readonly refreshing = ref(false)
+  /** the element the screen scrolls in, once the page host has mounted */
+  readonly scroller: ShallowRef<HTMLElement | null> = shallowRef(null)
   /** onLoad has run */
   loaded = false
   visible = false

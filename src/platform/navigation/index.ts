@@ -1,6 +1,6 @@
 // Screen navigation in the phone platform's shape: navigateTo, redirectTo, navigateBack,
 // reLaunch, switchTab, the page hooks and getCurrentPages.
-import { getCurrentInstance, inject, onBeforeMount, onMounted } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onMounted, shallowRef, type ShallowRef } from 'vue'
 import { PAGE_CONTEXT, type HookName, type PageContext } from './context'
 import {
   NavigationError,
@@ -100,6 +100,11 @@ export function getCurrentPages(): PageRecord[] {
 
 function pageContext(): PageContext | null {
   return getCurrentInstance() ? (inject(PAGE_CONTEXT, null) ?? null) : null
+}
+
+/** The element the calling screen scrolls in (null outside a screen or before it mounts). */
+export function usePageScroller(): ShallowRef<HTMLElement | null> {
+  return pageContext()?.scroller ?? shallowRef(null)
 }
 
 const started = new WeakSet<PageContext>()

@@ -7,7 +7,7 @@ import Burst from './burst.vue'
 import Task from './task.vue'
 import FacilityDisaster from './facilityDisaster.vue'
 import MapPolyline from './peoplemap-polyline.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

@@ -6,8 +6,8 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import UploadImg from '@/components/uploadImg'
 import FacilityDisaster from './facilityDisaster.vue'
-import { calls, closeScreens, topRoute, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
-import { openReport } from './reportTestWire'
+import { calls, closeScreens, topRoute, type SeenRequest, useScreenTests, openOver } from '@/test/wire'
+const BURST = 'pages/workBench/children/emergency/burst'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -17,7 +17,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 let w: VueWrapper
 let seen: SeenRequest[]
 async function open(query = '') {
-  ;({ w, seen } = await openReport(ROUTE, FacilityDisaster, query))
+  ;({ w, seen } = await openOver(BURST, ROUTE, FacilityDisaster, query))
 }
 
 const choices = (testid: string) => w.findAll(`[data-testid="${testid}"] .choice`)

@@ -6,7 +6,7 @@ import { $api } from '@/api'
 import { navigateBack, onLoad, readQuery } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { log } from '@/platform/log'
-import { localDay, passChecks, plainId, toastText, type FormCheck } from '@/common/roadDisease'
+import { localDay, passChecks, plainId, toastText, type FormCheck } from '@/kit'
 
 export const REMARK_LIMIT = 200
 

@@ -12,7 +12,7 @@ import { resetStack, setScreenLoaders } from '@/platform/navigation/stack'
 import AppShell from '@/platform/shell/AppShell.vue'
 import TaskBoardMap from './components/task-board-map.vue'
 import Board from './roadDailyCheck.vue'
-import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
+import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 vi.mock('@/platform/device', async (orig) => {

@@ -9,7 +9,7 @@ import { setPositionSource } from '@/platform/device'
 import { wgs84togcj02 } from '@/map/coords'
 import UploadImg from '@/components/uploadImg'
 import AddDisease from './AddDisease.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

@@ -10,7 +10,7 @@ import { fakeImage, fakePicker, fakePreview, resetPlatformFakes, type FakePicker
 import UploadImage from '@/components/uploadImage'
 import LocationProbe from '../components/location.vue'
 import DiseaseList from './diseaseList.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),

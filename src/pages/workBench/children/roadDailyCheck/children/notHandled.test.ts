@@ -7,9 +7,9 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { setImagePreviewer } from '@/platform/device'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { RoadDiseasePointMap } from '@/common/roadDisease'
+import { RoadDiseasePointMap } from '@/features/roadDisease'
 import Detail from './notHandled.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

@@ -7,7 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigation'
 import Info from './roadDiseaseInfo.vue'
 import Manage from './roadDiseaseManage.vue'
-import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
+import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

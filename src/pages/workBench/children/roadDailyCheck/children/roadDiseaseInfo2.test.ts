@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { setImagePreviewer } from '@/platform/device'
 import Info2 from './roadDiseaseInfo2.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

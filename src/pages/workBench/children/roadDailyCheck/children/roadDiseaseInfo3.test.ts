@@ -6,10 +6,10 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { setImagePreviewer } from '@/platform/device'
 import { getCurrentPages } from '@/platform/navigation'
-import { RoadDiseasePointMap } from '@/common/roadDisease'
+import { RoadDiseasePointMap } from '@/features/roadDisease'
 import Detail from './roadDiseaseInfo3.vue'
 import Edit from './updateroadDiseaseInfo.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { getCurrentPages } from '@/platform/navigation'
 import Manage from './roadDiseaseManage.vue'
 import Info from './roadDiseaseInfo.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/test/wire'
 
 const ROUTE = 'pages/workBench/children/roadDailyCheck/children/roadDiseaseManage'
 const INFO = 'pages/workBench/children/roadDailyCheck/children/roadDiseaseInfo'

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { currentTop } from '@/platform/navigation/stack'
 import List from './roadDiseaseManages1.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
 
 const CHILDREN = 'pages/workBench/children/roadDailyCheck/children'
 const ROUTE = `${CHILDREN}/roadDiseaseManages1`

@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import UploadImg from '@/components/uploadImg'
 import Handled from './roadDiseasehandle.vue'
-import { closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/common/roadDisease/testWire'
+import { closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

@@ -6,9 +6,9 @@ import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { RoadDiseasePointMap } from '@/common/roadDisease'
+import { RoadDiseasePointMap } from '@/features/roadDisease'
 import Detail from './roadDiseasehandle3.vue'
-import { openScreen, recordRequests, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
+import { openScreen, recordRequests, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import UploadImg from '@/components/uploadImg'
 import Edit from './updateroadDiseaseInfo.vue'
-import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/common/roadDisease/testWire'
+import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

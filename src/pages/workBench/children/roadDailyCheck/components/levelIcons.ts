@@ -1,6 +1,6 @@
 // The level icons of a road (curing, pavement, road level), as the task cards and the task's
 // defect list show them. A code outside its table shows no icon.
-import { sameCode } from '@/common/roadDisease'
+import { sameCode } from '@/kit'
 
 /** The task board's icons; the app may be served below a path, so they are addressed from its base. */
 export const IMGS = `${import.meta.env.BASE_URL}static/imgs/`

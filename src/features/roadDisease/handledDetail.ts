@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { $api } from '@/api'
 import { log } from '@/platform/log'
-import { toastRejected } from './checks'
+import { toastRejected } from '@/kit'
 import { useRecordMapPosition } from './mapPosition'
 import type { RoadDiseaseChainRecord, RoadDiseaseHandlingResult, RoadDiseaseRecord } from './record'
 

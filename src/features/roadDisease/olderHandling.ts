@@ -2,7 +2,8 @@
 // the two details with handling by repair unit and the older handled detail. They send the
 // same codes as the current screens but keep their own method labels and status colours.
 import { buildUrl } from '@/platform/navigation'
-import { sameCode, type AttachmentItem, type Id, type RoadDiseaseHandlingResult } from './record'
+import { type RoadDiseaseHandlingResult } from './record'
+import { sameCode, type AttachmentItem, type Id } from '@/kit'
 import type { HandleMethod } from './status'
 import type { HandlingOptions } from './handling'
 

@@ -7,7 +7,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { useRoadDiseaseHandling } from './handling'
-import { calls, recordRequests, signIn } from './testWire'
+import { calls, recordRequests, signIn } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({

@@ -3,8 +3,9 @@
 // later one, and a part tap clears the chosen type at once.
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
-import { toastRejected, toastText } from './checks'
-import { sameCode, type DamageTypeEntry, type Id, type LibraryEntry } from './record'
+import { toastRejected, toastText } from '@/kit'
+import { type DamageTypeEntry } from './record'
+import { sameCode, type Id, type LibraryEntry } from '@/kit'
 
 /** How many types a part offers, and how many per row. */
 export const TYPE_LIMIT = 20

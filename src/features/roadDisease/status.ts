@@ -1,7 +1,7 @@
 // Handling status and handling method of a road defect. The server sets the status;
 // the app only reads it, and every list opens the detail screen its status names.
 import { buildUrl } from '@/platform/navigation'
-import { sameCode, type Id } from './record'
+import { sameCode, type Id } from '@/kit'
 
 const CHILDREN = '/pages/workBench/children/roadDailyCheck/children'
 

@@ -3,12 +3,10 @@
 // section and the record's map position.
 export * from './record'
 export * from './status'
-export * from './checks'
 export * from './library'
 export * from './units'
 export * from './handling'
 export * from './mapPosition'
-export * from './saveOnce'
 export { default as RoadDiseaseChoiceFields } from './RoadDiseaseChoiceFields.vue'
 export { default as RoadDiseaseHandlePopup } from './RoadDiseaseHandlePopup.vue'
 export { default as RoadDiseaseChainSection } from './RoadDiseaseChainSection.vue'

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { extentLabel, isWgs84Source, joinIds, localDay, plainId, recordPosition, sameCode } from './record'
+import { extentLabel, isWgs84Source, recordPosition } from './record'
+import { joinIds, localDay, plainId, sameCode } from '@/kit'
 import { diseaseDetailUrl, handleMethodLabel, showsResponsiblePerson } from './status'
-import { firstFailure } from './checks'
+import { firstFailure } from '@/kit'
 
 describe('damage extent labels', () => {
   it.each([

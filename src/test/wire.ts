@@ -1,8 +1,10 @@
-// Unit-test aid: records what reaches the stand-in back-end, then lets its handlers answer.
+// Screen-test kit: records what reaches the stand-in back-end (and lets its handlers answer,
+// or answers everything itself), signs in, and opens screens in the real shell.
 import { defineComponent, h, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { config } from '@/config'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { server } from '~mock/node'
@@ -16,6 +18,7 @@ export interface SeenRequest {
   path: string
   /** "?a=1" as written, or "" */
   search: string
+  headers: Headers
   body: string
 }
 
@@ -25,8 +28,21 @@ export function recordRequests(): SeenRequest[] {
     http.all('*', async ({ request }) => {
       const url = new URL(request.url)
       const body = request.method === 'GET' ? '' : await request.clone().text()
-      seen.push({ method: request.method, path: url.pathname, search: url.search, body })
+      seen.push({ method: request.method, path: url.pathname, search: url.search, headers: request.headers, body })
       return undefined
+    }),
+  )
+  return seen
+}
+
+/** Records every request to the server's base address and answers each with `answer` (code 200 by default). */
+export function recordWire(answer: () => Response = () => HttpResponse.json({ code: 200, msg: 'ok' })): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  server.use(
+    http.all(`${config.apiBase}/*`, async ({ request }) => {
+      const url = new URL(request.url)
+      seen.push({ method: request.method, path: url.pathname, search: url.search, headers: request.headers, body: await request.text() })
+      return answer()
     }),
   )
   return seen
@@ -54,6 +70,18 @@ export async function openScreen(screens: Record<string, Component>, url: string
   await navigateTo(url)
   await flushPromises()
   return w
+}
+
+/**
+ * Opens `route` over a blank stand-in for the screen it is opened from (`below`), so that a
+ * screen going back two screens lands on the first.
+ */
+export async function openOver(below: string, route: string, screen: Component, query = ''): Promise<{ w: VueWrapper; seen: SeenRequest[] }> {
+  const seen = recordRequests()
+  const w = await openScreen({ [below]: defineComponent({ render: () => h('div', below) }), [route]: screen }, '/' + below)
+  await navigateTo(`/${route}${query}`)
+  await flushPromises()
+  return { w, seen }
 }
 
 const mounted: VueWrapper[] = []

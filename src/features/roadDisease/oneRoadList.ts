@@ -13,7 +13,8 @@ import { buildUrl, navigateTo, onLoad, onReachBottom, onShow, readQuery } from '
 import { log } from '@/platform/log'
 import { useShared } from '@/common/mixin'
 import { diseaseDetailUrl, HANDLE_STATUS, handleStatusOf } from './status'
-import { EXTENT_LABELS_A, extentLabel, localDay, type Id, type RoadDiseaseListRow } from './record'
+import { EXTENT_LABELS_A, extentLabel, type RoadDiseaseListRow } from './record'
+import { localDay, type Id } from '@/kit'
 
 /** `manages`: opened from the track verification; `manages1`: from the patrol task screens. */
 export type OneRoadListVersion = 'manages' | 'manages1'

@@ -6,7 +6,7 @@ import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { useRoadDiseaseLibrary } from './library'
-import { signIn } from './testWire'
+import { signIn } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 

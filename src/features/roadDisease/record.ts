@@ -1,22 +1,10 @@
 // The road defect record as the server sends and takes it, with its small code tables.
 // Field names are the server's: `longtitude` is spelled so on the wire.
+import type { AttachmentItem, Id, LibraryEntry } from '@/kit/types'
 
-export type Id = number | string
 
-/** A stored file of a record as it is read back. */
-export interface AttachmentItem {
-  id?: Id
-  url: string
-  originName?: string
-  fileType?: string
-}
 
-/** An entry of the two-level road defect library (parts, and the types of one part). */
-export interface LibraryEntry {
-  id: Id
-  name: string
-  parentId?: Id
-}
+
 
 /** A defect type as the forms hold it: the server's row with its pick flag. */
 export interface DamageTypeEntry extends LibraryEntry {
@@ -149,13 +137,6 @@ export function extentLabel(extent: unknown, set: ExtentLabelSet, fallback = '')
   return extentLabels(set).find((o) => o.code === code)?.label ?? fallback
 }
 
-/** Codes compared by value: 3, "3" and " 3 " are one code; "", null and absent are no code. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  const x = String(a).trim()
-  const y = String(b).trim()
-  return x !== '' && x === y
-}
 
 /** Source 3: the position is held in WGS-84 and the map's converter takes it (text or number alike). */
 export function isWgs84Source(source: unknown): boolean {
@@ -179,27 +160,7 @@ export function recordPosition(r: { longtitude?: unknown; latitude?: unknown } |
   return lat === null || lon === null ? null : { lon, lat }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/** The phone's local calendar day "YYYY-MM-DD" (never the UTC day). */
-export function localDay(at: Date = new Date()): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
-}
 
-/** A record id taken from outside (a route query): a plain base-10 integer, else null. */
-export function plainId(raw: unknown): number | null {
-  if (typeof raw === 'number') return Number.isSafeInteger(raw) && raw >= 0 ? raw : null
-  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) return null
-  return Number(raw)
-}
 
-/** Joins the ids of uploaded items into an attachment id list ("11,12"). */
-export function joinIds(items: readonly { id?: Id | null }[]): string {
-  return items
-    .map((i) => i.id)
-    .filter((id): id is Id => id !== undefined && id !== null && String(id) !== '')
-    .join(',')
-}
-
-/** Length as the user sees it (a character beyond the BMP counts once). */
 export const textLength = (s: string | null | undefined): number => [...(s ?? '')].length

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { $api, buildQuery } from '@/api'
 import { log } from '@/platform/log'
-import type { Id } from './record'
+import type { Id } from '@/kit'
 
 /** A department as "/system/dept/list1" lists it. */
 export interface DeptNode {

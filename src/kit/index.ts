@@ -1,0 +1,12 @@
+// Screen building blocks that know no feature: the call helper, the paged list, save-once,
+// ordered form checks, ids, texts and the upload header. Views: import PagedList.vue,
+// PickerField.vue, PickerSheet.vue and CountedTextarea.vue from here by path.
+export * from './call'
+export * from './checks'
+export * from './ids'
+export * from './openOnce'
+export * from './pagedList'
+export * from './saveOnce'
+export * from './text'
+export * from './types'
+export * from './uploadHeader'

@@ -1,0 +1,200 @@
+// A list that pages with pageNum and pageSize: page 1 replaces the rows, later pages are
+// appended at the bottom, a footer tells loadmore / loading / nomore.
+//
+// Overlapping loads: only the newest load may change the rows and the footer, so the answer of
+// an overtaken load (search typing, a reload) is dropped; while a load is out, "more" starts
+// nothing, so no page is asked for twice. A failed load changes neither the rows nor the page
+// to ask next; its footer goes back as it was (or stays "loading" where a list says so).
+// Appending touches only the new rows: the shown keys are kept across pages.
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, triggerRef } from 'vue'
+import type { ApiResult, Envelope } from '@/api/http'
+import { useCall, type CallResult } from './call'
+
+export type FooterState = 'loadmore' | 'loading' | 'nomore'
+
+export const FOOTER_TEXT: Readonly<Record<FooterState, string>> = {
+  loadmore: '加载更多',
+  loading: '正在加载...',
+  nomore: '没有更多了',
+}
+
+/** The footer of the bridge and registry lists. */
+export const FOOTER_TEXT_DOTS: Readonly<Record<FooterState, string>> = {
+  loadmore: '加载更多...',
+  loading: '正在加载...',
+  nomore: '没有更多数据了~',
+}
+
+export interface PageAsk {
+  pageNum: number
+  pageSize: number
+}
+
+export interface PagedListOptions<Row> {
+  /** names the list in the log */
+  what: string
+  /** rows per page (a function for lists whose size can change) */
+  pageSize: number | (() => number)
+  /** asks one page */
+  load: (ask: PageAsk) => ApiResult<any>
+  /** the de-duplication key of a row (default its `id`); rows without one are always shown */
+  key?: (row: Row) => unknown
+  /** the rows of an answer (default `rows`) */
+  rowsOf?: (envelope: Envelope) => unknown
+  /** the total of an answer (default `total`) */
+  totalOf?: (envelope: Envelope) => unknown
+  /** texts of the footer states (default FOOTER_TEXT) */
+  footerText?: Readonly<Record<FooterState, string>>
+  /** wait before a "more" load (ms) */
+  moreDelay?: number
+  /** after a failed load the footer stays "loading" instead of going back */
+  failedFooter?: 'restore' | 'loading'
+  /**
+   * The filters the rows were asked with: when they changed since the shown rows (chips chosen,
+   * not yet applied), "more" loads page 1 of the new filters instead of appending.
+   */
+  filtersKey?: () => string
+  /** every settled answer of the newest load, for screens that read more of it */
+  onAnswer?: (result: CallResult, ask: PageAsk) => void
+}
+
+const defaultKey = (row: unknown) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
+
+export function usePagedList<Row>(options: PagedListOptions<Row>) {
+  const call = useCall(options.what)
+  const sizeNow = () => (typeof options.pageSize === 'function' ? options.pageSize() : options.pageSize)
+  const keyOf = options.key ?? defaultKey
+  const texts = options.footerText ?? FOOTER_TEXT
+
+  const rows = shallowRef<Row[]>([])
+  const total = ref(0)
+  /** the page the next "more" asks for */
+  const pageNum = ref(1)
+  /** pages of the last answer; null until one has come */
+  const pagecount = ref<number | null>(null)
+  const footer = ref<FooterState>('loadmore')
+  const loading = ref(false)
+  /** the newest load has answered at least once */
+  const loaded = ref(false)
+
+  let shownKeys = new Set<string>()
+  let settledFooter: FooterState = 'loadmore'
+  let shownFilters: string | null = null
+  let delayTimer: ReturnType<typeof setTimeout> | undefined
+
+  function replaceRows(got: Row[]): void {
+    shownKeys = new Set()
+    const fresh: Row[] = []
+    for (const r of got) if (admit(r)) fresh.push(r)
+    rows.value = fresh
+  }
+
+  function admit(r: Row): boolean {
+    const k = keyOf(r)
+    if (k === undefined || k === null || k === '') return true
+    const s = String(k)
+    if (shownKeys.has(s)) return false
+    shownKeys.add(s)
+    return true
+  }
+
+  function appendRows(got: Row[]): void {
+    const list = rows.value
+    let added = false
+    for (const r of got) {
+      if (admit(r)) {
+        list.push(r)
+        added = true
+      }
+    }
+    if (added) triggerRef(rows)
+  }
+
+  async function fetchPage(num: number): Promise<CallResult> {
+    clearTimeout(delayTimer)
+    const ask = { pageNum: num, pageSize: sizeNow() }
+    const filters = options.filtersKey?.() ?? null
+    loading.value = true
+    footer.value = 'loading'
+    const r = await call.run(() => options.load(ask))
+    if (r.kind === 'stale') return r
+    loading.value = false
+    options.onAnswer?.(r, ask)
+    if (!r.ok) {
+      footer.value = options.failedFooter === 'loading' ? 'loading' : settledFooter
+      return r
+    }
+    const env = r.envelope
+    const raw = options.rowsOf ? options.rowsOf(env) : env.rows
+    const got = (Array.isArray(raw) ? raw : []) as Row[]
+    total.value = Number(options.totalOf ? options.totalOf(env) : env.total) || 0
+    if (num === 1) replaceRows(got)
+    else appendRows(got)
+    shownFilters = filters
+    loaded.value = true
+    pagecount.value = Math.ceil(total.value / ask.pageSize)
+    pageNum.value = num + 1
+    settledFooter = pageNum.value > pagecount.value ? 'nomore' : 'loadmore'
+    footer.value = settledFooter
+    return r
+  }
+
+  /** Page 1 in place of the rows (the filters in force); supersedes any load that is out. */
+  function reload(): Promise<CallResult> {
+    pageNum.value = 1
+    return fetchPage(1)
+  }
+
+  /** The user reached the end (or tapped the footer): the next page, when there is one. */
+  function more(): void {
+    if (loading.value) return
+    if (options.filtersKey && shownFilters !== null && shownFilters !== options.filtersKey()) {
+      void reload()
+      return
+    }
+    if (pagecount.value !== null && pageNum.value > pagecount.value) {
+      settledFooter = 'nomore'
+      footer.value = 'nomore'
+      return
+    }
+    const num = pageNum.value
+    if (options.moreDelay) {
+      loading.value = true
+      footer.value = 'loading'
+      delayTimer = setTimeout(() => void fetchPage(num), options.moreDelay)
+    } else void fetchPage(num)
+  }
+
+  /** Empties the list and drops what is out (a tab or mode change before its first page). */
+  function clear(): void {
+    clearTimeout(delayTimer)
+    call.drop()
+    loading.value = false
+    replaceRows([])
+    total.value = 0
+    pageNum.value = 1
+    pagecount.value = null
+    loaded.value = false
+    shownFilters = null
+    settledFooter = 'loadmore'
+    footer.value = 'loadmore'
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(delayTimer))
+
+  return reactive({
+    rows,
+    total,
+    pageNum,
+    pagecount,
+    footer,
+    footerText: computed(() => texts[footer.value]),
+    loading,
+    loaded,
+    reload,
+    more,
+    clear,
+  })
+}
+
+export type PagedList<Row = any> = ReturnType<typeof usePagedList<Row>>

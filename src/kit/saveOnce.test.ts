@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '~mock/node'
+import { api } from '~mock/base'
+import { http as client } from '@/api/http'
+import { showToast } from '@/platform/feedback'
+import { navigateBack } from '@/platform/navigation'
+import { signIn } from '@/test/wire'
+import { useSaveOnce, type SaveOptions } from './saveOnce'
+
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateBack: vi.fn(() => Promise.resolve()) }))
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => ({ title: o.title, icon: o.icon, duration: o.duration }))
+
+function saver(opts?: SaveOptions) {
+  const scope = effectScope()
+  const s = scope.run(() => useSaveOnce(opts))!
+  return { s, stop: () => scope.stop() }
+}
+
+function answering(reply: () => Response, wait = 0) {
+  let posts = 0
+  server.use(
+    http.post(api('/save'), async () => {
+      posts++
+      if (wait) await delay(wait)
+      return reply()
+    }),
+  )
+  return () => posts
+}
+
+const ok = () => HttpResponse.json({ code: 200, msg: '新增成功' })
+
+afterEach(() => {
+  vi.mocked(showToast).mockClear()
+  vi.mocked(navigateBack).mockClear()
+  vi.useRealTimers()
+})
+
+describe('save once', () => {
+  it('four quick taps send one request', async () => {
+    signIn()
+    const posts = answering(ok, 20)
+    const { s } = saver()
+    const taps = [1, 2, 3, 4].map(() => s.save([], () => client.post('/save', {})))
+    expect(s.busy).toBe(true)
+    await Promise.all(taps)
+    expect(posts()).toBe(1)
+    // and none after the success
+    await s.save([], () => client.post('/save', {}))
+    expect(posts()).toBe(1)
+  })
+
+  it('stops at the first failing check, in order, and sends nothing', async () => {
+    signIn()
+    const posts = answering(ok)
+    const { s } = saver()
+    const later = vi.fn(() => false)
+    await s.save(
+      [
+        [false, 'a'],
+        [() => true, '请选择维修单位'],
+        [later, 'c'],
+      ],
+      () => client.post('/save', {}),
+    )
+    expect(toasts().map((t) => t.title)).toEqual(['请选择维修单位'])
+    expect(later).not.toHaveBeenCalled()
+    expect(posts()).toBe(0)
+  })
+
+  it.each<[string, SaveOptions, { title: string; icon: string; duration: number }[], number | null]>([
+    ['the server text, back one', {}, [{ title: '新增成功', icon: 'none', duration: 1500 }], 1],
+    ['a fixed text with the icon', { success: '保存成功', icon: 'success', duration: 2000 }, [{ title: '保存成功', icon: 'success', duration: 2000 }], 1],
+    ['no toast, back two', { success: null, back: 2 }, [], 2],
+    ['stays', { success: '确定信息', back: false }, [{ title: '确定信息', icon: 'none', duration: 1500 }], null],
+  ])('success: %s', async (_name, opts, shown, back) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn()
+    answering(ok)
+    const { s } = saver(opts)
+    await s.save([], () => client.post('/save', {}))
+    expect(toasts()).toEqual(shown)
+    vi.advanceTimersByTime(999)
+    expect(navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    if (back === null) expect(navigateBack).not.toHaveBeenCalled()
+    else expect(navigateBack).toHaveBeenCalledWith(back)
+  })
+
+  it('a form that stays open for more takes the next send', async () => {
+    signIn()
+    const posts = answering(ok)
+    const { s } = saver({ back: false, once: false })
+    await s.save([], () => client.post('/save', {}))
+    await s.save([], () => client.post('/save', {}))
+    expect(posts()).toBe(2)
+  })
+
+  it('a rejection shows its msg and the form can send again; no back', async () => {
+    signIn()
+    let code = 601
+    const posts = answering(() => HttpResponse.json({ code, msg: '道路不存在' }))
+    const { s } = saver()
+    const r = await s.save([], () => client.post('/save', {}))
+    expect(r?.kind).toBe('rejected')
+    expect(toasts().map((t) => t.title)).toEqual(['道路不存在'])
+    code = 200
+    await s.save([], () => client.post('/save', {}))
+    expect(posts()).toBe(2)
+  })
+
+  it('closing the screen before the back delay goes nowhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn()
+    answering(ok)
+    const { s, stop } = saver()
+    await s.save([], () => client.post('/save', {}))
+    stop()
+    vi.advanceTimersByTime(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,64 @@
+// One tap, one record: a form's send is ignored while one is out and, unless the form stays
+// open for more, after a success. The checks run first, in order; the first failure is
+// toasted and nothing is sent.
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import type { ApiResult, Envelope } from '@/api/http'
+import { navigateBack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { passChecks, type FormCheck } from './checks'
+import { settle, type CallOptions, type CallResult } from './call'
+
+export const BACK_DELAY = 1000
+
+export interface SaveOptions<T = any> {
+  /** the success toast: the server's `msg` ('msg', the default), a fixed text, or none (null) */
+  success?: 'msg' | string | null
+  /** the success toast's icon (default none) */
+  icon?: 'success' | 'none'
+  /** the success toast's duration (default 1500 ms) */
+  duration?: number
+  /** screens to go back after a success (default 1), or false to stay */
+  back?: number | false
+  /** wait before going back (default 1000 ms) */
+  backDelay?: number
+  /** after a success the form takes no more sends (default true) */
+  once?: boolean
+  /** what a send without an answer shows (see CallOptions) */
+  onFailure?: CallOptions['onFailure']
+  /** runs on `code` 200, before the toast */
+  onSuccess?: (envelope: Envelope<T>) => void
+}
+
+export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
+  const busy = ref(false)
+  /** saved: the form takes no more sends (and the screen may be about to go back) */
+  const done = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const o = { success: 'msg', icon: 'none', duration: 1500, back: 1, backDelay: BACK_DELAY, once: true, ...options } as const
+
+  /** Runs the checks in order (the first failure is toasted), then the call. */
+  async function save<R = T>(checks: readonly FormCheck[], call: () => ApiResult<R>): Promise<CallResult<R> | null> {
+    if (busy.value || done.value || !passChecks(checks)) return null
+    busy.value = true
+    try {
+      const r = await settle(call, { what: 'save', onFailure: o.onFailure })
+      if (r.ok) {
+        if (o.once) done.value = true
+        o.onSuccess?.(r.envelope as unknown as Envelope<T>)
+        const title = o.success === 'msg' ? String(r.envelope.msg ?? '') : o.success
+        if (title !== null) showToast({ title, icon: o.icon, duration: o.duration })
+        if (o.back !== false) {
+          const delta = o.back
+          backTimer = setTimeout(() => void navigateBack(delta), o.backDelay)
+        }
+      }
+      return r
+    } finally {
+      busy.value = false
+    }
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(backTimer))
+
+  return reactive({ busy, done, save })
+}

@@ -1,0 +1,19 @@
+// Shapes the server uses across features.
+
+export type Id = number | string
+
+/** A stored file of a record as it is read back. */
+export interface AttachmentItem {
+  id?: Id
+  url: string
+  originName?: string
+  fileType?: string
+}
+
+/** An entry of a two-level defect library (parts or check items, and the types of one of them). */
+export interface LibraryEntry {
+  id: Id
+  name: string
+  parentId?: Id
+  [field: string]: unknown
+}
