@@ -2,6 +2,8 @@
 // units with their people. Handling moves a record's status the way the server does.
 import { api } from '../base'
 import { authed } from '../auth'
+import { emergencyCreate } from './emergency'
+import { olderHandle, olderList } from './roadDiseaseOlder'
 import { fail, ok, okRows, page } from '../envelope'
 import { roadParts, roadTypes } from './library'
 import { storedFile } from './uploads'
@@ -106,7 +108,10 @@ function missing(body: Json, keys: string[]): string | null {
 }
 
 export const roadDiseaseHandlers = [
-  authed.post(api(BASE), async ({ request, user }) => {
+  authed.post(api(BASE), async (info) => {
+    const emergency = await emergencyCreate(info)
+    if (emergency) return emergency
+    const { request, user } = info
     const body = await jsonBody(request)
     if (!body) return fail(500, '请求参数错误')
     const gap = missing(body, ['roadId', 'registDay', 'part', 'type', 'extent'])
@@ -146,7 +151,10 @@ export const roadDiseaseHandlers = [
     return ok(undefined, '修改成功')
   }),
 
-  authed.get(api(`${BASE}/list`), ({ request }) => {
+  authed.get(api(`${BASE}/list`), (info) => {
+    const older = olderList(info)
+    if (older) return older
+    const { request } = info
     const q = new URL(request.url).searchParams
     const eq = (key: string, v: unknown) => !filled(q.get(key)) || String(v) === q.get(key)
     const rows = roadDiseaseDb.diseases
@@ -184,7 +192,10 @@ export const roadDiseaseHandlers = [
     })
   }),
 
-  authed.post(api(`${BASE}/handle`), async ({ request, user }) => {
+  authed.post(api(`${BASE}/handle`), async (info) => {
+    const older = await olderHandle(info)
+    if (older) return older
+    const { request, user } = info
     const body = await jsonBody(request)
     if (!body || !plainInt(body.id)) return fail(500, '病害编号错误')
     const d = findDisease(body.id as number)

@@ -1,6 +1,7 @@
 // The five ways a catalogue call takes its arguments. Each builds exactly one client call
 // and returns its pending result unchanged. Whatever a caller appends to a path is kept
-// from changing the path: ids and path segments are percent-encoded.
+// from changing the path: ids and path segments are percent-encoded. A call takes the type of
+// its answer's `data` as a type argument: `$api.group.call<Row>(...)` gives `Envelope<Row>`.
 import { http, type ApiResult, type Body, type RequestSettings } from './http'
 
 export type Settings = RequestSettings | '' | null | undefined
@@ -19,18 +20,18 @@ function write(method: WriteMethod, path: string, body?: Body): ApiResult {
 /** (settings): the settings' `params` become the query. */
 export const query =
   (method: ReadMethod, path: string) =>
-  (settings?: Settings): ApiResult =>
+  <T = any>(settings?: Settings): ApiResult<T> =>
     read(method, path, settings)
 
 /** (body): an object or list as JSON, a text form-encoded. */
 export const body =
   (method: WriteMethod, path: string) =>
-  (data?: Body): ApiResult =>
+  <T = any>(data?: Body): ApiResult<T> =>
     write(method, path, data)
 
 /** (settings or body, id): the id is appended to the path, which ends in "/". */
-export function id(method: ReadMethod, path: string): (settings: Settings, id: string | number) => ApiResult
-export function id(method: WriteMethod, path: string): (data: Body | undefined, id: string | number) => ApiResult
+export function id(method: ReadMethod, path: string): <T = any>(settings: Settings, id: string | number) => ApiResult<T>
+export function id(method: WriteMethod, path: string): <T = any>(data: Body | undefined, id: string | number) => ApiResult<T>
 export function id(method: ReadMethod | WriteMethod, path: string) {
   return (first: unknown, value: string | number): ApiResult => {
     const full = path + encodeURIComponent(String(value))
@@ -55,7 +56,7 @@ export function appendText(path: string, text: string | number): string {
 /** (text): a record id or type after a path ending in "/", otherwise a query text; no settings, no body. */
 export const text =
   (method: ReadMethod | WriteMethod, path: string) =>
-  (value: string | number): ApiResult => {
+  <T = any>(value: string | number): ApiResult<T> => {
     const full = appendText(path, value)
     return method === 'GET' || method === 'DELETE' ? read(method, full) : write(method, full)
   }
@@ -63,5 +64,5 @@ export const text =
 /** (): sends nothing of what a caller hands it. */
 export const none =
   (method: ReadMethod, path: string) =>
-  (..._ignored: unknown[]): ApiResult =>
+  <T = any>(..._ignored: unknown[]): ApiResult<T> =>
     read(method, path)
