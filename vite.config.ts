@@ -1,11 +1,14 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { localFonts } from './scripts/localFonts.ts'
 import { mapFrame } from './vite.map.config.ts'
+import { appCsp } from './scripts/csp.ts'
+import { standinFilesOut } from './scripts/standinFiles.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -21,8 +24,10 @@ export default defineConfig(({ mode }) => ({
       dirs: [],
     }),
     mapFrame(),
+    appCsp(() => loadEnv(mode, process.cwd(), 'VITE_')),
+    standinFilesOut(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN === '1'),
   ],
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  css: { postcss: { plugins: [rpxPlugin(), localFonts()] } },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

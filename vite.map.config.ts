@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
+import { cspMeta, framePolicy, type CspSettings } from './scripts/csp.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -23,6 +24,19 @@ export const MAP_BUNDLES: MapBundle[] = [
 ]
 
 const HARNESS = 'src/map/harness/map-harness.html'
+
+const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+
+/** The frame's document: its policy, and the frame runtime, which makes the map element itself. */
+export function frameHtml(env: CspSettings, version: string): string {
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    cspMeta(framePolicy(env)) +
+    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
+    '<style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#f3f3f3}</style>' +
+    `</head><body><script src="frame.js?v=${escapeAttr(version)}"></script></body></html>`
+  )
+}
 
 /** A digest of the frame's sources: the frame script's address changes whenever they do. */
 export function frameVersion(): string {
@@ -61,13 +75,17 @@ export async function bundleClassic(entry: string): Promise<string> {
 
 export function mapFrame(): Plugin {
   let standin = false
+  let env: CspSettings = {}
+  let version = 'dev'
   let cache = new Map<string, Promise<string>>()
   return {
     name: 'map-frame',
-    config(_config, env): UserConfig {
-      standin = loadEnv(env.mode, root, 'VITE_').VITE_STANDIN === '1'
-      const define = { __MAP_FRAME_VERSION__: JSON.stringify(env.command === 'build' ? frameVersion() : 'dev') }
-      if (env.command !== 'build' || !standin) return { define }
+    config(_config, mode): UserConfig {
+      env = loadEnv(mode.mode, root, 'VITE_')
+      standin = env.VITE_STANDIN === '1'
+      version = mode.command === 'build' ? frameVersion() : 'dev'
+      const define = { __MAP_FRAME_VERSION__: JSON.stringify(version) }
+      if (mode.command !== 'build' || !standin) return { define }
       return { define, build: { rolldownOptions: { input: { index: resolve(root, 'index.html'), 'map-harness': resolve(root, HARNESS) } } } }
     },
     configureServer(server) {
@@ -77,6 +95,12 @@ export function mapFrame(): Plugin {
       })
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0]
+        if (path === '/map-frame/frame.html') {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8')
+          res.setHeader('Cache-Control', 'no-store')
+          res.end(frameHtml(env, version))
+          return
+        }
         const bundle = MAP_BUNDLES.find((b) => path === `/${b.file}` && (standin || !b.standinOnly))
         if (!bundle) return next()
         if (!cache.has(bundle.file)) cache.set(bundle.file, bundleClassic(bundle.entry))
@@ -94,6 +118,7 @@ export function mapFrame(): Plugin {
       })
     },
     async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'map-frame/frame.html', source: frameHtml(env, version) })
       for (const b of MAP_BUNDLES) {
         if (b.standinOnly && !standin) continue
         this.emitFile({ type: 'asset', fileName: b.file, source: await bundleClassic(b.entry) })

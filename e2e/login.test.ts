@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 const DEMO = { username: '13800000000', password: 'Demo@2027' }
 const PATROL = { username: '13900000000', password: 'Patrol@2027' }

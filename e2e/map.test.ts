@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 type Overlay = { kind: string; lng: number; lat: number }
 type MapRec = { element: string; detached: boolean; center: { lng: number; lat: number } | null; zoom: number | null; overlays: Overlay[] }

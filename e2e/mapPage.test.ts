@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { asDemoUser } from './session'
 
 type Overlay = { kind: string; points?: [number, number][]; style?: Record<string, unknown> | null; lng?: number; lat?: number }

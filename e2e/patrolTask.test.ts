@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test'
+import { expect, test, type Locator } from './fixtures'
 import { asDemoUser, screenOf, pick } from './session'
 
 const API = 'https://api.example.invalid'

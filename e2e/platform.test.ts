@@ -1,6 +1,7 @@
 // Platform services in a real Chromium: the protected storage on IndexedDB, the position in
 // GCJ-02, the image picker's compression, the recorder's mp3, and the feedback layer.
-import { chromium, expect, test, type Page } from '@playwright/test'
+import { chromium } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { wgs84togcj02 } from '../src/map/coords'
 
 type Platform = typeof import('../src/platform')

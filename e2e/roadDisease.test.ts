@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { screenOf, pick } from './session'
 
 const DEMO = { username: '13800000000', password: 'Demo@2027' }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { asDemoUser, screenOf } from './session'
 
 const CHILDREN = 'pages/workBench/children/roadDailyCheck/children'

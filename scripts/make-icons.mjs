@@ -160,3 +160,5 @@ out(`${markers}ceshi-icon.gif`, gif(40, 48, [[0, 0, 0], [114, 50, 221], white, [
   const c = found(x, y)
   return c === null ? 0 : c === white ? 2 : 1
 }))
+// the page's icon (browsers ask for one on every load)
+out('public/favicon.png', png(32, (x, y) => circle(x, y, 0.5, 0.5, 0.46), [80, 118, 183]))

@@ -9,7 +9,7 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
   resetAccounts()
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })
 afterAll(async () => {
   server.close()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import type { DrawingModule, MapHost } from '@/map/frame/drawing'
 import { listen } from '@/map/frame/runtime'
-import { frameDocument, mapScriptUrl, openMapChannel } from './channel'
+import { mapScriptUrl, openMapChannel } from './channel'
 
 /** A frame window as the frame runtime sees it: messages from `parent` reach its listeners. */
 function frameWindow() {
@@ -78,9 +78,4 @@ describe('map channel between a component and its frame', () => {
     expect(mapScriptUrl(script)).toBe(url)
   })
 
-  it('the frame document only loads the frame script', () => {
-    const doc = frameDocument('https://app.example/map-frame/frame.js?v=1&x="')
-    expect(doc.match(/<script/g)).toHaveLength(1)
-    expect(doc).toContain('src="https://app.example/map-frame/frame.js?v=1&amp;x=&quot;"')
-  })
 })

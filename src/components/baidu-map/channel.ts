@@ -12,8 +12,9 @@ export function appUrl(path: string): string {
 
 declare const __MAP_FRAME_VERSION__: string
 
-export function frameScriptUrl(): string {
-  return `${appUrl('map-frame/frame.js')}?v=${__MAP_FRAME_VERSION__}`
+/** The frame's document: a file of the app's own with its own security policy. */
+export function frameDocumentUrl(): string {
+  return `${appUrl('map-frame/frame.html')}?v=${__MAP_FRAME_VERSION__}`
 }
 
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//
@@ -24,18 +25,6 @@ export function mapScriptUrl(script: string = config.mapScript): string | null {
   if (url.startsWith('https://') || LOOPBACK.test(url) || url.startsWith(appUrl(''))) return url
   log.error('the web map script must be an https address')
   return null
-}
-
-const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
-
-/** The frame's whole document: the frame runtime, which makes the map element itself. */
-export function frameDocument(frameScript: string): string {
-  return (
-    '<!doctype html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
-    '<style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#f3f3f3}</style>' +
-    `</head><body><script src="${escapeAttr(frameScript)}"></script></body></html>`
-  )
 }
 
 export interface MapChannelOptions {

@@ -16,7 +16,7 @@ const opened: { options: MapChannelOptions; local: unknown; send: ReturnType<typ
 vi.mock('./channel', async (original) => ({
   ...(await original<typeof import('./channel')>()),
   // a blank document: the frame's own script is not under test here
-  frameDocument: () => '<p></p>',
+  frameDocumentUrl: () => 'about:blank',
   openMapChannel: (_win: Window, options: MapChannelOptions, local: unknown) => {
     const c = { options, local, send: vi.fn(), close: vi.fn() }
     opened.push(c)

@@ -14,7 +14,7 @@ const opened: { options: MapChannelOptions; local: unknown }[] = []
 
 vi.mock('./channel', async (original) => ({
   ...(await original<typeof import('./channel')>()),
-  frameDocument: () => '<p></p>',
+  frameDocumentUrl: () => 'about:blank',
   openMapChannel: (_win: Window, options: MapChannelOptions, local: unknown) => {
     opened.push({ options, local })
     return { send: vi.fn(), close: vi.fn() }

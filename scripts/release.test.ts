@@ -1,0 +1,74 @@
+// @vitest-environment node
+// A release build with configured addresses: its page and map frame carry their policies,
+// and nothing of the stand-in ships.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+
+const settings = {
+  VITE_API_BASE: 'https://api.roads.example',
+  VITE_UPLOAD_BASE: 'https://files.roads.example',
+  VITE_UPDATE_URL: 'https://update.roads.example/check',
+  VITE_MAP_SCRIPT: 'https://maps.vendor.example/api',
+}
+
+let out = ''
+const saved: Record<string, string | undefined> = {}
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'release-'))
+  for (const [k, v] of Object.entries(settings)) {
+    saved[k] = process.env[k]
+    process.env[k] = v
+  }
+  const vitest = process.env.VITEST
+  delete process.env.VITEST
+  try {
+    await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } })
+  } finally {
+    process.env.VITEST = vitest
+  }
+}, 120_000)
+
+afterAll(() => {
+  rmSync(out, { recursive: true, force: true })
+  for (const [k, v] of Object.entries(saved)) {
+    if (v === undefined) delete process.env[k]
+    else process.env[k] = v
+  }
+})
+
+const policyOf = (html: string) => html.match(/http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1] ?? ''
+const directive = (policy: string, name: string) =>
+  policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find((d) => d[0] === name)
+    ?.slice(1)
+
+describe('the release build', () => {
+  it('holds nothing of the stand-in', () => {
+    const files = readdirSync(out, { recursive: true, encoding: 'utf8' })
+    expect(files).not.toContain('mockServiceWorker.js')
+    expect(files.filter((f) => f.startsWith('fake-map') || f.includes('harness'))).toEqual([])
+  })
+
+  it('lets the app page run its own scripts and talk to its own servers only', () => {
+    const p = policyOf(readFileSync(join(out, 'index.html'), 'utf8'))
+    expect(directive(p, 'script-src')).toEqual(["'self'"])
+    expect(directive(p, 'connect-src')).toEqual(["'self'", 'https://api.roads.example', 'https://files.roads.example', 'https://update.roads.example'])
+    expect(directive(p, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:'])
+    expect(p).not.toContain('unsafe-eval')
+  })
+
+  it('lets the map frame run its own code and the map script only', () => {
+    const html = readFileSync(join(out, 'map-frame/frame.html'), 'utf8')
+    const p = policyOf(html)
+    expect(directive(p, 'default-src')).toEqual(["'none'"])
+    expect(directive(p, 'script-src')).toEqual(["'self'", 'https://maps.vendor.example'])
+    expect(p).not.toContain('unsafe-eval')
+    expect(html.match(/<script/g)).toHaveLength(1)
+  })
+})
