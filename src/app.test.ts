@@ -253,3 +253,18 @@ describe('status bar heights and app-wide members', () => {
     expect(log).toHaveBeenCalledWith(expect.any(String), 'App Hide')
   })
 })
+
+describe('secrets at start-up', () => {
+  it('a token kept from the last run never reaches the console, whatever is logged', async () => {
+    const { log, forgetSecrets } = await import('@/platform/log')
+    forgetSecrets()
+    localStorage.setItem('token', JSON.stringify('sd.1.kept9f3a'))
+    const lines: string[] = []
+    vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')))
+    const app = createApp({})
+    app.use(createPinia())
+    installApp(app)
+    log.warn('answer', 'Bearer sd.1.kept9f3a', { note: 'sd.1.kept9f3a' })
+    expect(lines.join('\n')).not.toContain('kept9f3a')
+  })
+})

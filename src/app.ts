@@ -12,10 +12,10 @@ import { config } from '@/config'
 import { defineAppHooks } from '@/platform/app'
 import { getSystemInfo, getSystemInfoSync, type SystemInfo } from '@/platform/device'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { log } from '@/platform/log'
+import { log, registerSecret } from '@/platform/log'
 import { downloadFile, sha256OfFile } from '@/platform/network'
 import { callFunction, getProperty, install, openURL, restart } from '@/platform/runtime'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export const HANDLE_METHOD_DICT = 'regular_disease_handle_method'
 export const UPDATE_FUNCTION = 'kvt-check-update'
@@ -158,6 +158,11 @@ export function onHide(): void {
 // Start-up wiring
 
 export function installApp(app: App): void {
+  // what the logger must never print: the tracker password built in, a token kept from the last run
+  registerSecret(config.trackerPwd)
+  const kept: unknown = getStorageSync('token')
+  if (typeof kept === 'string') registerSecret(kept)
+
   // 1. the header bar, global
   registerHeaderBar(app)
   // 2. The kit (Vant) needs no install: its components are imported where used, zh-CN by default.

@@ -1,5 +1,7 @@
 // Every setting of the app, read once from the build's env. No secret is built in:
 // an unset secret is the empty text.
+import { log } from '@/platform/log'
+
 const env = import.meta.env
 
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
@@ -8,7 +10,7 @@ const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
 export function checkBase(name: string, value: string): string {
   const v = value.trim().replace(/\/+$/, '')
   if (/^https:\/\/[^/\s]+$/.test(v) || LOOPBACK.test(v)) return v
-  console.error(`[config] ${name} must be an https address without a path; refusing "${v}"`)
+  log.error(`[config] ${name} must be an https address without a path; refusing "${v}"`)
   return ''
 }
 

@@ -7,6 +7,7 @@ import { request, type RequestAnswer } from '@/platform/network'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
+import { registerSecret } from '@/platform/log'
 
 /** The server's answer envelope. */
 export interface Envelope<T = any> {
@@ -104,7 +105,10 @@ function withQuery(path: string, query: string): string {
 function tokenNow(): string {
   const t: unknown = getStorageSync('token')
   if (t === null || t === undefined) return ''
-  return typeof t === 'string' ? t : String(t)
+  const token = typeof t === 'string' ? t : String(t)
+  // a token another tab or the last run stored is as secret as one issued here
+  registerSecret(token)
+  return token
 }
 
 const LOGIN_PATH = '/auth/login'

@@ -51,3 +51,14 @@ export function mountModule(module: DrawingModule, first: unknown, options: KitO
 
 /** Lets the script, geolocation and conversions answer. */
 export const settle = () => vi.runAllTimersAsync()
+
+/**
+ * Unit tests only: happy-dom loads no frame documents, so the map frames under `root` are
+ * given a window and told they loaded, as the browser would.
+ */
+export function loadFrames(root: Element = document.body): void {
+  for (const f of root.querySelectorAll('iframe')) {
+    if (!f.contentWindow) Object.defineProperty(f, 'contentWindow', { value: {}, configurable: true })
+    f.dispatchEvent(new Event('load'))
+  }
+}

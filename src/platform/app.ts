@@ -1,4 +1,6 @@
 // The application object: launch, show and hide handlers, and getApp().globalData.
+import { log } from '@/platform/log'
+
 export interface AppHooks {
   onLaunch?: (options: { path: string; query: Record<string, string> }) => void
   onShow?: () => void
@@ -17,7 +19,7 @@ export function callAppHook<K extends keyof AppHooks>(name: K, ...args: Paramete
     try {
       fn?.(...args)
     } catch (e) {
-      console.error(`[app] ${name} failed`, e)
+      log.error(`[app] ${name} failed`, e)
     }
   }
 }

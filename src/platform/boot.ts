@@ -6,6 +6,7 @@ import { callAppHook } from './app'
 import { reLaunch, parseUrl } from './navigation'
 import { currentTop, entryPath, onStackChange } from './navigation/stack'
 import { installHistory, routeFromHash } from './navigation/history'
+import { log } from '@/platform/log'
 
 function keepRpx(): void {
   const root = document.documentElement
@@ -43,7 +44,7 @@ export async function bootShell(app: App, selector = '#app'): Promise<void> {
   const parsed = parseUrl(first)
   // the first screen is queued before the launch handler runs, so a restart that the
   // launch asks for (no token: the login screen) comes after it and wins
-  const opening = reLaunch(first).catch((e) => console.error('[boot] the first screen could not open', e))
+  const opening = reLaunch(first).catch((e) => log.error('[boot] the first screen could not open', e))
   callAppHook('onLaunch', { path: parsed.path, query: parsed.query })
   callAppHook('onShow')
   await opening

@@ -1,8 +1,11 @@
 // The phone platform's call shape: every service takes success/fail/complete callbacks and
 // also answers a promise. Failures are `{errMsg}` values, "<api>:fail <reason>".
+import { log } from '@/platform/log'
 
 export interface PlatformFail {
   errMsg: string
+  /** the browser's numeric code where it gives one (position: 1 refused, 2 unavailable, 3 time-out) */
+  code?: number
 }
 
 export interface Callbacks<R, E = PlatformFail> {
@@ -12,8 +15,8 @@ export interface Callbacks<R, E = PlatformFail> {
 }
 
 /** A failure value for `api`, e.g. `fail('getLocation', 'auth denied')` → {errMsg: 'getLocation:fail auth denied'}. */
-export function fail(api: string, reason: string): PlatformFail {
-  return { errMsg: `${api}:fail ${reason}` }
+export function fail(api: string, reason: string, code?: number): PlatformFail {
+  return code === undefined ? { errMsg: `${api}:fail ${reason}` } : { errMsg: `${api}:fail ${reason}`, code }
 }
 
 function call<A>(fn: ((a: A) => void) | undefined, arg: A, api: string): void {
@@ -21,7 +24,7 @@ function call<A>(fn: ((a: A) => void) | undefined, arg: A, api: string): void {
   try {
     fn(arg)
   } catch (e) {
-    console.error(`[platform] a callback of ${api} threw`, e)
+    log.error(`[platform] a callback of ${api} threw`, e)
   }
 }
 

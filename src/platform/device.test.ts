@@ -72,18 +72,18 @@ describe('position', () => {
     expect(await getLocation({ type: 'gcj02' })).toMatchObject({ longitude: 2.35, latitude: 48.85 })
   })
 
-  it('permission denied, no position and a time-out are fails', async () => {
+  it('permission denied, no position and a time-out are fails with the browser\'s codes 1, 2 and 3', async () => {
     const pos = fakePosition()
     pos.deny()
     const fail = vi.fn()
     const complete = vi.fn()
     await getLocation({ type: 'gcj02', fail, complete }).catch(() => undefined)
-    expect(fail).toHaveBeenCalledWith({ errMsg: 'getLocation:fail auth denied' })
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'getLocation:fail auth denied', code: 1 })
     expect(complete).toHaveBeenCalledOnce()
     pos.unavailable()
-    await expect(getLocation({ type: 'gcj02' })).rejects.toEqual({ errMsg: 'getLocation:fail position unavailable' })
+    await expect(getLocation({ type: 'gcj02' })).rejects.toEqual({ errMsg: 'getLocation:fail position unavailable', code: 2 })
     pos.timeout()
-    await expect(getLocation({ type: 'gcj02' })).rejects.toEqual({ errMsg: 'getLocation:fail timeout' })
+    await expect(getLocation({ type: 'gcj02' })).rejects.toEqual({ errMsg: 'getLocation:fail timeout', code: 3 })
   })
 
   it('asks for a fresh, accurate reading with a time-out', async () => {

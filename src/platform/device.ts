@@ -228,7 +228,10 @@ export function getLocation(opts: LocationOptions = {}): Promise<LocationAnswer>
               errMsg: 'getLocation:ok',
             })
           },
-          (err) => reject(fail('getLocation', POSITION_ERRORS[err?.code] ?? (err?.message || 'position unavailable'))),
+          (err) =>
+            reject(
+              fail('getLocation', POSITION_ERRORS[err?.code] ?? (err?.message || 'position unavailable'), typeof err?.code === 'number' ? err.code : undefined),
+            ),
           {
             enableHighAccuracy: opts.isHighAccuracy ?? true,
             timeout: opts.highAccuracyExpireTime ?? opts.timeout ?? 10000,

@@ -1,5 +1,6 @@
 // App-wide named events: $emit, $on, $off, $once. Every screen and sub-window of the app
 // lives in the one page, so one registry reaches every listener.
+import { log } from '@/platform/log'
 
 export type EventCallback = (...args: any[]) => void // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -18,7 +19,7 @@ export function $emit(name: string, ...args: unknown[]): void {
     try {
       fn(...args)
     } catch (e) {
-      console.error(`[events] a listener of "${name}" threw`, e)
+      log.error(`[events] a listener of "${name}" threw`, e)
     }
   }
 }

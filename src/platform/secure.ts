@@ -6,6 +6,7 @@
 // in-memory one where there is no IndexedDB (the unit tests' happy-dom; it still encrypts,
 // and keeps nothing past the page). Tests may inject their own with setSecureBackend.
 import { settle, type Callbacks } from './callbacks'
+import { log } from '@/platform/log'
 
 /** One stored value: the GCM nonce and the ciphertext (with its tag). */
 export interface SealedRecord {
@@ -154,7 +155,7 @@ let backend: SecureBackend | null = null
 
 function defaultBackend(): SecureBackend {
   if (typeof indexedDB !== 'undefined' && indexedDB) return indexedDbBackend()
-  if (import.meta.env.MODE !== 'test') console.warn('[secure] no IndexedDB here: protected values last only while the page is open')
+  if (import.meta.env.MODE !== 'test') log.warn('[secure] no IndexedDB here: protected values last only while the page is open')
   return memoryBackend()
 }
 

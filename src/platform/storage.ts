@@ -3,6 +3,7 @@
 // A missing key reads as '' (as on the phone). When the browser refuses storage (private
 // mode, quota) the calls report it on the console and go on.
 import { settle, type Callbacks } from './callbacks'
+import { log } from '@/platform/log'
 
 function store(): Storage | null {
   try {
@@ -36,7 +37,7 @@ export function setStorageSync(key: string, value: unknown): void {
     s.setItem(String(key), JSON.stringify(value))
   } catch (e) {
     // never print the value: it may be a token
-    console.error(`[storage] could not store "${String(key)}"`, e instanceof Error ? e.name : e)
+    log.error(`[storage] could not store "${String(key)}"`, e instanceof Error ? e.name : e)
     throw e
   }
 }

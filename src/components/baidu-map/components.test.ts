@@ -10,13 +10,14 @@ import FollowPoint from '@/pages/workBench/children/inspectionManagement/compone
 import CheckInPoint from '@/pages/workBench/children/bridgeCheck/map-point.vue'
 import HomeAssets from '@/pages/home/components/map-point.vue'
 import LocationProbe from '@/pages/workBench/children/roadDailyCheck/components/location.vue'
+import { loadFrames } from '@/map/test-kit'
 
 const opened: { options: MapChannelOptions; local: unknown; send: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> }[] = []
 
 vi.mock('./channel', async (original) => ({
   ...(await original<typeof import('./channel')>()),
   // a blank document: the frame's own script is not under test here
-  frameDocumentUrl: () => 'about:blank',
+  frameDocumentUrl: () => 'data:text/html,<p></p>',
   openMapChannel: (_win: Window, options: MapChannelOptions, local: unknown) => {
     const c = { options, local, send: vi.fn(), close: vi.fn() }
     opened.push(c)
@@ -33,6 +34,7 @@ afterEach(() => {
 
 async function place(component: Component, props: Record<string, unknown>) {
   const wrapper = mount(component, { props, attachTo: document.body })
+  loadFrames(wrapper.element.parentElement ?? document.body)
   await flushPromises()
   await vi.waitFor(() => expect(opened).toHaveLength(1))
   return { wrapper, channel: opened[0], frame: wrapper.find('iframe') }

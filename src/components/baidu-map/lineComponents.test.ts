@@ -9,12 +9,13 @@ import EmergencyRoute from '@/pages/workBench/children/emergency/peoplemap-polyl
 import OnFootPatrol from '@/pages/workBench/children/inspectionManagement/components/peoplemap-polyline.vue'
 import VehiclePatrol from '@/pages/workBench/children/inspectionManagement/components/map-polyline.vue'
 import TrackManagement from '@/pages/workBench/children/trackManagement/map-polyline.vue'
+import { loadFrames } from '@/map/test-kit'
 
 const opened: { options: MapChannelOptions; local: unknown }[] = []
 
 vi.mock('./channel', async (original) => ({
   ...(await original<typeof import('./channel')>()),
-  frameDocumentUrl: () => 'about:blank',
+  frameDocumentUrl: () => 'data:text/html,<p></p>',
   openMapChannel: (_win: Window, options: MapChannelOptions, local: unknown) => {
     opened.push({ options, local })
     return { send: vi.fn(), close: vi.fn() }
@@ -43,6 +44,7 @@ describe('line map components', () => {
     '%s runs %s with its key, its height and its input unchanged',
     async (_n, component, module, ak, input) => {
       const w = mount(component, { props: { height: 420, ...input }, attachTo: document.body })
+      loadFrames()
       await flushPromises()
       await vi.waitFor(() => expect(opened).toHaveLength(1))
       expect(opened[0].options).toMatchObject({ module, ak })

@@ -4,6 +4,7 @@ import { isStartMessage, type FromFrame, type StartMessage, type ToFrame } from 
 import { plainCopy } from '../plain'
 import type { ChangeHook, DrawingModule, MapHost } from './drawing'
 import { createLoader, type LoaderEnv } from './loader'
+import { log } from '@/platform/log'
 
 export interface FramePort {
   post(message: FromFrame): void
@@ -34,7 +35,7 @@ export function runModule(
     try {
       hook(input)
     } catch (e) {
-      console.error('[map] drawing failed:', e instanceof Error ? e.message : e)
+      log.error('[map] drawing failed:', e instanceof Error ? e.message : e)
     }
   }
   guarded(start.local)
@@ -50,7 +51,7 @@ export function listen(modules: Partial<Record<string, DrawingModule>>, env: Loa
     const port = e.ports[0]
     const module = modules[e.data.module]
     if (!module) {
-      console.warn('[map] no drawing module named', e.data.module)
+      log.warn('[map] no drawing module named', e.data.module)
       return
     }
     const hook = runModule(module, e.data, { post: (m) => port.postMessage(m) }, env)

@@ -2,6 +2,7 @@
 // (blob: files of the recorder, the app's own files) and remote ones (https only).
 // A refused address or a play the browser blocks is reported through onError.
 import { isAllowedAddress } from '../network'
+import { log } from '@/platform/log'
 
 export interface AudioError {
   errMsg: string
@@ -69,7 +70,7 @@ export class InnerAudioContext {
       try {
         fn(arg)
       } catch (e) {
-        console.error(`[audio] the ${name} callback threw`, e)
+        log.error(`[audio] the ${name} callback threw`, e)
       }
     }
   }

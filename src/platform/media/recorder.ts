@@ -7,6 +7,7 @@
 // As on the phone there is one recorder for the app, and each on… call replaces the
 // callback set before it.
 import { makeTempFile } from '../device'
+import { log } from '@/platform/log'
 
 export interface RecorderStartOptions {
   /** 'mp3' is the one format kept (others are recorded as mp3 too) */
@@ -252,7 +253,7 @@ export class BrowserRecorderManager extends RecorderCallbacks implements Recorde
     try {
       fn(...args)
     } catch (e) {
-      console.error(`[recorder] the ${name} callback threw`, e)
+      log.error(`[recorder] the ${name} callback threw`, e)
     }
   }
 
@@ -295,7 +296,7 @@ export class BrowserRecorderManager extends RecorderCallbacks implements Recorde
         try {
           mp3.push(ev.inputBuffer.getChannelData(0))
         } catch (e) {
-          console.error('[recorder] encoding failed', e)
+          log.error('[recorder] encoding failed', e)
         }
       }
       source.connect(processor)

@@ -2,6 +2,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef, type InjectionKey } from 'vue'
 import type { RouteOptions } from '@/pages'
 import type { RawQuery } from './url'
+import { log } from '@/platform/log'
 
 export type HookName =
   | 'load'
@@ -57,7 +58,7 @@ export class PageContext {
       try {
         return fn(arg)
       } catch (e) {
-        console.error(`[page ${this.route.path}] ${name} hook failed`, e)
+        log.error(`[page ${this.route.path}] ${name} hook failed`, e)
         return undefined
       }
     })

@@ -13,6 +13,7 @@ import {
   stackPages,
 } from './stack'
 import { buildUrl, type QueryValue } from './url'
+import { log } from '@/platform/log'
 
 export { buildUrl, readQuery, readJsonQuery, decodeValue, parseUrl } from './url'
 export type { RawQuery } from './url'
@@ -41,7 +42,7 @@ function run(api: string, arg: NavArg, op: (url: string) => Promise<void>): Prom
     },
     (e: unknown) => {
       const r = { errMsg: e instanceof NavigationError ? e.errMsg : `${api}:fail ${String(e)}` }
-      if (!(e instanceof NavigationError)) console.error(`[navigation] ${api} failed`, e)
+      if (!(e instanceof NavigationError)) log.error(`[navigation] ${api} failed`, e)
       opts.fail?.(r)
       opts.complete?.(r)
       // callers that passed callbacks have been told; a bare promise rejects
@@ -112,7 +113,7 @@ const started = new WeakSet<PageContext>()
 function register(name: HookName, fn: (arg?: unknown) => unknown): void {
   const ctx = pageContext()
   if (!ctx) {
-    console.warn(`[navigation] on${name} used outside a screen`)
+    log.warn(`[navigation] on${name} used outside a screen`)
     return
   }
   ctx.add(name, fn)
