@@ -9,6 +9,8 @@ export interface KitOptions {
   control?: Partial<FakeControl>
   /** the script fails to load */
   scriptFails?: boolean
+  /** ms between the script's load and its callback */
+  initDelay?: number
   ak?: string
 }
 
@@ -22,9 +24,11 @@ export function mountModule(module: DrawingModule, first: unknown, options: KitO
     scripts.push(el.src)
     setTimeout(() => {
       if (options.scriptFails) return el.onerror?.(new Event('error'))
-      fake.install(win as unknown as Window)
       el.onload?.(new Event('load'))
-      ;(win.init as () => void)()
+      setTimeout(() => {
+        fake.install(win as unknown as Window)
+        ;(win.init as () => void)()
+      }, options.initDelay ?? 0)
     }, 5)
     return node
   })

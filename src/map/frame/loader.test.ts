@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createLoader, READY_TIMEOUT, scriptAddress } from './loader'
+import { createLoader, scriptAddress } from './loader'
 
 const AK = 'Ab12Cd34Ef56Gh78Ij90Kl12Mn34Op56'
 
@@ -59,11 +59,14 @@ describe('web map loader', () => {
     await expect(again).resolves.toHaveProperty('BMAP_STATUS_SUCCESS', 0)
   })
 
-  it('gives up on a script that loads but never calls back', async () => {
-    const { added, load } = env()
-    const p = load().then(() => 'ok', () => 'failed')
+  it('answers every waiter when the script calls back long after it loaded', async () => {
+    const { added, load, win } = env()
+    const waiters = [load(), load()].map((p) => p.then(() => 'ok', () => 'failed'))
     added[0].onload?.(new Event('load'))
-    await vi.advanceTimersByTimeAsync(READY_TIMEOUT)
-    await expect(p).resolves.toBe('failed')
+    await vi.advanceTimersByTimeAsync(25_000)
+    win.BMap = { Map: class {} }
+    ;(win.init as () => void)()
+    await expect(Promise.all(waiters)).resolves.toEqual(['ok', 'ok'])
+    expect(added).toHaveLength(1)
   })
 })

@@ -1,15 +1,14 @@
 // Loads the web map script into the frame once and answers every caller: all calls made while
 // the script is on its way share the one load, later calls are answered at once. A script that
-// fails (or never calls back) rejects every waiter; the next call tries again.
+// cannot be loaded rejects every waiter; the next call tries again. A script that loads and
+// calls back late (a slow network) still answers every waiter: the maps drawn once per screen
+// ask only once.
 import type { BMapApi } from '../bmap'
 
 export interface LoaderEnv {
   win: Window
   doc: Document
 }
-
-/** How long a loaded script may take to call back before its waiters are told it failed. */
-export const READY_TIMEOUT = 20000
 
 /** The script address with the query the web map expects: v=2.0, the key, callback=init. */
 export function scriptAddress(script: string, ak: string): string {
@@ -33,12 +32,10 @@ export function createLoader(script: string, ak: string, env: LoaderEnv = { win:
     if (pending) return pending
     pending = new Promise<BMapApi>((resolve, reject) => {
       const el = env.doc.createElement('script')
-      let timer: ReturnType<typeof setTimeout> | undefined
       let settled = false
       const fail = () => {
         if (settled) return
         settled = true
-        clearTimeout(timer)
         pending = null
         el.remove()
         // the address holds the key: say nothing about it
@@ -50,14 +47,10 @@ export function createLoader(script: string, ak: string, env: LoaderEnv = { win:
         if (settled) return
         if (!ready) return fail()
         settled = true
-        clearTimeout(timer)
         pending = null
         resolve(ready)
       }
       el.onerror = fail
-      el.onload = () => {
-        if (!settled) timer = setTimeout(fail, READY_TIMEOUT)
-      }
       el.src = scriptAddress(script, ak)
       env.doc.head.appendChild(el)
     })
