@@ -11,7 +11,7 @@ import { $api } from '@/api'
 import { ApiError, buildQuery, failureMessage, http, serializeParams } from './http'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
+vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })), getCurrentPages: () => [] }))
 
 const storeToken = (t: string) => localStorage.setItem('token', JSON.stringify(t))
 

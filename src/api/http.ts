@@ -5,7 +5,7 @@
 import { config } from '@/config'
 import { request, type RequestAnswer } from '@/platform/network'
 import { showToast } from '@/platform/feedback'
-import { reLaunch } from '@/platform/navigation'
+import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { registerSecret } from '@/platform/log'
 
@@ -112,7 +112,31 @@ function tokenNow(): string {
 }
 
 const LOGIN_PATH = '/auth/login'
-const LOGIN_SCREEN = '/pages/common/login'
+export const LOGIN_SCREEN = '/pages/common/login'
+
+let signInsOut = 0
+
+/** Marks a sign-in in flight until the returned function is called. */
+export function signInStarted(): () => void {
+  signInsOut++
+  let ended = false
+  return () => {
+    if (ended) return
+    ended = true
+    signInsOut--
+  }
+}
+
+/**
+ * Restarts the app at the login screen. When that screen is already the only one and no
+ * sign-in is out, it is kept as it is: a second restart would wipe what the user has begun
+ * to type (the launch's own request and its 401 answer each ask for one).
+ */
+export function restartAtLogin(): Promise<unknown> {
+  const pages = getCurrentPages()
+  if (signInsOut === 0 && pages.length === 1 && `/${pages[0].route}` === LOGIN_SCREEN) return Promise.resolve()
+  return reLaunch(LOGIN_SCREEN).catch(() => undefined)
+}
 
 /** A request as the client has prepared it, handed to the transport. */
 export interface PreparedRequest {
@@ -154,7 +178,7 @@ function prepare(method: HttpMethod | 'FORMDATA', path: string, opts: { params?:
   if (path !== LOGIN_PATH) {
     const token = tokenNow()
     if (token) header.Authorization = token
-    else reLaunch(LOGIN_SCREEN).catch(() => undefined)
+    else void restartAtLogin()
   }
   const url = config.apiBase + withQuery(path, serializeParams(opts.params))
   if (method === 'FORMDATA') {

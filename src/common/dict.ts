@@ -1,13 +1,10 @@
 // The shared dictionary load: the handling-method dictionary into a screen's `dictList` and
 // into the store (`bridge.manageMethods`).
-import { $api, type Params, type RequestSettings } from '@/api'
+import { $api, restartAtLogin, type Params, type RequestSettings } from '@/api'
 import type { DictEntry } from '@/store'
 import { useBridgeStore } from '@/store'
 import { showToast } from '@/platform/feedback'
-import { reLaunch } from '@/platform/navigation'
 import { log } from '@/platform/log'
-
-export const LOGIN_SCREEN = '/pages/common/login'
 
 export interface DictConfig extends RequestSettings {
   params: Params & { dictType: string }
@@ -33,7 +30,7 @@ export async function getDict(config: DictConfig, state?: DictState): Promise<vo
     return
   }
   if (!res) {
-    await reLaunch(LOGIN_SCREEN).catch(() => undefined)
+    await restartAtLogin()
     return
   }
   if (Array.isArray(res.rows)) {

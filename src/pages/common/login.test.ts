@@ -303,3 +303,28 @@ describe('automatic sign-in', () => {
     expectNoSecretInConsole('Old@pass1')
   })
 })
+
+describe('opened without a token', () => {
+  it('keeps what the user typed when the launch dictionary load comes back 401', async () => {
+    localStorage.removeItem('token')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/system/dict/data/list'), async () => {
+        await held
+        return HttpResponse.json({ code: 401, msg: '令牌已过期' })
+      }),
+    )
+    const { getDict } = await import('@/common/dict')
+    // the launch: its request restarts at login at once, its 401 asks again later
+    const loading = getDict({ params: { dictType: 'regular_disease_handle_method' } })
+    await settle()
+    expect(routes()).toEqual([LOGIN])
+    await screen().find('[data-testid="login-username"]').setValue('1380000')
+    release()
+    await loading
+    await settle()
+    expect(routes()).toEqual([LOGIN])
+    expect((screen().find('[data-testid="login-username"]').element as HTMLInputElement).value).toBe('1380000')
+  })
+})
