@@ -48,7 +48,7 @@ vi.mock('@/platform/device', () => ({
 
 import { setCloudFunctionHost, setRuntimeHost } from '@/platform/runtime'
 import { useStore } from '@/store'
-import { barInfo, checkForUpdate, installApp, onHide, onLaunch, onShow } from './app'
+import { barInfo, checkForUpdate, compareVersions, installApp, onHide, onLaunch, onShow } from './app'
 
 const opened: string[] = []
 const reloads: number[] = []
@@ -130,9 +130,10 @@ describe('update check', () => {
 
   it('offers a newer version in a modal with one button "更新", the note or "是否更新" as its text', async () => {
     seen.modalAnswer = { confirm: false, cancel: false }
-    offer({})
+    const full = { edition: 1, url: 'https://dl.example.invalid/a.apk' }
+    offer(full)
     await checkForUpdate('1.2.7')
-    offer({ isUpdate: 'true', note: '修复若干问题' })
+    offer({ ...full, isUpdate: 'true', note: '修复若干问题' })
     await checkForUpdate('1.2.7')
     expect(seen.modals).toEqual([
       { title: '更新版本:1.3.0', content: '是否更新', showCancel: false, confirmText: '更新' },
@@ -170,19 +171,34 @@ describe('update check', () => {
     expect(seen.modals[1]).toEqual({ title: '更新完成', showCancel: false })
   })
 
-  describe('"更新失败" and nothing installed', () => {
+  describe('an offer that cannot install: no dialog, nothing installed', () => {
     const good = async () => ({ edition: 2, wgt_url: UPDATE_PACKAGE_URL, sha256: await packageDigest() })
     it.each([
-      ['a wrong digest', async () => ({ ...(await good()), sha256: await packageDigest(new Uint8Array([1, ...UPDATE_PACKAGE])) })],
       ['no digest', async () => ({ ...(await good()), sha256: undefined })],
       ['a digest that is no digest', async () => ({ ...(await good()), sha256: 'abc' })],
       ['a package address that is not https', async () => ({ ...(await good()), wgt_url: UPDATE_PACKAGE_URL.replace('https:', 'http:') })],
       ['the same version', async () => ({ ...(await good()), version: '1.2.7' })],
       ['an older version', async () => ({ ...(await good()), version: '1.2.6' })],
       ['a version that is no version', async () => ({ ...(await good()), version: 'latest' })],
-      ['a download answered 404', async () => ({ ...(await good()), wgt_url: api('/standin/update/missing.wgt') })],
       ['a full package address that is not https', async () => ({ edition: 1, url: 'http://dl.example.invalid/a.apk' })],
+      ['a release candidate of the installed version', async () => ({ ...(await good()), version: '1.2.7-rc1' })],
     ])('%s', async (_name, fields) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      offer(await fields())
+      await checkForUpdate('1.2.7')
+      expect(installs.calls).toEqual([])
+      expect(opened).toEqual([])
+      expect(seen.events).toEqual([])
+    })
+  })
+
+  describe('"更新失败" and nothing installed', () => {
+    const good = async () => ({ edition: 2, wgt_url: UPDATE_PACKAGE_URL, sha256: await packageDigest() })
+    it.each([
+      ['a wrong digest', async () => ({ ...(await good()), sha256: await packageDigest(new Uint8Array([1, ...UPDATE_PACKAGE])) })],
+      ['a download answered 404', async () => ({ ...(await good()), wgt_url: api('/standin/update/missing.wgt') })],
+    ])('%s', async (_name, fields) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
       server.use(http.get(api('/standin/update/missing.wgt'), () => new HttpResponse(null, { status: 404 })))
       offer(await fields())
       await checkForUpdate('1.2.7')
@@ -199,6 +215,18 @@ describe('update check', () => {
       expect(reloads).toEqual([])
       expect(seen.events.at(-1)).toBe('toast 更新失败 none')
     })
+  })
+
+  it.each([
+    ['1.3.0-rc1', '1.3.0', -1],
+    ['1.3.0', '1.3.0-rc1', 1],
+    ['1.3.0-rc2', '1.3.0-rc1', 1],
+    ['1.3.0-rc1', '1.2.7', 1],
+    ['1.2.10', '1.2.7', 1],
+    ['1.3', '1.3.0', 0],
+    ['1.3.0-', '1.3.0', null],
+  ])('version %s against %s compares as %s', (a, b, order) => {
+    expect(compareVersions(a, b)).toBe(order)
   })
 
   it('1.2.10 counts as newer than 1.2.7', async () => {

@@ -67,17 +67,26 @@ export interface UpdateAnswer {
 
 const isHttps = (u: unknown): u is string => typeof u === 'string' && /^https:\/\/[^/\s]+/i.test(u)
 
-/** Compares dotted version names numerically; null when either is not one. */
+/**
+ * Compares version names by their numeric parts, then a suffix ("1.3.0-rc1"), which sorts
+ * before the plain version; null when either is not a version name.
+ */
 export function compareVersions(a: unknown, b: unknown): number | null {
-  const parts = (v: unknown) => (typeof v === 'string' && /^\d+(\.\d+)*$/.test(v.trim()) ? v.trim().split('.').map(Number) : null)
-  const pa = parts(a)
-  const pb = parts(b)
+  const parse = (v: unknown) => {
+    const m = typeof v === 'string' ? v.trim().match(/^(\d+(?:\.\d+)*)(?:-([0-9A-Za-z.-]+))?$/) : null
+    return m ? { parts: m[1].split('.').map(Number), suffix: m[2] ?? '' } : null
+  }
+  const pa = parse(a)
+  const pb = parse(b)
   if (!pa || !pb) return null
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+  for (let i = 0; i < Math.max(pa.parts.length, pb.parts.length); i++) {
+    const d = (pa.parts[i] ?? 0) - (pb.parts[i] ?? 0)
     if (d !== 0) return d > 0 ? 1 : -1
   }
-  return 0
+  if (pa.suffix === pb.suffix) return 0
+  if (!pa.suffix) return 1
+  if (!pb.suffix) return -1
+  return pa.suffix < pb.suffix ? -1 : 1
 }
 
 class UpdateFailed extends Error {}
@@ -86,23 +95,29 @@ function must(ok: unknown, why: string): asserts ok {
   if (!ok) throw new UpdateFailed(why)
 }
 
-async function runUpdate(answer: UpdateAnswer, installed: string): Promise<void> {
+/** Why an offered package cannot be installed, or null when it can: checked before any dialog. */
+export function cannotInstall(answer: UpdateAnswer, installed: string): string | null {
+  if (compareVersions(answer.version, installed) !== 1) return 'the offered version is not newer'
+  if (answer.edition === 1 || answer.edition === '1') return isHttps(answer.url) ? null : 'the package address is not https'
+  if (!isHttps(answer.wgt_url)) return 'the package address is not https'
+  if (!/^[0-9a-f]{64}$/.test(digestOf(answer))) return 'the answer carries no package digest'
+  return null
+}
+
+const digestOf = (answer: UpdateAnswer) => (typeof answer.sha256 === 'string' ? answer.sha256.trim().toLowerCase() : '')
+
+async function runUpdate(answer: UpdateAnswer): Promise<void> {
   showLoading({ title: '更新中...' })
   try {
-    must(compareVersions(answer.version, installed) === 1, 'the offered version is not newer')
     if (answer.edition === 1 || answer.edition === '1') {
-      must(isHttps(answer.url), 'the package address is not https')
       // the system takes over the download and install; the loading stays
-      await openURL(answer.url)
+      await openURL(answer.url as string)
       return
     }
-    must(isHttps(answer.wgt_url), 'the package address is not https')
-    const digest = typeof answer.sha256 === 'string' ? answer.sha256.trim().toLowerCase() : ''
-    must(/^[0-9a-f]{64}$/.test(digest), 'the answer carries no package digest')
-    const file = await downloadFile({ url: answer.wgt_url })
+    const file = await downloadFile({ url: answer.wgt_url as string })
     must(file.statusCode === 200, `the download answered ${file.statusCode}`)
     const actual = (await sha256OfFile(file.tempFilePath)).toLowerCase()
-    must(actual === digest, 'the package digest does not match')
+    must(actual === digestOf(answer), 'the package digest does not match')
     await install(file.tempFilePath, { force: true })
     restart()
     showModal({ title: '更新完成', showCancel: false })
@@ -124,9 +139,15 @@ export async function checkForUpdate(version: string): Promise<void> {
     return
   }
   if (!answer || (answer.isUpdate !== true && answer.isUpdate !== 'true')) return
+  // an offer that can only end in "更新失败" is not shown
+  const refused = cannotInstall(answer, version)
+  if (refused) {
+    log.warn('[update] offer ignored:', refused)
+    return
+  }
   const note = typeof answer.note === 'string' && answer.note ? answer.note : '是否更新'
   const choice = await showModal({ title: `更新版本:${String(answer.version ?? '')}`, content: note, showCancel: false, confirmText: '更新' })
-  if (choice?.confirm) await runUpdate(answer, version)
+  if (choice?.confirm) await runUpdate(answer)
 }
 
 // ---------------------------------------------------------------------------------------
