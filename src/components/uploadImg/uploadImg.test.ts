@@ -179,7 +179,7 @@ describe('uploadImg', () => {
     await pickWith(w, 'new')
     expect(picks()).toEqual([expect.objectContaining({ count: 2 })])
     await release('new')
-    expect(events(w)).toEqual([[7, 8, 'id-new']])
+    expect(events(w)).toEqual([[7, 8], [7, 8, 'id-new']])
     await items(w)[1].find('img').trigger('click')
     await settled()
     expect(previewImage).toHaveBeenCalledWith({ urls: [stored[0].path, stored[1].path, photo('new')], current: stored[1].path })

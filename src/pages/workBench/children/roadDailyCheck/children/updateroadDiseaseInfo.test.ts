@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
+import { fakePicker } from '@/platform/testing'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
@@ -122,5 +123,56 @@ describe('editing a road defect', () => {
     await open('501%2F..%2F7')
     expect(seen.filter((s) => s.path.includes('roadRegularInspectionDisease'))).toEqual([])
     expect(w.find('[data-testid="submit"]').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('photos while the record loads', () => {
+  it('a photo uploaded before the stored photos arrive is saved after them, in display order', async () => {
+    const picker = fakePicker()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/road/roadRegularInspectionDisease/:id'), async () => {
+        await held
+        // on to the stand-in's own answer
+        return undefined
+      }),
+    )
+    await open()
+    await w.find('[data-testid="upload-img-add"]').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.upload-img__item--done')).toHaveLength(1))
+    release()
+    await vi.waitFor(() => expect(w.findAll('[data-testid="upload-img-item"]')).toHaveLength(3))
+    await flushPromises()
+    await save()
+    const img = JSON.parse(puts()[0]).img as string
+    expect(img).toMatch(/^9001,9002,\d+$/)
+    picker.restore()
+  })
+
+  it('a stored photo listed without an id keeps its place in the preview and in the saved img', async () => {
+    server.use(
+      http.get(api('/road/roadRegularInspectionDisease/:id'), () =>
+        HttpResponse.json({
+          code: 200,
+          msg: 'ok',
+          data: {
+            id: 501,
+            registDay: '2024-03-01',
+            part: 1,
+            type: 12,
+            extent: 2,
+            remark: 'r',
+            damagePos: 'p',
+            img: '9001,9002',
+            imgList: [{ url: 'https://files.example.invalid/9001.jpg' }, { id: 9002, url: 'https://files.example.invalid/9002.jpg' }],
+          },
+        }),
+      ),
+    )
+    await open()
+    expect(w.findAll('[data-testid="upload-img-item"]')).toHaveLength(2)
+    await save()
+    expect(JSON.parse(puts()[0]).img).toBe('9001,9002')
   })
 })
