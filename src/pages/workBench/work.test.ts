@@ -135,6 +135,8 @@ describe('the tiles', () => {
     ['code 500: the client shows the server text, then', { code: 500, msg: '服务器内部错误' }, ['服务器内部错误', 'none']],
     ['code 401: the client shows the server text, then', { code: 401, msg: '登录状态已过期' }, ['登录状态已过期', 'none']],
     ['another code:', { code: 601, msg: '其它' }, null],
+    ['code 200 whose data is no list:', { code: 200, msg: 'ok', data: { menus: [] } }, null],
+    ['code 200 without data:', { code: 200, msg: 'ok' }, null],
   ])('%s "用户无权限" and no tiles', async (_case, body, clientToast) => {
     answerTree(body)
     await openWork()
