@@ -113,6 +113,23 @@ describe('save once', () => {
     expect(posts()).toBe(2)
   })
 
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['HTTP 500', () => new HttpResponse('boom', { status: 500 })],
+  ])('%s: the network toast once, and the form can send again', async (_n, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    signIn()
+    const posts = answering(reply)
+    const { s } = saver({ success: '保存成功' })
+    const r = await s.save([], () => client.post('/save', {}))
+    expect(r?.kind).toBe('failed')
+    expect(toasts()).toEqual([{ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 }])
+    expect(s.done).toBe(false)
+    await s.save([], () => client.post('/save', {}))
+    expect(posts()).toBe(2)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('closing the screen before the back delay goes nowhere', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()

@@ -1,6 +1,7 @@
 // One tap, one record: a form's send is ignored while one is out and, unless the form stays
 // open for more, after a success. The checks run first, in order; the first failure is
-// toasted and nothing is sent.
+// toasted and nothing is sent. A send that gets no answer the user can read (none, a
+// time-out, a bad HTTP status) says so once, and the form keeps what was typed.
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import type { ApiResult, Envelope } from '@/api/http'
 import { navigateBack } from '@/platform/navigation'
@@ -23,7 +24,7 @@ export interface SaveOptions<T = any> {
   backDelay?: number
   /** after a success the form takes no more sends (default true) */
   once?: boolean
-  /** what a send without an answer shows (see CallOptions) */
+  /** what a send without an answer shows: the network toast (default), or only the log */
   onFailure?: CallOptions['onFailure']
   /** runs on `code` 200, before the toast */
   onSuccess?: (envelope: Envelope<T>) => void
@@ -34,7 +35,7 @@ export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
   /** saved: the form takes no more sends (and the screen may be about to go back) */
   const done = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
-  const o = { success: 'msg', icon: 'none', duration: 1500, back: 1, backDelay: BACK_DELAY, once: true, ...options } as const
+  const o = { success: 'msg', icon: 'none', duration: 1500, back: 1, backDelay: BACK_DELAY, once: true, onFailure: 'toast', ...options } as const
 
   /** Runs the checks in order (the first failure is toasted), then the call. */
   async function save<R = T>(checks: readonly FormCheck[], call: () => ApiResult<R>): Promise<CallResult<R> | null> {
