@@ -238,7 +238,7 @@ function seedOrders(): StoredOrder[] {
     ),
     checked(fedBack(dispatched(allocated(road(21, 15, 5, { photos: [9004] }), DEMO), DEMO, ZHOU), [cost(703, '2')]), 5, '修补面积不足，请返工'),
     dispatched(allocated(road(22, 16, 6, { at: AT }), DEMO), PATROL, DEMO),
-    revoked(road(23, 12, 7, { photos: [9001, 9002], at: AT }), 7),
+    revoked(road(23, 12, 7, { photos: [9001, 9002, 9003], at: AT }), 7),
     revoked(allocated(road(24, 13, 1), PATROL), 1),
     revoked(dispatched(allocated(road(25, 14, 2, { at: AT }), DEMO), PATROL, DEMO, { car: null, cones: null }), 2),
     revoked(fedBack(dispatched(allocated(road(26, 15, 3, { photos: [9002] }), DEMO), PATROL, DEMO), [cost(703, '3'), cost(706, '12')]), 3),

@@ -64,9 +64,9 @@ export interface WorkOrder {
   fileAttachmentList?: AttachmentItem[] | null
   laTitude?: OrderCoordinate
   longTitude?: OrderCoordinate
-  isSend?: number | string
-  isDistribute?: number | string
-  isRepaire?: number | string
+  isSend?: number | string | null
+  isDistribute?: number | string | null
+  isRepaire?: number | string | null
   repairDept?: Id
   repairDeptName?: string
   repairCharger?: Id

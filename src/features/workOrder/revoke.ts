@@ -1,7 +1,7 @@
 // The revocation of the allocation, dispatch and repair feedback screens: sent at once on a
 // tap (no dialog, nothing of the step's form), "撤销成功" and back one screen 1000 ms later.
 // Any other outcome leaves the screen as it was; the user may tap again.
-import { reactive, toRef } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import { $api } from '@/api'
 import { useSaveOnce } from '@/kit/saveOnce'
 
@@ -18,7 +18,10 @@ export function useRevokeOrder(orderId: () => number | null) {
     return !!r?.ok
   }
 
-  return reactive({ busy: toRef(saver, 'busy'), done: toRef(saver, 'done'), revoke })
+  /** the route gave a plain integer id: the button can send */
+  const ready = computed(() => orderId() !== null)
+
+  return reactive({ busy: toRef(saver, 'busy'), done: toRef(saver, 'done'), ready, revoke })
 }
 
 export type RevokeOrder = ReturnType<typeof useRevokeOrder>
