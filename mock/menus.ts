@@ -96,6 +96,16 @@ export const menuGroups: MenuGroup[] = [
     for: ['all', 'road'],
     children: [{ id: 1211, label: '道路巡检', componentApp: '/pages/workBench/children/roadDailyCheck/roadDailyCheck', files: icon('map') }],
   },
+  // finished work orders of the demo road orders, opened directly until the lists come
+  {
+    id: 140,
+    label: '维修工单',
+    for: ['all'],
+    children: [
+      { id: 1401, label: '验收通过', componentApp: '/pages/workBench/children/maintain/maintainCheckPass?id=20&type=2', files: icon('info') },
+      { id: 1402, label: '已撤销工单', componentApp: '/pages/workBench/children/maintain/maintainCheckRevoke?id=26&type=2', files: icon('info') },
+    ],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {

@@ -1,7 +1,8 @@
-// Sign-in, the current user, the menu tree and dictionaries.
+// Sign-in, the current user (and the current person of the work order steps), the menu tree
+// and dictionaries.
 import { http } from 'msw'
 import { api } from '../base'
-import { accounts, issueToken } from '../accounts'
+import { accounts, issueToken, type Account } from '../accounts'
 import { authed } from '../auth'
 import { fail, ok, okRows, okWith } from '../envelope'
 import { menuTreeFor } from '../menus'
@@ -11,6 +12,8 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | nul
   const body = (await request.json().catch(() => null)) as unknown
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
 }
+
+const currentPerson = (user: Account) => ({ userId: user.userId, userName: user.userName, nickName: user.nickName, deptId: user.deptId })
 
 export const coreHandlers = [
   // the server answers a refused sign-in with code 500 and its reason
@@ -31,6 +34,9 @@ export const coreHandlers = [
     if (typeof body?.clientId !== 'string' || body.type !== 'app') return fail(500, '客户端信息不完整')
     return ok()
   }),
+  // the signed-in account as the work order screens ask for it
+  authed.get(api('/business/declare/getCurrentPerson'), ({ user }) => ok(currentPerson(user))),
+  authed.get(api('/business/declare/getCurrentPersonInfo'), ({ user }) => ok(currentPerson(user))),
   authed.get(api('/system/menu/appTree'), ({ user }) => ok(menuTreeFor(user))),
   authed.get(api('/system/dict/data/list'), ({ request }) => {
     const type = new URL(request.url).searchParams.get('dictType') ?? ''

@@ -1,0 +1,12 @@
+// What the work order screens share: the record and its code tables, the routing from a
+// status to its screen, the pens, the current-person rule, the order loader and the revocation.
+// Views, by path: WorkOrderStepFrame, WorkOrderInfoBlock ("病害信息"), WorkOrderAllocationBlock
+// ("维修派单"), WorkOrderDispatchBlock ("维修分配"), WorkOrderFeedbackBlock ("维修反馈"),
+// WorkOrderCheckBlock ("维修验收"), WorkOrderSection, WorkOrderPen, WorkOrderRevokeButton.
+export * from './record'
+export * from './codes'
+export * from './routing'
+export * from './pens'
+export * from './currentPerson'
+export * from './order'
+export * from './revoke'
