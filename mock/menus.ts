@@ -106,6 +106,16 @@ export const menuGroups: MenuGroup[] = [
       { id: 1402, label: '已撤销工单', componentApp: '/pages/workBench/children/maintain/maintainCheckRevoke?id=26&type=2', files: icon('info') },
     ],
   },
+  // the patrol task list of every user (today's at first), and the stand-alone filter
+  {
+    id: 122,
+    label: '巡检管理',
+    for: ['all', 'road'],
+    children: [
+      { id: 1221, label: '巡检管理', componentApp: '/pages/workBench/children/inspectionManagement/inspectionManagement2', files: icon('info') },
+      { id: 1222, label: '巡检筛选', componentApp: '/pages/workBench/children/inspectionManagement/brushElection', files: icon('info') },
+    ],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {

@@ -1,8 +1,8 @@
-// Road patrol tasks of the task board: the signed-in user's tasks, their start and end, and
-// the defects and header of one task.
+// Road patrol tasks: the task board's (the signed-in user's tasks, their start and end, the
+// defects and header of one task) and the task list of every user's tasks, filtered and paged.
 import { api } from '../base'
 import { authed } from '../auth'
-import { fail, ok } from '../envelope'
+import { fail, ok, okRows, page } from '../envelope'
 import { roadParts, roadTypes } from './library'
 import { storedFile } from './uploads'
 import { roadDiseaseDb, seedPhoto } from '../seed/roadDisease'
@@ -29,9 +29,58 @@ function taskOf(param: unknown): StoredPatrolTask | null {
   return id === null ? null : (findTask(id) ?? null)
 }
 
-const rowOf = ({ userId: _user, nickName: _name, ...row }: StoredPatrolTask) => row
+// the board's rows: what it always got, without the list's fields
+const rowOf = ({ userId: _user, nickName: _name, planId: _plan, planName: _planName, vehicleType: _way, code: _code, tracker: _tracker, ai: _ai, roads: _roads, ...row }: StoredPatrolTask) => row
+
+/** A row of the task list: the day as `inceptionDay`, the roads' names, the tracker flag as `gps`. */
+const listRowOf = (t: StoredPatrolTask) => ({
+  id: t.id,
+  planId: t.planId,
+  planName: t.planName,
+  inceptionDay: t.inspectionDay,
+  roadName: t.roads.length ? t.roads.map((r) => r.name).join(',') : null,
+  roadId: t.roadId,
+  status: t.status,
+  vehicleType: t.vehicleType,
+  code: t.code,
+  gps: t.tracker,
+  ai: t.ai,
+})
+
+const sameText = (a: unknown, b: string) => String(a).trim() === b.trim()
+
+/** The task list's filters; an empty or absent field filters nothing. */
+function listed(q: URLSearchParams): StoredPatrolTask[] {
+  const given = (k: string) => {
+    const v = q.get(k)
+    return filled(v) ? v : null
+  }
+  const way = given('vehicleType')
+  const status = given('status')
+  const plan = given('planId')
+  const from = given('startDay')
+  const to = given('endDay')
+  const planName = given('planName')
+  const roadName = given('roadName')
+  return patrolTaskDb.tasks
+    .filter((t) => way === null || sameText(t.vehicleType, way))
+    .filter((t) => status === null || sameText(t.status, status))
+    .filter((t) => plan === null || sameText(t.planId, plan))
+    .filter((t) => from === null || t.inspectionDay >= from)
+    .filter((t) => to === null || t.inspectionDay <= to)
+    .filter((t) => planName === null || t.planName.includes(planName))
+    .filter((t) => roadName === null || t.roads.some((r) => r.name.includes(roadName)))
+    .sort((a, b) => (a.inspectionDay === b.inspectionDay ? b.id - a.id : a.inspectionDay < b.inspectionDay ? 1 : -1))
+}
 
 export const patrolTaskHandlers = [
+  // without pageNum and pageSize every matching task comes (the running-task check)
+  authed.get(api(`${BASE}/listPage`), ({ request }) => {
+    const url = new URL(request.url)
+    const { rows, total } = page(listed(url.searchParams), url)
+    return okRows(rows.map(listRowOf), total)
+  }),
+
   authed.get(api(`${BASE}/myTask`), ({ request, user }) => {
     const key = new URL(request.url).searchParams.get('roadName')
     const rows = patrolTaskDb.tasks.filter((t) => t.userId === user.userId).filter((t) => !filled(key) || t.roadName.includes(key))

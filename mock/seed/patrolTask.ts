@@ -1,15 +1,31 @@
 // Road patrol tasks of the stand-in: the demo user's tasks in every patrol status (one of them
 // without a road line, one with level codes outside the tables), two of the patrol user's,
-// and defects registered under task 32 in each handling state.
+// and defects registered under task 32 in each handling state. Tasks of today (of a user who
+// has no board) give the task list both methods in every status, every tracker and camera
+// fit, several roads with sections and observation dots, and a task without roads.
 import { onReset } from '../db'
+import { localDay } from '@/kit/text'
 import { roadDiseaseDb, type StoredDisease } from './roadDisease'
+
+/** A road (or a section of one) of a task. */
+export interface StoredTaskRoad {
+  id: number
+  name: string
+  parentId: number | null
+  /** "0" patrolled, "2" not patrolled */
+  status: string
+  isAnyKeepObserveDisease: '0' | '1'
+  baiduGps: string
+}
 
 /** A road patrol task as the server keeps it; `status` is text or number, as the server mixes them. */
 export interface StoredPatrolTask {
   id: number
   userId: number
   status: number | string
-  roadId: number
+  /** a road id, or the ids of a task's roads joined by "," */
+  roadId: number | string
+  /** the task board's road name */
   roadName: string
   inspectionDay: string
   startPoint: string
@@ -18,9 +34,20 @@ export interface StoredPatrolTask {
   curingLevel: number | string
   pawementLevel: number | string
   roadLevel: number | string
-  /** BD-09, ending in ";" */
+  /** the task board's road line: BD-09, ending in ";" */
   gps: string
   nickName: string
+  planId: number
+  planName: string
+  /** 1 vehicle, 2 on foot */
+  vehicleType: number
+  /** the vehicle's code ("" on foot) */
+  code: string
+  /** "1": the vehicle carries a GPS tracker (the list rows call it `gps`) */
+  tracker: string
+  /** "1": the vehicle carries an AI camera */
+  ai: string
+  roads: StoredTaskRoad[]
 }
 
 const QINGHE = '121.47112,31.23391;121.47527,31.23448;121.47961,31.23502;121.48390,31.23561;'
@@ -31,22 +58,97 @@ const BINHE = '121.49020,31.24210;121.49380,31.24470;121.49710,31.24750;'
 
 const DEMO = { userId: 1, nickName: '演示用户' }
 const PATROL = { userId: 2, nickName: '巡查员' }
+// a patrol user without an account: the board never lists these tasks
+const LI = { userId: 3, nickName: '李巡检' }
 
-const seedTasks = (): StoredPatrolTask[] => [
-  // the demo road's task: defect 501 was registered under it
-  { id: 31, ...DEMO, status: 1, roadId: 12, roadName: '青禾路', inspectionDay: '2024-03-01', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE },
-  { id: 32, ...DEMO, status: '1', roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-01', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN },
-  { id: 33, ...DEMO, status: 0, roadId: 14, roadName: '临江路', inspectionDay: '2024-03-02', startPoint: '青禾路', endPoint: '江堤路', length: '900m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: LINJIANG },
-  { id: 34, ...DEMO, status: '0', roadId: 15, roadName: '观澜街', inspectionDay: '2024-03-02', startPoint: '南园路', endPoint: '青禾路', length: '1.1km', curingLevel: 2, pawementLevel: 4, roadLevel: 4, gps: GUANLAN },
-  { id: 35, ...DEMO, status: 2, roadId: 12, roadName: '青禾路', inspectionDay: '2024-02-28', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE },
-  { id: 36, ...DEMO, status: 3, roadId: 13, roadName: '望川大道', inspectionDay: '2024-02-27', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN },
-  // codes outside the tables show no level icons
-  { id: 37, ...DEMO, status: 0, roadId: 16, roadName: '滨河路', inspectionDay: '2024-03-03', startPoint: '临江路', endPoint: '北湾路', length: '700m', curingLevel: 9, pawementLevel: '', roadLevel: 0, gps: BINHE },
-  // under way, but the server has no line for the road
-  { id: 38, ...DEMO, status: 1, roadId: 14, roadName: '临江路', inspectionDay: '2024-03-03', startPoint: '江堤路', endPoint: '北湾路', length: '600m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: '' },
-  { id: 41, ...PATROL, status: 0, roadId: 12, roadName: '青禾路', inspectionDay: '2024-03-04', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE },
-  { id: 42, ...PATROL, status: 1, roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-04', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN },
-]
+const PLANS = {
+  qinghe: { planId: 1, planName: '青禾片区日常巡检' },
+  binjiang: { planId: 2, planName: '滨江片区机动巡检' },
+  chengbei: { planId: 3, planName: '城北步行巡查' },
+  night: { planId: 4, planName: '夜间道路巡检' },
+}
+
+const road = (id: number, name: string, baiduGps: string, more: Partial<StoredTaskRoad> = {}): StoredTaskRoad => ({
+  id,
+  name,
+  parentId: null,
+  status: '2',
+  isAnyKeepObserveDisease: '0',
+  baiduGps,
+  ...more,
+})
+
+// road 12 has defects kept under observation
+const R = {
+  qinghe: () => road(12, '青禾路', QINGHE, { isAnyKeepObserveDisease: '1' }),
+  qingheNorth: () => road(121, '青禾路北段', QINGHE, { parentId: 12 }),
+  wangchuan: () => road(13, '望川大道', WANGCHUAN),
+  wangchuanSouth: () => road(131, '望川大道南段', WANGCHUAN, { parentId: 13, isAnyKeepObserveDisease: '1' }),
+  linjiang: () => road(14, '临江路', LINJIANG),
+  guanlan: () => road(15, '观澜街', GUANLAN),
+  binhe: () => road(16, '滨河路', BINHE),
+  beiwan: () => road(17, '北湾路东延段', BINHE),
+}
+
+const ON_FOOT = { vehicleType: 2, code: '', tracker: '0', ai: '0' }
+const vehicle = (code: string, tracker: '0' | '1', ai: '0' | '1') => ({ vehicleType: 1, code, tracker, ai })
+
+const LEVELS = { startPoint: '青禾路', endPoint: '北湾路', length: '3.6km', curingLevel: 2, pawementLevel: 2, roadLevel: 2 }
+
+/** A task of today's list: its roads give the road id and names. */
+function listTask(id: number, status: number | string, day: string, plan: (typeof PLANS)[keyof typeof PLANS], how: typeof ON_FOOT, roads: StoredTaskRoad[]): StoredPatrolTask {
+  return {
+    id,
+    ...LI,
+    ...LEVELS,
+    status,
+    roadId: roads.map((r) => r.id).join(','),
+    roadName: roads.map((r) => r.name).join(','),
+    inspectionDay: day,
+    gps: roads[0]?.baiduGps ?? '',
+    ...plan,
+    ...how,
+    roads,
+  }
+}
+
+const seedTasks = (): StoredPatrolTask[] => {
+  const today = localDay()
+  const board = (t: Omit<StoredPatrolTask, 'planId' | 'planName' | 'vehicleType' | 'code' | 'tracker' | 'ai' | 'roads'>, plan = PLANS.qinghe, how = ON_FOOT) => ({
+    ...t,
+    ...plan,
+    ...how,
+    roads: [road(t.roadId as number, t.roadName, t.gps, t.roadId === 12 ? { isAnyKeepObserveDisease: '1' } : {})],
+  })
+  return [
+    // the demo road's task: defect 501 was registered under it
+    board({ id: 31, ...DEMO, status: 1, roadId: 12, roadName: '青禾路', inspectionDay: '2024-03-01', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE }),
+    board({ id: 32, ...DEMO, status: '1', roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-01', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN }, PLANS.binjiang, vehicle('沪A·D3201', '1', '1')),
+    board({ id: 33, ...DEMO, status: 0, roadId: 14, roadName: '临江路', inspectionDay: '2024-03-02', startPoint: '青禾路', endPoint: '江堤路', length: '900m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: LINJIANG }),
+    board({ id: 34, ...DEMO, status: '0', roadId: 15, roadName: '观澜街', inspectionDay: '2024-03-02', startPoint: '南园路', endPoint: '青禾路', length: '1.1km', curingLevel: 2, pawementLevel: 4, roadLevel: 4, gps: GUANLAN }, PLANS.chengbei),
+    board({ id: 35, ...DEMO, status: 2, roadId: 12, roadName: '青禾路', inspectionDay: '2024-02-28', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE }, PLANS.binjiang, vehicle('沪A·D3501', '1', '0')),
+    board({ id: 36, ...DEMO, status: 3, roadId: 13, roadName: '望川大道', inspectionDay: '2024-02-27', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN }),
+    // codes outside the tables show no level icons
+    board({ id: 37, ...DEMO, status: 0, roadId: 16, roadName: '滨河路', inspectionDay: '2024-03-03', startPoint: '临江路', endPoint: '北湾路', length: '700m', curingLevel: 9, pawementLevel: '', roadLevel: 0, gps: BINHE }, PLANS.night, vehicle('沪A·D3701', '0', '1')),
+    // under way, but the server has no line for the road
+    board({ id: 38, ...DEMO, status: 1, roadId: 14, roadName: '临江路', inspectionDay: '2024-03-03', startPoint: '江堤路', endPoint: '北湾路', length: '600m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: '' }, PLANS.chengbei),
+    board({ id: 41, ...PATROL, status: 0, roadId: 12, roadName: '青禾路', inspectionDay: '2024-03-04', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE }),
+    board({ id: 42, ...PATROL, status: 1, roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-04', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN }, PLANS.binjiang, vehicle('沪A·D4201', '0', '0')),
+    // today's list: vehicles in every status and every fit, then on foot
+    listTask(51, 0, today, PLANS.binjiang, vehicle('沪A·T5101', '1', '1'), [R.qinghe(), R.wangchuan(), R.linjiang(), R.guanlan(), R.binhe()]),
+    listTask(52, '1', today, PLANS.binjiang, vehicle('沪A·T5201', '1', '0'), [R.qinghe(), R.qingheNorth(), R.wangchuan(), R.linjiang()]),
+    listTask(53, 2, today, PLANS.night, vehicle('沪A·T5301', '0', '1'), [R.beiwan(), R.binhe()]),
+    listTask(54, '3', today, PLANS.night, vehicle('沪A·T5401', '0', '0'), [
+      R.wangchuan(),
+      { ...R.wangchuanSouth(), status: '0' },
+    ]),
+    listTask(55, '0', today, PLANS.chengbei, ON_FOOT, [R.guanlan(), R.qingheNorth()]),
+    listTask(56, 1, today, PLANS.chengbei, ON_FOOT, [R.linjiang()]),
+    listTask(57, 3, today, PLANS.qinghe, ON_FOOT, [{ ...R.qinghe(), status: '0' }, R.wangchuanSouth()]),
+    // the server has no roads for it: the list row's road name is null
+    listTask(58, 2, today, PLANS.qinghe, ON_FOOT, []),
+  ]
+}
 
 export const patrolTaskDb = { tasks: seedTasks() }
 

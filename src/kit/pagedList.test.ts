@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { http as client } from '@/api/http'
+import { showToast } from '@/platform/feedback'
 import { signIn } from '@/test/wire'
 import { usePagedList, type PageAsk } from './pagedList'
 
@@ -38,10 +39,10 @@ function rowsServer(count: number, opts: { gated?: boolean; failPage?: number } 
   return { asked, gates }
 }
 
-function list(pageSize = 10, filters = { q: '' }) {
+function list(pageSize = 10, filters = { q: '' }, extra: { onFailure?: 'log' | 'toast' } = {}) {
   const scope = effectScope()
   const l = scope.run(() =>
-    usePagedList<Row>({ what: 'rows', pageSize, load: (ask) => client.get('/rows', { params: { ...ask, ...filters } }) }),
+    usePagedList<Row>({ what: 'rows', pageSize, load: (ask) => client.get('/rows', { params: { ...ask, ...filters } }), ...extra }),
   )!
   return { l, filters, stop: () => scope.stop() }
 }
@@ -146,5 +147,69 @@ describe('paged list', () => {
     l.more()
     await vi.waitFor(() => expect(l.rows.length).toBe(20))
     expect(l.rows).toBe(before)
+  })
+
+  describe('rewind', () => {
+    it('asks nothing now; the next reach loads page 1 in place of the rows', async () => {
+      signIn()
+      const { asked } = rowsServer(25)
+      const { l, filters } = list()
+      await l.reload()
+      l.more()
+      await vi.waitFor(() => expect(l.rows.length).toBe(20))
+      filters.q = 'again'
+      l.rewind()
+      expect([asked.length, l.rows.length, l.pageNum]).toEqual([2, 20, 1])
+      l.more()
+      await vi.waitFor(() => expect(l.loading).toBe(false))
+      expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 1])
+      expect([l.rows.length, l.rows[0].q, l.pageNum, l.footer]).toEqual([10, 'again', 2, 'loadmore'])
+    })
+
+    it('after an empty answer the reach shows "nomore" and asks nothing', async () => {
+      signIn()
+      const { asked } = rowsServer(0)
+      const { l } = list()
+      await l.reload()
+      l.rewind()
+      l.more()
+      expect([asked.length, l.footer]).toEqual([1, 'nomore'])
+    })
+
+    it('a page that answers after the rewind still leaves page 1 next', async () => {
+      signIn()
+      const { asked, gates } = rowsServer(25, { gated: true })
+      const { l } = list()
+      const first = l.reload()
+      await vi.waitFor(() => expect(gates).toHaveLength(1))
+      gates[0]()
+      await first
+      l.more()
+      await vi.waitFor(() => expect(gates).toHaveLength(2))
+      l.rewind()
+      gates[1]()
+      await vi.waitFor(() => expect(l.rows.length).toBe(20))
+      expect(l.pageNum).toBe(1)
+      l.more()
+      await vi.waitFor(() => expect(gates).toHaveLength(3))
+      gates[2]()
+      await vi.waitFor(() => expect(l.rows.length).toBe(10))
+      expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 1])
+    })
+  })
+
+  it.each([
+    ['log', 0],
+    ['toast', 1],
+  ] as const)('a load without answer with onFailure %s shows %i network toasts, rows kept', async (onFailure, toasts) => {
+    signIn()
+    vi.mocked(showToast).mockClear()
+    rowsServer(25, { failPage: 2 })
+    const { l } = list(10, { q: '' }, { onFailure })
+    await l.reload()
+    l.more()
+    await vi.waitFor(() => expect(l.loading).toBe(false))
+    expect([l.rows.length, l.pageNum]).toEqual([10, 2])
+    expect(vi.mocked(showToast).mock.calls.filter(([o]) => o.title === '网络异常，请稍后重试')).toHaveLength(toasts)
   })
 })

@@ -56,12 +56,14 @@ export interface PagedListOptions<Row> {
   filtersKey?: () => string
   /** every settled answer of the newest load, for screens that read more of it */
   onAnswer?: (result: CallResult, ask: PageAsk) => void
+  /** a load without answer is logged (default), or also shown with the network toast */
+  onFailure?: 'log' | 'toast'
 }
 
 const defaultKey = (row: unknown) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
 
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
-  const call = useCall(options.what)
+  const call = useCall(options.what, { onFailure: options.onFailure ?? 'log' })
   const sizeNow = () => (typeof options.pageSize === 'function' ? options.pageSize() : options.pageSize)
   const keyOf = options.key ?? defaultKey
   const texts = options.footerText ?? FOOTER_TEXT
@@ -81,6 +83,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   let settledFooter: FooterState = 'loadmore'
   let shownFilters: string | null = null
   let delayTimer: ReturnType<typeof setTimeout> | undefined
+  /** counts rewinds, so that a load out during one leaves the next page at 1 */
+  let rewinds = 0
 
   function replaceRows(got: Row[]): void {
     shownKeys = new Set()
@@ -114,6 +118,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     clearTimeout(delayTimer)
     const ask = { pageNum: num, pageSize: sizeNow() }
     const filters = options.filtersKey?.() ?? null
+    const rewindsAtStart = rewinds
     loading.value = true
     footer.value = 'loading'
     const r = await call.run(() => options.load(ask))
@@ -133,7 +138,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     shownFilters = filters
     loaded.value = true
     pagecount.value = Math.ceil(total.value / ask.pageSize)
-    pageNum.value = num + 1
+    pageNum.value = rewinds === rewindsAtStart ? num + 1 : 1
     settledFooter = pageNum.value > pagecount.value ? 'nomore' : 'loadmore'
     footer.value = settledFooter
     return r
@@ -143,6 +148,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   function reload(): Promise<CallResult> {
     pageNum.value = 1
     return fetchPage(1)
+  }
+
+  /**
+   * The next "more" asks page 1 again, in place of the rows shown; nothing is asked now (a
+   * filter view opened over the list, whose rows stay as they are until then).
+   */
+  function rewind(): void {
+    rewinds++
+    pageNum.value = 1
   }
 
   /** The user reached the end (or tapped the footer): the next page, when there is one. */
@@ -193,6 +207,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     loaded,
     reload,
     more,
+    rewind,
     clear,
   })
 }
