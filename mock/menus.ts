@@ -96,6 +96,13 @@ export const menuGroups: MenuGroup[] = [
     for: ['all', 'road'],
     children: [{ id: 1211, label: '道路巡检', componentApp: '/pages/workBench/children/roadDailyCheck/roadDailyCheck', files: icon('map') }],
   },
+  // the bridge cameras (on the phone the home map's device sheet opens them too)
+  {
+    id: 140,
+    label: '设备监控',
+    for: ['all'],
+    children: [{ id: 1401, label: '视频监控', componentApp: '/pages/home/videoSurveillance', files: icon('map') }],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {
