@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { asDemoUser } from './session'
 
 type Overlay = { kind: string; lng: number; lat: number }
 type MapRec = { element: string; detached: boolean; center: { lng: number; lat: number } | null; zoom: number | null; overlays: Overlay[] }
@@ -50,12 +51,15 @@ test.describe('maps', () => {
     await expect(page.getByTestId('reports').locator('li[data-from="checkIn"]')).toHaveText(['人民大道'])
   })
 
-  test('the entry screen loads no map code', async ({ page }) => {
+  test('the entry screen loads its map in the frame, and no video or chart code', async ({ page }) => {
+    await asDemoUser(page)
     const requests: string[] = []
     page.on('request', (r) => requests.push(r.url()))
     await page.goto('./')
     await expect(page.locator('#splash')).toHaveCount(0)
+    await expect(page.locator('iframe[data-map="homeAssets"]')).toBeVisible()
     await page.waitForLoadState('networkidle')
-    expect(requests.filter((u) => /map-frame|fake-map/.test(u))).toEqual([])
+    // (the stand-in build's test handle on the platform brings the small player view itself)
+    expect(requests.filter((u) => /\/assets\/(hls|echarts|vue-echarts)[-.]/i.test(u))).toEqual([])
   })
 })

@@ -13,7 +13,7 @@ test.describe('app shell', () => {
       ['pages/workBench/work', '工作台'],
       ['pages/statistics/statistics', '统计'],
       ['pages/my/my1', '我的'],
-      ['pages/home/home', '首页'],
+      ['pages/home/home', '资产'],
     ]) {
       await bar.locator(`[data-tab="${route}"]`).click()
       await expect(bar.locator(`[data-tab="${route}"]`)).toHaveAttribute('aria-selected', 'true')

@@ -7,5 +7,16 @@ import { roadDiseaseListHandlers } from './handlers/roadDiseaseList'
 import { updateHandlers } from './handlers/update'
 import { patrolTaskHandlers } from './handlers/patrolTask'
 import { workOrderHandlers } from './handlers/workOrders'
+import { homeHandlers } from './handlers/home'
 
-export const handlers = [...coreHandlers, ...uploadHandlers, ...libraryHandlers, ...roadDiseaseHandlers, ...roadDiseaseListHandlers, ...patrolTaskHandlers, ...workOrderHandlers, ...updateHandlers]
+export const handlers = [
+  ...coreHandlers,
+  ...uploadHandlers,
+  ...libraryHandlers,
+  ...roadDiseaseHandlers,
+  ...roadDiseaseListHandlers,
+  ...patrolTaskHandlers,
+  ...workOrderHandlers,
+  ...homeHandlers,
+  ...updateHandlers,
+]

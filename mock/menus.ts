@@ -116,6 +116,13 @@ export const menuGroups: MenuGroup[] = [
       { id: 1222, label: '巡检筛选', componentApp: '/pages/workBench/children/inspectionManagement/brushElection', files: icon('info') },
     ],
   },
+  // the bridge cameras (on the phone the home map's device sheet opens them too)
+  {
+    id: 150,
+    label: '设备监控',
+    for: ['all'],
+    children: [{ id: 1501, label: '视频监控', componentApp: '/pages/home/videoSurveillance', files: icon('map') }],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {

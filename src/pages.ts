@@ -1,4 +1,5 @@
 // The app's screens, one row per route in page-list order, with their window options.
+import type { Component } from 'vue'
 export interface TitleButton {
   /** code point of the glyph in the app's icon set */
   glyph: string
@@ -185,3 +186,20 @@ export const routes: readonly RouteOptions[] = [
 ]
 
 export const routeByPath: ReadonlyMap<string, RouteOptions> = new Map(routes.map((r) => [r.path, r]))
+
+/** Where a declared sub-window sits over its screen, as the route declares it. */
+export interface SubWindowOptions {
+  type: 'popup'
+  style: { position: 'absolute'; left: string; top: string; bottom: string; background: string }
+  /** the window's own view, loaded when its screen is created */
+  view: () => Promise<{ default: Component }>
+}
+
+/** The sub-windows that routes declare (`subWindows`), by id. */
+export const subWindowTable: Readonly<Record<string, SubWindowOptions>> = {
+  sonModal: {
+    type: 'popup',
+    style: { position: 'absolute', left: '0px', top: '100px', bottom: '0px', background: 'transparent' },
+    view: () => import('./components/sonModal/sonModal.vue'),
+  },
+}

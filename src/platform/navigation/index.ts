@@ -170,3 +170,5 @@ export function backAction(): 'closed' | 'kept' | 'root' {
 }
 
 export { PAGE_CONTEXT }
+export { getSubWindowById } from './subWindows'
+export type { SubWindowHandle } from './subWindows'
