@@ -96,6 +96,13 @@ export const menuGroups: MenuGroup[] = [
     for: ['all', 'road'],
     children: [{ id: 1211, label: '道路巡检', componentApp: '/pages/workBench/children/roadDailyCheck/roadDailyCheck', files: icon('map') }],
   },
+  // the bridge inspection task board: today's tasks and the bridges' history
+  {
+    id: 140,
+    label: '桥梁巡检',
+    for: ['all'],
+    children: [{ id: 1401, label: '桥梁巡检', componentApp: '/pages/workBench/children/bridgeCheck/bridgeChenkThroroughly', files: icon('map') }],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {
