@@ -93,10 +93,10 @@ const STATUSES: TaskSeed[] = [
   ['2', '1'],
   [0, '1'],
   [1, '1'],
-  ['0', '0'],
+  ['2', '0'],
   [2, '1'],
   [1, '0'],
-  ['2', '0'],
+  ['0', '0'],
 ]
 
 function seedTasks(): StoredBridgeTask[] {
