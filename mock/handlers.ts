@@ -8,6 +8,7 @@ import { updateHandlers } from './handlers/update'
 import { patrolTaskHandlers } from './handlers/patrolTask'
 import { workOrderHandlers } from './handlers/workOrders'
 import { homeHandlers } from './handlers/home'
+import { bridgeTaskHandlers } from './handlers/bridgeTask'
 
 export const handlers = [
   ...coreHandlers,
@@ -18,5 +19,6 @@ export const handlers = [
   ...patrolTaskHandlers,
   ...workOrderHandlers,
   ...homeHandlers,
+  ...bridgeTaskHandlers,
   ...updateHandlers,
 ]

@@ -123,6 +123,13 @@ export const menuGroups: MenuGroup[] = [
     for: ['all'],
     children: [{ id: 1501, label: '视频监控', componentApp: '/pages/home/videoSurveillance', files: icon('map') }],
   },
+  // the bridge inspection task board: today's tasks and the bridges' history
+  {
+    id: 331,
+    label: '桥梁巡检',
+    for: ['all'],
+    children: [{ id: 3311, label: '桥梁巡检', componentApp: '/pages/workBench/children/bridgeCheck/bridgeChenkThroroughly', files: icon('map') }],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {

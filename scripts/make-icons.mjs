@@ -162,3 +162,37 @@ out(`${markers}ceshi-icon.gif`, gif(40, 48, [[0, 0, 0], [114, 50, 221], white, [
 }))
 // the page's icon (browsers ask for one on every load)
 out('public/favicon.png', png(32, (x, y) => circle(x, y, 0.5, 0.5, 0.46), [80, 118, 183]))
+
+// Bridge inspection: the task tab bar (index 0's icons are named the other way round, as the
+// tab list has them), the check-in cards and the locate button.
+const seg = (x, y, x0, y0, x1, y1, w) => {
+  const dx = x1 - x0, dy = y1 - y0
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
+  return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= w * w
+}
+const bridgeShapes = {
+  picture: (x, y) => (rect(x, y, 0.14, 0.2, 0.86, 0.8) && !rect(x, y, 0.2, 0.26, 0.8, 0.74)) || (y > 0.45 && y < 0.74 && Math.abs(x - 0.42) < (y - 0.45) * 0.9 + 0.005) || circle(x, y, 0.66, 0.4, 0.07),
+  disease: (x, y) => [[0.2, 0.2, 0.42, 0.42], [0.42, 0.42, 0.36, 0.6], [0.36, 0.6, 0.6, 0.8], [0.42, 0.42, 0.7, 0.36], [0.7, 0.36, 0.82, 0.5]].some(([a, b, c, d]) => seg(x, y, a, b, c, d, 0.045)),
+  construction: (x, y) => (y > 0.18 && y < 0.78 && Math.abs(x - 0.5) < (y - 0.18) * 0.5 + 0.04 && !(y > 0.42 && y < 0.52) && !(y > 0.62 && y < 0.7)) || rect(x, y, 0.16, 0.78, 0.84, 0.86),
+  occupy: (x, y) => (rect(x, y, 0.12, 0.3, 0.88, 0.56) && ((x + y) * 5) % 1 < 0.55) || rect(x, y, 0.2, 0.56, 0.28, 0.84) || rect(x, y, 0.72, 0.56, 0.8, 0.84),
+  locate: (x, y) => (circle(x, y, 0.5, 0.5, 0.3) && !circle(x, y, 0.5, 0.5, 0.22)) || circle(x, y, 0.5, 0.5, 0.1) || rect(x, y, 0.47, 0.06, 0.53, 0.24) || rect(x, y, 0.47, 0.76, 0.53, 0.94) || rect(x, y, 0.06, 0.47, 0.24, 0.53) || rect(x, y, 0.76, 0.47, 0.94, 0.53),
+}
+const tabGrey = [117, 117, 117], tabBlue = [56, 95, 246]
+for (const [name, off, on] of [['picture', 'picture_select', 't'], ['disease', 'disease', 'disease_select'], ['construction', 'construction', 'construction_2'], ['occupy', 'occupy', 'occupy_select']]) {
+  out(`public/static/imgs/${off}.png`, png(48, bridgeShapes[name], tabGrey))
+  out(`public/static/imgs/${on}.png`, png(48, bridgeShapes[name], tabBlue))
+}
+// the check-in card: a disc with a ring and a pin, blue in range, green once checked in, grey outside
+const pinMark = (x, y) => (circle(x, y, 0.5, 0.44, 0.13) && !circle(x, y, 0.5, 0.44, 0.06)) || (y > 0.5 && y < 0.68 && Math.abs(x - 0.5) < (0.68 - y) * 0.7)
+function card(colour) {
+  return pngRgb(240, 240, (px, py) => {
+    const x = px / 240, y = py / 240
+    if (!circle(x, y, 0.5, 0.5, 0.48)) return null
+    if (circle(x, y, 0.5, 0.5, 0.4) && !circle(x, y, 0.5, 0.5, 0.37)) return white
+    return pinMark(x, y) ? white : colour
+  })
+}
+out('public/static/imgs/_twinkle.png', card([56, 95, 246]))
+out('public/static/imgs/twinkle.png', card([7, 193, 96]))
+out('public/static/imgs/-s-twinkle.png', card([170, 170, 170]))
+out('public/static/images-ui2/dingwei.png', png(64, bridgeShapes.locate, [51, 51, 51]))

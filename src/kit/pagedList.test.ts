@@ -6,7 +6,8 @@ import { api } from '~mock/base'
 import { http as client } from '@/api/http'
 import { showToast } from '@/platform/feedback'
 import { signIn } from '@/test/wire'
-import { usePagedList, type PageAsk } from './pagedList'
+import { showToast } from '@/platform/feedback'
+import { usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -43,6 +44,10 @@ function list(pageSize = 10, filters = { q: '' }, extra: { onFailure?: 'log' | '
   const scope = effectScope()
   const l = scope.run(() =>
     usePagedList<Row>({ what: 'rows', pageSize, load: (ask) => client.get('/rows', { params: { ...ask, ...filters } }), ...extra }),
+function list(pageSize = 10, filters = { q: '' }, more: Partial<PagedListOptions<Row>> = {}) {
+  const scope = effectScope()
+  const l = scope.run(() =>
+    usePagedList<Row>({ what: 'rows', pageSize, load: (ask) => client.get('/rows', { params: { ...ask, ...filters } }), ...more }),
   )!
   return { l, filters, stop: () => scope.stop() }
 }
@@ -211,5 +216,66 @@ describe('paged list', () => {
     await vi.waitFor(() => expect(l.loading).toBe(false))
     expect([l.rows.length, l.pageNum]).toEqual([10, 2])
     expect(vi.mocked(showToast).mock.calls.filter(([o]) => o.title === '网络异常，请稍后重试')).toHaveLength(toasts)
+  describe('an answer without a rows list', () => {
+    function noRowsOn(pageNum: number) {
+      const asked: number[] = []
+      server.use(
+        http.get(api('/rows'), ({ request }) => {
+          const n = Number(new URL(request.url).searchParams.get('pageNum'))
+          asked.push(n)
+          if (n === pageNum) return HttpResponse.json({ code: 200, msg: '查询条件有误' })
+          return HttpResponse.json({ code: 200, msg: 'ok', rows: Array.from({ length: 10 }, (_, i) => ({ id: (n - 1) * 10 + i + 1, q: '' })), total: 25 })
+        }),
+      )
+      return asked
+    }
+
+    it('is an empty page by default', async () => {
+      signIn()
+      noRowsOn(1)
+      const { l } = list()
+      await l.reload()
+      expect([l.rows.length, l.footer, l.pageNum]).toEqual([0, 'nomore', 2])
+      expect(showToast).not.toHaveBeenCalled()
+    })
+
+    it("with noRows 'toast' shows its msg and keeps rows, page and footer", async () => {
+      signIn()
+      vi.mocked(showToast).mockClear()
+      const asked = noRowsOn(2)
+      const { l } = list(10, { q: '' }, { noRows: 'toast' })
+      await l.reload()
+      l.more()
+      await vi.waitFor(() => expect(l.loading).toBe(false))
+      expect([l.rows.length, l.footer, l.pageNum, l.total]).toEqual([10, 'loadmore', 2, 25])
+      expect(vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon])).toEqual([['查询条件有误', 'none']])
+      l.more()
+      await vi.waitFor(() => expect(asked).toEqual([1, 2, 2]))
+    })
+  })
+
+  it('moreDelay holds the next page back, showing loading, and a reload cancels it', async () => {
+    signIn()
+    const { asked } = rowsServer(25)
+    const { l } = list(10, { q: '' }, { moreDelay: 500 })
+    await l.reload()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      l.more()
+      l.more()
+      expect(l.footer).toBe('loading')
+      await vi.advanceTimersByTimeAsync(499)
+      expect(asked.map((a) => a.pageNum)).toEqual([1])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked.map((a) => a.pageNum)).toEqual([1, 2])
+      await vi.waitFor(() => expect(l.rows.length).toBe(20))
+      l.more()
+      void l.reload()
+      await vi.advanceTimersByTimeAsync(600)
+      await vi.waitFor(() => expect(l.loading).toBe(false))
+      expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 1])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

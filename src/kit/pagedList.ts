@@ -9,6 +9,7 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, triggerRef } from 'vue'
 import type { ApiResult, Envelope } from '@/api/http'
 import { useCall, type CallResult } from './call'
+import { toastText } from './checks'
 
 export type FooterState = 'loadmore' | 'loading' | 'nomore'
 
@@ -58,6 +59,11 @@ export interface PagedListOptions<Row> {
   onAnswer?: (result: CallResult, ask: PageAsk) => void
   /** a load without answer is logged (default), or also shown with the network toast */
   onFailure?: 'log' | 'toast'
+  /**
+   * An answer (code 200) whose rows are not a list: an empty page ('empty', the default), or
+   * a failed load whose `msg` is toasted ('toast': rows, page and footer stay as they were).
+   */
+  noRows?: 'empty' | 'toast'
 }
 
 const defaultKey = (row: unknown) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
@@ -131,6 +137,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     }
     const env = r.envelope
     const raw = options.rowsOf ? options.rowsOf(env) : env.rows
+    if (!Array.isArray(raw) && options.noRows === 'toast') {
+      toastText(String(env.msg ?? ''))
+      footer.value = options.failedFooter === 'loading' ? 'loading' : settledFooter
+      return r
+    }
     const got = (Array.isArray(raw) ? raw : []) as Row[]
     total.value = Number(options.totalOf ? options.totalOf(env) : env.total) || 0
     if (num === 1) replaceRows(got)
