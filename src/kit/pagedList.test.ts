@@ -6,7 +6,6 @@ import { api } from '~mock/base'
 import { http as client } from '@/api/http'
 import { showToast } from '@/platform/feedback'
 import { signIn } from '@/test/wire'
-import { showToast } from '@/platform/feedback'
 import { usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -40,14 +39,10 @@ function rowsServer(count: number, opts: { gated?: boolean; failPage?: number } 
   return { asked, gates }
 }
 
-function list(pageSize = 10, filters = { q: '' }, extra: { onFailure?: 'log' | 'toast' } = {}) {
+function list(pageSize = 10, filters = { q: '' }, extra: Partial<PagedListOptions<Row>> = {}) {
   const scope = effectScope()
   const l = scope.run(() =>
     usePagedList<Row>({ what: 'rows', pageSize, load: (ask) => client.get('/rows', { params: { ...ask, ...filters } }), ...extra }),
-function list(pageSize = 10, filters = { q: '' }, more: Partial<PagedListOptions<Row>> = {}) {
-  const scope = effectScope()
-  const l = scope.run(() =>
-    usePagedList<Row>({ what: 'rows', pageSize, load: (ask) => client.get('/rows', { params: { ...ask, ...filters } }), ...more }),
   )!
   return { l, filters, stop: () => scope.stop() }
 }
@@ -216,6 +211,8 @@ describe('paged list', () => {
     await vi.waitFor(() => expect(l.loading).toBe(false))
     expect([l.rows.length, l.pageNum]).toEqual([10, 2])
     expect(vi.mocked(showToast).mock.calls.filter(([o]) => o.title === '网络异常，请稍后重试')).toHaveLength(toasts)
+  })
+
   describe('an answer without a rows list', () => {
     function noRowsOn(pageNum: number) {
       const asked: number[] = []
@@ -232,6 +229,7 @@ describe('paged list', () => {
 
     it('is an empty page by default', async () => {
       signIn()
+      vi.mocked(showToast).mockClear()
       noRowsOn(1)
       const { l } = list()
       await l.reload()
