@@ -6,5 +6,6 @@ import { roadDiseaseHandlers } from './handlers/roadDisease'
 import { roadDiseaseListHandlers } from './handlers/roadDiseaseList'
 import { updateHandlers } from './handlers/update'
 import { patrolTaskHandlers } from './handlers/patrolTask'
+import { complaintHandlers } from './handlers/complaints'
 
-export const handlers = [...coreHandlers, ...uploadHandlers, ...libraryHandlers, ...roadDiseaseHandlers, ...roadDiseaseListHandlers, ...patrolTaskHandlers, ...updateHandlers]
+export const handlers = [...coreHandlers, ...uploadHandlers, ...libraryHandlers, ...roadDiseaseHandlers, ...roadDiseaseListHandlers, ...patrolTaskHandlers, ...complaintHandlers, ...updateHandlers]

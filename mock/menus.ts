@@ -96,6 +96,13 @@ export const menuGroups: MenuGroup[] = [
     for: ['all', 'road'],
     children: [{ id: 1211, label: '道路巡检', componentApp: '/pages/workBench/children/roadDailyCheck/roadDailyCheck', files: icon('map') }],
   },
+  // public complaints: the list, from which a complaint is registered and its steps open
+  {
+    id: 140,
+    label: '投诉',
+    for: ['all'],
+    children: [{ id: 1401, label: '投诉管理', componentApp: '/pages/workBench/children/complain/complainList', files: icon('info') }],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {

@@ -31,6 +31,8 @@ export const coreHandlers = [
     if (typeof body?.clientId !== 'string' || body.type !== 'app') return fail(500, '客户端信息不完整')
     return ok()
   }),
+  // the display name of the signed-in user, as the forms show their creator
+  authed.get(api('/business/declare/getCurrentPerson'), ({ user }) => ok({ userId: user.userId, nickName: user.nickName })),
   authed.get(api('/system/menu/appTree'), ({ user }) => ok(menuTreeFor(user))),
   authed.get(api('/system/dict/data/list'), ({ request }) => {
     const type = new URL(request.url).searchParams.get('dictType') ?? ''
