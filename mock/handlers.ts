@@ -9,6 +9,7 @@ import { patrolTaskHandlers } from './handlers/patrolTask'
 import { workOrderHandlers } from './handlers/workOrders'
 import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
+import { complaintHandlers } from './handlers/complaints'
 
 export const handlers = [
   ...coreHandlers,
@@ -20,5 +21,6 @@ export const handlers = [
   ...workOrderHandlers,
   ...homeHandlers,
   ...bridgeTaskHandlers,
+  ...complaintHandlers,
   ...updateHandlers,
 ]

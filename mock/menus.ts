@@ -130,6 +130,13 @@ export const menuGroups: MenuGroup[] = [
     for: ['all'],
     children: [{ id: 3311, label: '桥梁巡检', componentApp: '/pages/workBench/children/bridgeCheck/bridgeChenkThroroughly', files: icon('map') }],
   },
+  // public complaints: the list, from which a complaint is registered and its steps open
+  {
+    id: 341,
+    label: '投诉',
+    for: ['all'],
+    children: [{ id: 3411, label: '投诉管理', componentApp: '/pages/workBench/children/complain/complainList', files: icon('info') }],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {

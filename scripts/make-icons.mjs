@@ -196,3 +196,32 @@ out('public/static/imgs/_twinkle.png', card([56, 95, 246]))
 out('public/static/imgs/twinkle.png', card([7, 193, 96]))
 out('public/static/imgs/-s-twinkle.png', card([170, 170, 170]))
 out('public/static/images-ui2/dingwei.png', png(64, bridgeShapes.locate, [51, 51, 51]))
+
+// Bridge curing type badges (Ⅰ to Ⅴ类), as the complaint header shows them beside the curing
+// level: a 64 × 32 pill in the class colour with the numeral in white. The second is "22.png".
+function numeral(n) {
+  // strokes in a 64 × 32 box, centred: I is a bar, V two slants meeting at the foot
+  const parts = { 1: ['I'], 2: ['I', 'I'], 3: ['I', 'I', 'I'], 4: ['I', 'V'], 5: ['V'] }[n]
+  const widths = parts.map((p) => (p === 'I' ? 4 : 12))
+  const gap = 4
+  const total = widths.reduce((a, b) => a + b, 0) + gap * (parts.length - 1)
+  let x0 = 32 - total / 2
+  const shapes = parts.map((p, i) => {
+    const left = x0
+    x0 += widths[i] + gap
+    if (p === 'I') return (x, y) => x >= left && x <= left + 4 && y >= 8 && y <= 24
+    return (x, y) => {
+      if (y < 8 || y > 24) return false
+      const t = (y - 8) / 16
+      const a = left + t * 6, b = left + 12 - t * 6
+      return Math.abs(x - a) <= 1.8 || Math.abs(x - b) <= 1.8
+    }
+  })
+  return (x, y) => shapes.some((s) => s(x, y))
+}
+const inPill = (x, y) => (x >= 16 && x <= 48 && y >= 0 && y <= 32) || circle(x, y, 16, 16, 16) || circle(x, y, 48, 16, 16)
+const curingTypeFiles = ['1.png', '22.png', '3.png', '4.png', '5.png']
+classColours.forEach((c, i) => {
+  const sign = numeral(i + 1)
+  out(`public/static/imgs/${curingTypeFiles[i]}`, pngRgb(64, 32, (x, y) => (!inPill(x, y) ? null : sign(x, y) ? white : c)))
+})

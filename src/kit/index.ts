@@ -1,6 +1,6 @@
 // Screen building blocks that know no feature: the call helper, the paged list, save-once,
 // ordered form checks, ids, texts and the upload header. Views: import PagedList.vue,
-// PickerField.vue, PickerSheet.vue and CountedTextarea.vue from here by path.
+// PickerField.vue, PickerSheet.vue, TreePickerSheet.vue and CountedTextarea.vue from here by path.
 export * from './call'
 export * from './checks'
 export * from './ids'

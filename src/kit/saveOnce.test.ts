@@ -72,6 +72,17 @@ describe('save once', () => {
     expect(posts()).toBe(0)
   })
 
+  it.each<[string, SaveOptions, number]>([
+    ['the usual 1500 ms', {}, 1500],
+    ['a form that asks 2000 ms', { checkDuration: 2000, duration: 1500 }, 2000],
+  ])('a failed check shows %s, without icon', async (_name, opts, duration) => {
+    signIn()
+    answering(ok)
+    const { s } = saver(opts)
+    await s.save([[true, '请选择投诉来源']], () => client.post('/save', {}))
+    expect(toasts()).toEqual([{ title: '请选择投诉来源', icon: 'none', duration }])
+  })
+
   it.each<[string, SaveOptions, { title: string; icon: string; duration: number }[], number | null]>([
     ['the server text, back one', {}, [{ title: '新增成功', icon: 'none', duration: 1500 }], 1],
     ['a fixed text with the icon', { success: '保存成功', icon: 'success', duration: 2000 }, [{ title: '保存成功', icon: 'success', duration: 2000 }], 1],

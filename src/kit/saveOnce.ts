@@ -18,6 +18,8 @@ export interface SaveOptions<T = any> {
   icon?: 'success' | 'none'
   /** the success toast's duration (default 1500 ms) */
   duration?: number
+  /** how long a failed check's toast shows (default 1500 ms) */
+  checkDuration?: number
   /** screens to go back after a success (default 1), or false to stay */
   back?: number | false
   /** wait before going back (default 1000 ms) */
@@ -35,11 +37,11 @@ export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
   /** saved: the form takes no more sends (and the screen may be about to go back) */
   const done = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
-  const o = { success: 'msg', icon: 'none', duration: 1500, back: 1, backDelay: BACK_DELAY, once: true, onFailure: 'toast', ...options } as const
+  const o = { success: 'msg', icon: 'none', duration: 1500, checkDuration: 1500, back: 1, backDelay: BACK_DELAY, once: true, onFailure: 'toast', ...options } as const
 
   /** Runs the checks in order (the first failure is toasted), then the call. */
   async function save<R = T>(checks: readonly FormCheck[], call: () => ApiResult<R>): Promise<CallResult<R> | null> {
-    if (busy.value || done.value || !passChecks(checks)) return null
+    if (busy.value || done.value || !passChecks(checks, o.checkDuration)) return null
     busy.value = true
     try {
       const r = await settle(call, { what: 'save', onFailure: o.onFailure })

@@ -17,3 +17,11 @@ export interface LibraryEntry {
   parentId?: Id
   [field: string]: unknown
 }
+
+/** A node of a tree picked level by level (departments, for one). */
+export interface TreeNode {
+  id: Id
+  name: string
+  children?: TreeNode[]
+  [field: string]: unknown
+}

@@ -1,0 +1,105 @@
+import { expect, test, type Page } from './fixtures'
+import { screenOf, pick } from './session'
+
+const DEMO = { username: '13800000000', password: 'Demo@2027' }
+const API = 'https://api.example.invalid'
+const DIR = 'pages/workBench/children/complain'
+// a 2x2 PNG, the photo the user picks
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function signIn(page: Page) {
+  await page.goto('./')
+  const login = screenOf(page, 'pages/common/login')
+  await expect(login).toBeVisible()
+  await login.getByTestId('login-username').fill(DEMO.username)
+  await login.getByTestId('login-password').fill(DEMO.password)
+  await login.getByTestId('login-agree').click()
+  await login.getByTestId('login-submit').click()
+  await expect(screenOf(page, 'pages/home/home')).toBeVisible()
+}
+
+test('register a complaint with a photo from the work bench tile and find it listed as "待派单"', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await signIn(page)
+
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '投诉管理' }).click()
+  const list = screenOf(page, `${DIR}/complainList`)
+  await expect(list.getByTestId('title')).toHaveText(/^全部投诉\d+/)
+  await expect(list.getByTestId('complaint-card').first()).toBeVisible()
+  const before = Number((await list.getByTestId('title').textContent())!.replace(/\D/g, ''))
+
+  await list.getByTestId('add').click()
+  const add = screenOf(page, `${DIR}/addComplain`)
+  await expect(add.getByTestId('heading')).toHaveText('新增投诉')
+  await expect(add.getByTestId('creator')).toContainText('演示用户')
+
+  await add.getByTestId('source').click()
+  await pick(page, '12345')
+  await expect(add.getByTestId('source')).toContainText('12345')
+
+  const remark = `浏览器测试 ${Date.now()}`
+  await add.getByTestId('object').fill('青禾')
+  await add.getByTestId('object-option').filter({ hasText: '青禾大桥' }).click()
+  await expect(add.getByTestId('object')).toHaveValue('青禾大桥')
+  await expect(add.getByTestId('object-options')).toHaveCount(0)
+
+  // the region: three columns, confirmed on the first entry of each
+  await add.getByTestId('region').click()
+  const region = page.locator('.van-picker').filter({ visible: true })
+  await expect(region.locator('.van-picker-column')).toHaveCount(3)
+  await region.locator('.van-picker__confirm').click()
+  await expect(add.getByTestId('region')).toContainText('北京市北京市东城区')
+
+  await add.getByTestId('address').fill('青禾大桥东引桥')
+  await add.getByTestId('remark').fill(remark)
+
+  await add.getByTestId('dept').click()
+  const tree = page.getByTestId('tree-picker')
+  await expect(tree.getByText('选择部门')).toBeVisible()
+  await tree.locator('.van-cascader__option', { hasText: '市政养护中心' }).click()
+  await tree.locator('.van-cascader__option', { hasText: '第一养护所' }).click()
+  await expect(add.getByTestId('dept')).toContainText('第一养护所')
+  await add.getByTestId('person').click()
+  await pick(page, '周明远')
+  await expect(add.getByTestId('person')).toContainText('周明远')
+
+  const chooser = page.waitForEvent('filechooser')
+  await add.getByTestId('upload-img-add').click()
+  await (await chooser).setFiles({ name: 'complaint.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(add.getByTestId('upload-img-item')).toHaveCount(1)
+  await expect(add.getByTestId('upload-img-progress')).toHaveCount(0)
+
+  await add.getByTestId('submit').click()
+  await expect(page.getByText('新增成功')).toBeVisible()
+  await expect(add).toHaveCount(0, { timeout: 3000 })
+
+  // the list shows again from page 1, the new complaint first
+  await expect(list.getByTestId('title')).toHaveText(`全部投诉${before + 1}`)
+  const first = list.getByTestId('complaint-card').first()
+  await expect(first).toContainText('青禾大桥')
+  await expect(first.getByTestId('card-status')).toHaveText('待派单')
+  await expect(first.getByTestId('card-source')).toHaveText('来源：12345')
+
+  const stored = await page.evaluate(
+    async ({ api, remark }) => {
+      const token = JSON.parse(localStorage.token) as string
+      const get = (path: string) => fetch(api + path, { headers: { Authorization: token } }).then((r) => r.json())
+      const rows = (await get('/business/complaint/list?pageNum=1&pageSize=20&status=1&source=1&targetDes=&startDate=&endDate=&targetS=')).rows as { id: number }[]
+      for (const row of rows) {
+        const d = (await get(`/business/complaint/detail/${row.id}`)).data
+        if (d.remark === remark) return d
+      }
+      return null
+    },
+    { api: API, remark },
+  )
+  expect(stored).toMatchObject({ status: 1, target: 1, propertyId: 201, region: '110101', regionName: '北京市北京市东城区', manageDept: 12, manageUser: 42, address: '青禾大桥东引桥' })
+  expect(stored.fileList).toMatch(/^\d+$/)
+  expect(stored.files).toHaveLength(1)
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,99 @@
+// The stand-in's complaints answer the way the complaint screens rely on.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { $api, buildQuery } from '@/api'
+import { signIn } from '@/test/wire'
+import { regionNameOf } from './complaints'
+
+beforeEach(() => signIn())
+
+const w = $api.workbench
+const EMPTY = { status: '', source: '', targetDes: '', startDate: '', endDate: '', targetS: '' }
+const list = (filters: Record<string, string | number> = {}, pageNum = 1) =>
+  w.queryComplainList({ params: { pageNum, pageSize: 20, ...EMPTY, ...filters } })
+
+const body = (over: Record<string, unknown> = {}) => ({
+  source: 1,
+  target: 1,
+  targetDes: '青禾大桥',
+  region: '310104',
+  address: '东引桥',
+  complainant: '',
+  contactMethod: '',
+  remark: '',
+  fileList: '',
+  propertyId: 201,
+  recordTime: '2024-06-01',
+  manageDept: 12,
+  manageUser: 42,
+  ...over,
+})
+
+describe('stand-in complaints', () => {
+  it('pages 45 complaints of one source in three pages, newest first', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => list({ source: 3 }, n)))
+    expect(pages.map((p) => [p?.total, p?.rows?.length])).toEqual([
+      [45, 20],
+      [45, 20],
+      [45, 5],
+    ])
+    const ids = pages.flatMap((p) => p?.rows ?? []).map((r) => r.id)
+    expect(new Set(ids).size).toBe(45)
+    expect(ids[0]).toBeGreaterThan(ids[44])
+  })
+
+  it.each<[string, Record<string, string | number>, number[]]>([
+    ['a status and a source', { status: 5, source: 2 }, [707, 702]],
+    ['a type and a name piece', { targetS: 1, targetDes: '大桥' }, [707, 701]],
+    ['a day span', { startDate: '2024-05-04', endDate: '2024-05-05' }, [703, 702]],
+    ['a start day alone', { startDate: '2024-05-05' }, [702, 701]],
+    ['nothing matching', { targetDes: '不存在的对象' }, []],
+  ])('filters by %s', async (_n, filters, ids) => {
+    expect((await list(filters))?.rows?.map((r) => r.id)).toEqual(ids)
+  })
+
+  it('counts every status, the unknown one only in the total', async () => {
+    const all = (await list())?.total
+    const c = (await w.getComplainNum())?.data
+    expect(c.total).toBe(all)
+    expect(c.sendStay + c.distributeStay + c.checkStay + c.handleStay + c.acceptStay).toBe(all! - 1)
+  })
+
+  it('gives the detail with the names it adds and the step flags of the signed-in user', async () => {
+    const d = (await w.getComplainInfo('701'))?.data
+    expect(d).toMatchObject({ bridgeName: '青禾大桥', manageDeptName: '第一养护所', manageUserName: '周明远', nickName: '演示用户', isSend: 1, isDistribute: 0, typeOrLevel: 2, curingLevel: 1 })
+    expect(d.files.map((f: { id: number }) => f.id)).toEqual([9101, 9102])
+    expect((await w.getComplainInfo('707'))?.data.isDistribute).toBe(0)
+    await expect(w.getComplainInfo('99999')).resolves.toBeUndefined()
+  })
+
+  it('registers a complaint at status 1 with its region named, and refuses a gap or an unknown object', async () => {
+    await w.addComplainSubmit(body())
+    const row = (await list({ targetDes: '青禾大桥', status: 1 }))?.rows?.[0]
+    const d = (await w.getComplainInfo(String(row.id)))?.data
+    expect(d).toMatchObject({ status: 1, regionName: '上海市上海市徐汇区', address: '东引桥', recordTime: '2024-06-01' })
+    await expect(w.addComplainSubmit(body({ manageUser: '' }))).resolves.toBeUndefined()
+    await expect(w.addComplainSubmit(body({ propertyId: 999 }))).resolves.toBeUndefined()
+    // a tunnel goes with its typed name alone
+    await expect(w.addComplainSubmit(body({ target: 3, targetDes: '隧道A', propertyId: '' }))).resolves.toMatchObject({ code: 200 })
+  })
+
+  it('updates the own fields of a complaint by its id sent as text', async () => {
+    await w.updateComplainSubmit({ ...body({ remark: '改过' }), complaintId: '701' })
+    expect((await w.getComplainInfo('701'))?.data).toMatchObject({ remark: '改过', status: 1 })
+    await expect(w.updateComplainSubmit({ ...body(), complaintId: '7/01' })).resolves.toBeUndefined()
+  })
+
+  it('offers assets by type and name piece, and the departments with their parents', async () => {
+    const names = async (call: typeof w.queryBridgeList, name: string) => ((await call(buildQuery({ isBim: false, name })))?.data ?? []).map((a: { name: string }) => a.name)
+    expect(await names(w.queryBridgeList, '大桥')).toEqual(['青禾大桥', '临江大桥'])
+    expect(await names(w.queryRoadList, '')).toHaveLength(4)
+    expect(await names(w.queryElevatedList, '内环')).toEqual(['内环高架'])
+    const depts = (await w.getMaintainCurrentUserDept(''))?.data
+    expect(depts[0]).toEqual({ deptId: 100, parentId: 0, deptName: '市政养护中心' })
+  })
+
+  it('names a region from its district code', () => {
+    expect(regionNameOf('110101')).toBe('北京市北京市东城区')
+    expect(regionNameOf('31010x')).toBe('')
+  })
+})

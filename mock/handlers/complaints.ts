@@ -1,0 +1,211 @@
+// Complaints: the list with its filters and pages, the counts per status, the detail (own
+// fields, the names the server adds and the step flags of the signed-in user), registration
+// and edit; the asset options of the object search and the user's departments.
+import { areaList } from '@vant/area-data'
+import { api } from '../base'
+import { authed } from '../auth'
+import { fail, ok, okRows, page } from '../envelope'
+import { localDay } from '@/kit/text'
+import { storedFile } from './uploads'
+import { persons } from '../seed/roadDisease'
+import type { Account } from '../accounts'
+import {
+  assetsOf,
+  bridges,
+  complaintDb,
+  complaintPhotos,
+  elevated,
+  findComplaint,
+  roadAssets,
+  userDepts,
+  type Asset,
+  type StoredComplaint,
+} from '../seed/complaints'
+
+const BASE = '/business/complaint'
+
+type Json = Record<string, unknown>
+
+async function jsonBody(request: Request): Promise<Json | null> {
+  const body = (await request.json().catch(() => null)) as unknown
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const same = (a: unknown, b: unknown) => filled(a) && filled(b) && String(a).trim() === String(b).trim()
+
+// a path id the server would take: digits only
+const pathId = (v: unknown) => (typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : null)
+
+/** The region's name as the server writes it: province, city and district run together. */
+export function regionNameOf(code: string): string {
+  if (!/^\d{6}$/.test(code)) return ''
+  const province = areaList.province_list[code.slice(0, 2) + '0000'] ?? ''
+  const city = areaList.city_list[code.slice(0, 4) + '00'] ?? ''
+  const county = areaList.county_list[code] ?? ''
+  return county ? province + city + county : ''
+}
+
+const deptName = (id: unknown) => userDepts.find((d) => same(d.deptId, id))?.deptName ?? ''
+const personName = (id: unknown) => persons.find((p) => same(p.userId, id))?.nickName ?? ''
+const creatorName = (id: number) => (id === 1 ? '演示用户' : id === 2 ? '巡查员' : '')
+
+function assetOf(c: StoredComplaint): Asset | undefined {
+  return assetsOf(c.target).find((a) => same(a.id, c.propertyId))
+}
+
+function filesOf(fileList: string): { id: number; url: string; originName: string }[] {
+  return fileList
+    .split(',')
+    .map((s) => Number(s))
+    .filter((n) => Number.isInteger(n) && n > 0)
+    .map((id) => {
+      const url = storedFile(id)?.url ?? complaintPhotos.find((p) => p.id === id)?.url
+      return url ? { id, url, originName: `${id}.png` } : null
+    })
+    .filter((x): x is { id: number; url: string; originName: string } => x !== null)
+}
+
+const flag = (who: number | undefined, user: Account) => (who === user.userId ? 1 : 0)
+
+function detailOf(c: StoredComplaint, user: Account): Json {
+  const { createBy, sendUser, distributeUser, feedBackUser, ...own } = c
+  const asset = assetOf(c)
+  return {
+    ...own,
+    bridgeName: asset?.name ?? '',
+    typeOrLevel: asset?.typeOrLevel ?? '',
+    curingLevel: asset?.curingLevel ?? '',
+    manageDeptName: deptName(c.manageDept),
+    manageUserName: personName(c.manageUser),
+    nickName: creatorName(createBy),
+    files: filesOf(c.fileList),
+    day: c.recordTime,
+    isSend: flag(sendUser, user),
+    isDistribute: flag(distributeUser, user),
+    isFeedBack: flag(feedBackUser, user),
+  }
+}
+
+const rowOf = (c: StoredComplaint) => ({ id: c.id, status: c.status, source: c.source, target: c.target, targetDes: c.targetDes, day: c.recordTime })
+
+function matches(c: StoredComplaint, q: URLSearchParams): boolean {
+  const status = q.get('status')
+  const source = q.get('source')
+  const target = q.get('targetS')
+  const name = q.get('targetDes')?.trim()
+  const start = q.get('startDate')
+  const end = q.get('endDate')
+  if (filled(status) && !same(c.status, status)) return false
+  if (filled(source) && !same(c.source, source)) return false
+  if (filled(target) && !same(c.target, target)) return false
+  if (name && !c.targetDes.includes(name)) return false
+  if (filled(start) && c.recordTime < String(start)) return false
+  if (filled(end) && c.recordTime > String(end)) return false
+  return true
+}
+
+/** What the server refuses in a registration or an edit: the first gap, or null. */
+function gapOf(body: Json): string | null {
+  for (const k of ['source', 'target', 'targetDes', 'region', 'manageDept', 'manageUser'] as const) {
+    if (!filled(body[k])) return `${k}不能为空`
+  }
+  const hasList = ['1', '2', '4'].includes(String(body.target))
+  if (hasList && !assetsOf(body.target).some((a) => same(a.id, body.propertyId))) return '投诉对象不存在'
+  return null
+}
+
+function writeOwn(c: StoredComplaint, body: Json): void {
+  c.source = body.source as number | string
+  c.target = body.target as number | string
+  c.targetDes = text(body.targetDes)
+  c.propertyId = (body.propertyId ?? '') as number | string
+  c.region = text(body.region)
+  c.regionName = regionNameOf(c.region)
+  c.address = text(body.address)
+  c.complainant = text(body.complainant)
+  c.contactMethod = text(body.contactMethod)
+  c.remark = text(body.remark)
+  c.fileList = text(body.fileList)
+  c.recordTime = text(body.recordTime) || localDay()
+  c.manageDept = body.manageDept as number | string
+  c.manageUser = body.manageUser as number | string
+}
+
+function assetSearch(list: Asset[]) {
+  return ({ request }: { request: Request }) => {
+    const name = new URL(request.url).searchParams.get('name')?.trim() ?? ''
+    return ok(list.filter((a) => a.name.includes(name)).map(({ id, name }) => ({ id, name })))
+  }
+}
+
+export const complaintHandlers = [
+  authed.get(api(`${BASE}/list`), ({ request }) => {
+    const url = new URL(request.url)
+    const found = complaintDb.complaints.filter((c) => matches(c, url.searchParams)).sort((a, b) => b.id - a.id)
+    const { rows, total } = page(found, url)
+    return okRows(rows.map(rowOf), total)
+  }),
+
+  authed.get(api(`${BASE}/getStatistics`), () => {
+    const all = complaintDb.complaints
+    const n = (status: number) => all.filter((c) => c.status === status).length
+    return ok({ total: all.length, sendStay: n(1), distributeStay: n(5), checkStay: n(2), handleStay: n(3), acceptStay: n(4) })
+  }),
+
+  authed.get(api(`${BASE}/detail/:id`), ({ params, user }) => {
+    const id = pathId(params.id)
+    const c = id === null ? undefined : findComplaint(id)
+    if (!c) return fail(500, '投诉不存在')
+    return ok(detailOf(c, user))
+  }),
+
+  authed.post(api(`${BASE}/add`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    if (!body) return fail(500, '请求参数错误')
+    const gap = gapOf(body)
+    if (gap) return fail(500, gap)
+    const c: StoredComplaint = {
+      id: complaintDb.nextId++,
+      source: '',
+      target: '',
+      targetDes: '',
+      propertyId: '',
+      region: '',
+      regionName: '',
+      address: '',
+      complainant: '',
+      contactMethod: '',
+      remark: '',
+      fileList: '',
+      recordTime: '',
+      manageDept: '',
+      manageUser: '',
+      status: 1,
+      createBy: user.userId,
+      // the demo user dispatches what is registered
+      sendUser: 1,
+    }
+    writeOwn(c, body)
+    complaintDb.complaints.push(c)
+    return ok(undefined, '操作成功')
+  }),
+
+  authed.put(api(`${BASE}/update`), async ({ request }) => {
+    const body = await jsonBody(request)
+    const id = body ? pathId(text(body.complaintId)) : null
+    const c = id === null ? undefined : findComplaint(id)
+    if (!body || !c) return fail(500, '投诉不存在')
+    const gap = gapOf(body)
+    if (gap) return fail(500, gap)
+    writeOwn(c, body)
+    return ok(undefined, '操作成功')
+  }),
+
+  authed.get(api('/business/bridgeManage/getBridgeMap'), assetSearch(bridges)),
+  authed.get(api('/road/roadInfo/getRoadList'), assetSearch(roadAssets)),
+  authed.get(api('/business/bridgeManage/getElevatedList'), assetSearch(elevated)),
+
+  authed.get(api('/system/dept/currentUserDept'), () => ok(userDepts)),
+]

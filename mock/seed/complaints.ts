@@ -1,0 +1,164 @@
+// Complaints of the stand-in: one or more in every status of the workflow (and one in a
+// status the app does not know), codes outside the tables, step flags that make the demo
+// user the dispatcher, allotter or checker of some, and 45 road complaints from "12319" so
+// that one filter pages three times. The assets the object search offers, and the
+// departments visible to the signed-in user (a flat list with parentId).
+import { onReset } from '../db'
+
+export interface Asset {
+  id: number
+  name: string
+  /** bridges: curing type 1-5; roads: road level 1-4 */
+  typeOrLevel?: number
+  curingLevel?: number
+}
+
+export const bridges: Asset[] = [
+  { id: 201, name: '青禾大桥', typeOrLevel: 2, curingLevel: 1 },
+  { id: 202, name: '望川桥', typeOrLevel: 1, curingLevel: 2 },
+  { id: 203, name: '临江大桥', typeOrLevel: 4, curingLevel: 3 },
+  { id: 204, name: '观澜人行桥', typeOrLevel: 5 },
+]
+export const roadAssets: Asset[] = [
+  { id: 12, name: '青禾路', typeOrLevel: 2, curingLevel: 2 },
+  { id: 13, name: '望川大道', typeOrLevel: 1, curingLevel: 1 },
+  { id: 14, name: '临江路', typeOrLevel: 3, curingLevel: 3 },
+  { id: 15, name: '观澜街', typeOrLevel: 4 },
+]
+export const elevated: Asset[] = [
+  { id: 301, name: '内环高架', curingLevel: 1 },
+  { id: 302, name: '南北高架', curingLevel: 2 },
+]
+
+/** The asset list of a type (1 bridges, 2 roads, 4 elevated roads), else none. */
+export function assetsOf(target: unknown): Asset[] {
+  const t = String(target)
+  return t === '1' ? bridges : t === '2' ? roadAssets : t === '4' ? elevated : []
+}
+
+export interface UserDept {
+  deptId: number
+  parentId: number
+  deptName: string
+}
+
+/** Departments visible to the demo user; their persons are those of "/system/user/list1". */
+export const userDepts: UserDept[] = [
+  { deptId: 100, parentId: 0, deptName: '市政养护中心' },
+  { deptId: 12, parentId: 100, deptName: '第一养护所' },
+  { deptId: 13, parentId: 100, deptName: '第二养护所' },
+  { deptId: 14, parentId: 100, deptName: '应急抢修队' },
+]
+
+const square = (fill: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="${fill}"/></svg>`)}`
+
+export const complaintPhotos = [
+  { id: 9101, url: square('#9bb08a') },
+  { id: 9102, url: square('#8a9bb0') },
+  { id: 9103, url: square('#b08a9b') },
+]
+
+/** A stored complaint: the own fields, the status and who takes each step. */
+export interface StoredComplaint {
+  id: number
+  source: number | string
+  target: number | string
+  targetDes: string
+  propertyId: number | string
+  region: string
+  regionName: string
+  address: string
+  complainant: string
+  contactMethod: string
+  remark: string
+  fileList: string
+  recordTime: string
+  manageDept: number | string
+  manageUser: number | string
+  status: number
+  createBy: number
+  /** users whose step it is: the dispatcher (status 1 and 3), the allotter (5), the checker (2) */
+  sendUser?: number
+  distributeUser?: number
+  feedBackUser?: number
+}
+
+const DEMO_USER = 1
+
+const REGION = { region: '310104', regionName: '上海市上海市徐汇区' }
+
+const seedComplaints = (): StoredComplaint[] => {
+  const own = {
+    ...REGION,
+    address: '',
+    complainant: '',
+    contactMethod: '',
+    remark: '',
+    fileList: '',
+    manageDept: 12,
+    manageUser: 42,
+    createBy: DEMO_USER,
+  }
+  const list: StoredComplaint[] = [
+    {
+      ...own,
+      id: 701,
+      source: 1,
+      target: 1,
+      targetDes: '青禾大桥',
+      propertyId: 201,
+      address: '青禾大桥东引桥',
+      complainant: '王女士',
+      contactMethod: '13912345678',
+      remark: '桥面伸缩缝异响',
+      fileList: '9101,9102',
+      recordTime: '2024-05-06',
+      status: 1,
+      sendUser: DEMO_USER,
+    },
+    { ...own, id: 702, source: 2, target: 2, targetDes: '青禾路', propertyId: 12, address: '青禾路88号', remark: '路面塌陷', recordTime: '2024-05-05', status: 5, distributeUser: DEMO_USER },
+    { ...own, id: 703, source: 4, target: 4, targetDes: '内环高架', propertyId: 301, remark: '护栏松动', recordTime: '2024-05-04', status: 2, feedBackUser: DEMO_USER, fileList: '9103' },
+    { ...own, id: 704, source: 5, target: 1, targetDes: '望川桥', propertyId: 202, remark: '栏杆锈蚀', recordTime: '2024-05-03', status: 3, sendUser: DEMO_USER, manageDept: 13, manageUser: 51 },
+    { ...own, id: 705, source: 1, target: 2, targetDes: '望川大道', propertyId: 13, remark: '井盖缺失', recordTime: '2024-05-02', status: 4 },
+    // a tunnel: no object list, a typed name and no object id
+    { ...own, id: 706, source: 2, target: 3, targetDes: '观澜隧道', propertyId: '', remark: '照明不亮', recordTime: '2024-05-01', status: 1 },
+    // the step is somebody else's: no form for the demo user
+    { ...own, id: 707, source: 2, target: 1, targetDes: '临江大桥', propertyId: 203, remark: '桥下积水', recordTime: '2024-04-30', status: 5, distributeUser: 2 },
+    // a status the app does not know, and codes outside the tables
+    { ...own, id: 708, source: 7, target: 8, targetDes: '旧城改造区', propertyId: '', remark: '来源不明', recordTime: '2024-04-29', status: 9 },
+    { ...own, id: 709, source: 5, target: 5, targetDes: '广场雕塑', propertyId: '', remark: '基座破损', recordTime: '2024-04-28', status: 2, feedBackUser: 2 },
+    { ...own, id: 710, source: 4, target: 1, targetDes: '观澜人行桥', propertyId: 204, remark: '台阶破损', recordTime: '2024-04-27', status: 4 },
+  ]
+  // 45 road complaints from 12319, two days each, in every status
+  const statuses = [1, 5, 2, 3, 4]
+  for (let i = 0; i < 45; i++) {
+    const road = roadAssets[i % roadAssets.length]
+    const day = new Date(Date.UTC(2024, 2, 31 - Math.floor(i / 2)))
+    list.push({
+      ...own,
+      id: 800 + i,
+      source: 3,
+      target: 2,
+      targetDes: road.name,
+      propertyId: road.id,
+      remark: `路面问题 ${i + 1}`,
+      recordTime: day.toISOString().slice(0, 10),
+      status: statuses[i % statuses.length],
+      sendUser: DEMO_USER,
+    })
+  }
+  return list
+}
+
+export const complaintDb = {
+  complaints: seedComplaints(),
+  nextId: 1001,
+}
+
+onReset(() => {
+  complaintDb.complaints = seedComplaints()
+  complaintDb.nextId = 1001
+})
+
+export const findComplaint = (id: number): StoredComplaint | undefined => complaintDb.complaints.find((c) => c.id === id)

@@ -1,0 +1,10 @@
+// What the complaint screens share: the record and its code tables, the object search, the
+// departments and persons, and the registration form. The form view (ComplaintForm.vue, with
+// the province tree) is imported by path: only the two forms need it, and it is large.
+export * from './record'
+export * from './objectSearch'
+export * from './depts'
+export * from './form'
+export * from './region'
+export { default as ComplaintThumbs } from './ComplaintThumbs.vue'
+export { default as ComplaintFormRow } from './ComplaintFormRow.vue'
