@@ -98,7 +98,7 @@ test('register a complaint with a photo from the work bench tile and find it lis
     },
     { api: API, remark },
   )
-  expect(stored).toMatchObject({ status: 1, target: 1, propertyId: 201, region: '110101', regionName: '北京市北京市东城区', manageDept: 12, manageUser: 42, address: '青禾大桥东引桥' })
+  expect(stored).toMatchObject({ status: 1, target: 1, propertyId: 2, region: '110101', regionName: '北京市北京市东城区', manageDept: 12, manageUser: 42, address: '青禾大桥东引桥' })
   expect(stored.fileList).toMatch(/^\d+$/)
   expect(stored.files).toHaveLength(1)
   expect(errors).toEqual([])

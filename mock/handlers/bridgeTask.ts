@@ -92,9 +92,15 @@ export const bridgeTaskHandlers = [
 
   authed.get(api('/business/regularPlan/listByStatus'), () => okRows(PLANS)),
 
-  authed.get(api('/business/bridgeManage/getBridgeMap'), () =>
-    ok(bridgeTaskDb.bridges.map(({ id, name, gis, curingLevel, curingType }) => ({ id, name, gis, curingLevel, curingType }))),
-  ),
+  // every bridge list of the app (the board's plans, the complaint objects): a name piece narrows it
+  authed.get(api('/business/bridgeManage/getBridgeMap'), ({ request }) => {
+    const name = new URL(request.url).searchParams.get('name')?.trim() ?? ''
+    return ok(
+      bridgeTaskDb.bridges
+        .filter((b) => b.name.includes(name))
+        .map(({ id, name, gis, curingLevel, curingType }) => ({ id, name, gis, curingLevel, curingType })),
+    )
+  }),
 
   // 0 (in the task's own status type) until the task is checked in
   authed.get(api(`${BASE}/isKnock`), ({ request }) => {

@@ -21,7 +21,7 @@ const body = (over: Record<string, unknown> = {}) => ({
   contactMethod: '',
   remark: '',
   fileList: '',
-  propertyId: 201,
+  propertyId: 2,
   recordTime: '2024-06-01',
   manageDept: 12,
   manageUser: 42,
@@ -60,7 +60,7 @@ describe('stand-in complaints', () => {
 
   it('gives the detail with the names it adds and the step flags of the signed-in user', async () => {
     const d = (await w.getComplainInfo('701'))?.data
-    expect(d).toMatchObject({ bridgeName: '青禾大桥', manageDeptName: '第一养护所', manageUserName: '周明远', nickName: '演示用户', isSend: 1, isDistribute: 0, typeOrLevel: 2, curingLevel: 1 })
+    expect(d).toMatchObject({ bridgeName: '青禾大桥', manageDeptName: '第一养护所', manageUserName: '周明远', nickName: '演示用户', isSend: 1, isDistribute: 0, typeOrLevel: 2, curingLevel: 2 })
     expect(d.files.map((f: { id: number }) => f.id)).toEqual([9101, 9102])
     expect((await w.getComplainInfo('707'))?.data.isDistribute).toBe(0)
     await expect(w.getComplainInfo('99999')).resolves.toBeUndefined()
@@ -85,7 +85,7 @@ describe('stand-in complaints', () => {
 
   it('offers assets by type and name piece, and the departments with their parents', async () => {
     const names = async (call: typeof w.queryBridgeList, name: string) => ((await call(buildQuery({ isBim: false, name })))?.data ?? []).map((a: { name: string }) => a.name)
-    expect(await names(w.queryBridgeList, '大桥')).toEqual(['青禾大桥', '临江大桥'])
+    expect(await names(w.queryBridgeList, '大桥')).toEqual(['人民大桥', '青禾大桥', '临江大桥'])
     expect(await names(w.queryRoadList, '')).toHaveLength(4)
     expect(await names(w.queryElevatedList, '内环')).toEqual(['内环高架'])
     const depts = (await w.getMaintainCurrentUserDept(''))?.data

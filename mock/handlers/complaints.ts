@@ -11,7 +11,6 @@ import { persons } from '../seed/roadDisease'
 import type { Account } from '../accounts'
 import {
   assetsOf,
-  bridges,
   complaintDb,
   complaintPhotos,
   elevated,
@@ -203,7 +202,6 @@ export const complaintHandlers = [
     return ok(undefined, '操作成功')
   }),
 
-  authed.get(api('/business/bridgeManage/getBridgeMap'), assetSearch(bridges)),
   authed.get(api('/road/roadInfo/getRoadList'), assetSearch(roadAssets)),
   authed.get(api('/business/bridgeManage/getElevatedList'), assetSearch(elevated)),
 

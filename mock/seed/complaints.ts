@@ -4,6 +4,7 @@
 // that one filter pages three times. The assets the object search offers, and the
 // departments visible to the signed-in user (a flat list with parentId).
 import { onReset } from '../db'
+import { bridgeTaskDb } from './bridgeTask'
 
 export interface Asset {
   id: number
@@ -13,12 +14,9 @@ export interface Asset {
   curingLevel?: number
 }
 
-export const bridges: Asset[] = [
-  { id: 201, name: '青禾大桥', typeOrLevel: 2, curingLevel: 1 },
-  { id: 202, name: '望川桥', typeOrLevel: 1, curingLevel: 2 },
-  { id: 203, name: '临江大桥', typeOrLevel: 4, curingLevel: 3 },
-  { id: 204, name: '观澜人行桥', typeOrLevel: 5 },
-]
+/** The city's bridges, as the bridge inspection seed holds them (one list for every screen). */
+export const bridges = (): Asset[] =>
+  bridgeTaskDb.bridges.map((b) => ({ id: b.id, name: b.name, typeOrLevel: Number(b.curingType), curingLevel: Number(b.curingLevel) }))
 export const roadAssets: Asset[] = [
   { id: 12, name: '青禾路', typeOrLevel: 2, curingLevel: 2 },
   { id: 13, name: '望川大道', typeOrLevel: 1, curingLevel: 1 },
@@ -33,7 +31,7 @@ export const elevated: Asset[] = [
 /** The asset list of a type (1 bridges, 2 roads, 4 elevated roads), else none. */
 export function assetsOf(target: unknown): Asset[] {
   const t = String(target)
-  return t === '1' ? bridges : t === '2' ? roadAssets : t === '4' ? elevated : []
+  return t === '1' ? bridges() : t === '2' ? roadAssets : t === '4' ? elevated : []
 }
 
 export interface UserDept {
@@ -107,7 +105,7 @@ const seedComplaints = (): StoredComplaint[] => {
       source: 1,
       target: 1,
       targetDes: '青禾大桥',
-      propertyId: 201,
+      propertyId: 2,
       address: '青禾大桥东引桥',
       complainant: '王女士',
       contactMethod: '13912345678',
@@ -119,16 +117,16 @@ const seedComplaints = (): StoredComplaint[] => {
     },
     { ...own, id: 702, source: 2, target: 2, targetDes: '青禾路', propertyId: 12, address: '青禾路88号', remark: '路面塌陷', recordTime: '2024-05-05', status: 5, distributeUser: DEMO_USER },
     { ...own, id: 703, source: 4, target: 4, targetDes: '内环高架', propertyId: 301, remark: '护栏松动', recordTime: '2024-05-04', status: 2, feedBackUser: DEMO_USER, fileList: '9103' },
-    { ...own, id: 704, source: 5, target: 1, targetDes: '望川桥', propertyId: 202, remark: '栏杆锈蚀', recordTime: '2024-05-03', status: 3, sendUser: DEMO_USER, manageDept: 13, manageUser: 51 },
+    { ...own, id: 704, source: 5, target: 1, targetDes: '望川桥', propertyId: 3, remark: '栏杆锈蚀', recordTime: '2024-05-03', status: 3, sendUser: DEMO_USER, manageDept: 13, manageUser: 51 },
     { ...own, id: 705, source: 1, target: 2, targetDes: '望川大道', propertyId: 13, remark: '井盖缺失', recordTime: '2024-05-02', status: 4 },
     // a tunnel: no object list, a typed name and no object id
     { ...own, id: 706, source: 2, target: 3, targetDes: '观澜隧道', propertyId: '', remark: '照明不亮', recordTime: '2024-05-01', status: 1 },
     // the step is somebody else's: no form for the demo user
-    { ...own, id: 707, source: 2, target: 1, targetDes: '临江大桥', propertyId: 203, remark: '桥下积水', recordTime: '2024-04-30', status: 5, distributeUser: 2 },
+    { ...own, id: 707, source: 2, target: 1, targetDes: '临江大桥', propertyId: 4, remark: '桥下积水', recordTime: '2024-04-30', status: 5, distributeUser: 2 },
     // a status the app does not know, and codes outside the tables
     { ...own, id: 708, source: 7, target: 8, targetDes: '旧城改造区', propertyId: '', remark: '来源不明', recordTime: '2024-04-29', status: 9 },
     { ...own, id: 709, source: 5, target: 5, targetDes: '广场雕塑', propertyId: '', remark: '基座破损', recordTime: '2024-04-28', status: 2, feedBackUser: 2 },
-    { ...own, id: 710, source: 4, target: 1, targetDes: '观澜人行桥', propertyId: 204, remark: '台阶破损', recordTime: '2024-04-27', status: 4 },
+    { ...own, id: 710, source: 4, target: 1, targetDes: '观澜桥', propertyId: 5, remark: '台阶破损', recordTime: '2024-04-27', status: 4 },
   ]
   // 45 road complaints from 12319, two days each, in every status
   const statuses = [1, 5, 2, 3, 4]

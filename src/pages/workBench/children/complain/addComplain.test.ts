@@ -93,7 +93,7 @@ describe('saving', () => {
       contactMethod: '微信 wx123',
       remark: '伸缩缝异响',
       fileList: '5001,5002',
-      propertyId: 201,
+      propertyId: 2,
       recordTime: localDay(),
       manageDept: 12,
       manageUser: 42,
@@ -191,18 +191,18 @@ describe('the type and the object', () => {
     await fillAll()
     await d.type('object', '青禾大桥东侧')
     await save()
-    expect(posts()[0]).toMatchObject({ targetDes: '青禾大桥东侧', propertyId: 201 })
+    expect(posts()[0]).toMatchObject({ targetDes: '青禾大桥东侧', propertyId: 2 })
   })
 
   it('the option list: shown while typing, hidden on an empty text, shown on focus, hidden by a tap elsewhere', async () => {
     await open()
-    await d.type('object', '桥')
-    expect(d.optionNames()).toEqual(['青禾大桥', '望川桥', '临江大桥', '观澜人行桥'])
+    await d.type('object', '大桥')
+    expect(d.optionNames()).toEqual(['人民大桥', '青禾大桥', '临江大桥'])
     await d.tap('heading')
     expect(d.optionNames()).toEqual([])
     await d.find('object').trigger('focus')
     await d.settle()
-    expect(d.optionNames()).toHaveLength(4)
+    expect(d.optionNames()).toHaveLength(3)
     await d.type('object', '')
     expect(d.optionNames()).toEqual([])
     await chooseObject('临江', '临江大桥')

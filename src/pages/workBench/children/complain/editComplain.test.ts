@@ -92,7 +92,7 @@ describe('saving an edit', () => {
       contactMethod: '13912345678',
       remark: '桥面伸缩缝异响',
       fileList: '9101,9102',
-      propertyId: 201,
+      propertyId: 2,
       recordTime: '2024-05-06',
       manageDept: 12,
       manageUser: 42,
@@ -129,7 +129,7 @@ describe('saving an edit', () => {
     await open('701')
     await d.choose('type', '桥梁')
     await save()
-    expect(puts()[0]).toMatchObject({ targetDes: '青禾大桥', propertyId: 201 })
+    expect(puts()[0]).toMatchObject({ targetDes: '青禾大桥', propertyId: 2 })
   })
 
   it('another type clears the object: the save stops at "请输入并选择投诉对象"', async () => {
