@@ -6,6 +6,9 @@
 // nothing, so no page is asked for twice. A failed load changes neither the rows nor the page
 // to ask next; its footer goes back as it was (or stays "loading" where a list says so).
 // Appending touches only the new rows: the shown keys are kept across pages.
+//
+// With `growBy` the list never asks a second page: every load, a footer tap included, asks page
+// 1 with more rows than the one before and the answer replaces the rows (the registry lists).
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, triggerRef } from 'vue'
 import type { ApiResult, Envelope } from '@/api/http'
 import { useCall, type CallResult } from './call'
@@ -56,6 +59,14 @@ export interface PagedListOptions<Row> {
   filtersKey?: () => string
   /** every settled answer of the newest load, for screens that read more of it */
   onAnswer?: (result: CallResult, ask: PageAsk) => void
+  /**
+   * Rows more at every load: each load asks page 1 with `growBy` rows more than the load before
+   * (the first asks `pageSize`, a smaller size is never asked). `more()` is then a load in any
+   * footer state, even while one is out (the newest answer wins). An answer with rows replaces
+   * them and shows "loadmore"; one without rows keeps them and the footer at "loading"; either
+   * shows "nomore" when its total is below the size asked.
+   */
+  growBy?: number
 }
 
 const defaultKey = (row: unknown) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
@@ -81,6 +92,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   let settledFooter: FooterState = 'loadmore'
   let shownFilters: string | null = null
   let delayTimer: ReturnType<typeof setTimeout> | undefined
+  /** growing lists: the size the last load asked, 0 before the first */
+  let grownSize = 0
 
   function replaceRows(got: Row[]): void {
     shownKeys = new Set()
@@ -113,6 +126,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   async function fetchPage(num: number): Promise<CallResult> {
     clearTimeout(delayTimer)
     const ask = { pageNum: num, pageSize: sizeNow() }
+    if (options.growBy) {
+      grownSize = grownSize ? grownSize + options.growBy : ask.pageSize
+      ask.pageSize = grownSize
+    }
     const filters = options.filtersKey?.() ?? null
     loading.value = true
     footer.value = 'loading'
@@ -126,6 +143,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     }
     const env = r.envelope
     const raw = options.rowsOf ? options.rowsOf(env) : env.rows
+    if (options.growBy) {
+      settleGrown(env, raw, ask.pageSize)
+      return r
+    }
     const got = (Array.isArray(raw) ? raw : []) as Row[]
     total.value = Number(options.totalOf ? options.totalOf(env) : env.total) || 0
     if (num === 1) replaceRows(got)
@@ -139,6 +160,20 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     return r
   }
 
+  function settleGrown(env: Envelope, raw: unknown, asked: number): void {
+    const t = options.totalOf ? options.totalOf(env) : env.total
+    const readable = t !== undefined && t !== null && t !== '' && Number.isFinite(Number(t))
+    if (readable) total.value = Number(t)
+    if (Array.isArray(raw)) {
+      replaceRows(raw as Row[])
+      loaded.value = true
+      footer.value = 'loadmore'
+    }
+    pagecount.value = readable ? Math.ceil(total.value / asked) : pagecount.value
+    if (readable && total.value < asked) footer.value = 'nomore'
+    settledFooter = footer.value
+  }
+
   /** Page 1 in place of the rows (the filters in force); supersedes any load that is out. */
   function reload(): Promise<CallResult> {
     pageNum.value = 1
@@ -147,6 +182,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 
   /** The user reached the end (or tapped the footer): the next page, when there is one. */
   function more(): void {
+    if (options.growBy) {
+      void fetchPage(1)
+      return
+    }
     if (loading.value) return
     if (options.filtersKey && shownFilters !== null && shownFilters !== options.filtersKey()) {
       void reload()
@@ -176,6 +215,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     pagecount.value = null
     loaded.value = false
     shownFilters = null
+    grownSize = 0
     settledFooter = 'loadmore'
     footer.value = 'loadmore'
   }
