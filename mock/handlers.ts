@@ -6,5 +6,6 @@ import { roadDiseaseHandlers } from './handlers/roadDisease'
 import { roadDiseaseListHandlers } from './handlers/roadDiseaseList'
 import { updateHandlers } from './handlers/update'
 import { patrolTaskHandlers } from './handlers/patrolTask'
+import { assetHandlers } from './handlers/assets'
 
-export const handlers = [...coreHandlers, ...uploadHandlers, ...libraryHandlers, ...roadDiseaseHandlers, ...roadDiseaseListHandlers, ...patrolTaskHandlers, ...updateHandlers]
+export const handlers = [...coreHandlers, ...uploadHandlers, ...libraryHandlers, ...roadDiseaseHandlers, ...roadDiseaseListHandlers, ...patrolTaskHandlers, ...assetHandlers, ...updateHandlers]

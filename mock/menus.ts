@@ -96,6 +96,16 @@ export const menuGroups: MenuGroup[] = [
     for: ['all', 'road'],
     children: [{ id: 1211, label: '道路巡检', componentApp: '/pages/workBench/children/roadDailyCheck/roadDailyCheck', files: icon('map') }],
   },
+  // the asset registry: the bridge and road lists and their record views
+  {
+    id: 140,
+    label: '资产信息',
+    for: ['all'],
+    children: [
+      { id: 1401, label: '桥梁信息', componentApp: '/pages/workBench/children/bridge/bridgeList', files: icon('info') },
+      { id: 1402, label: '道路信息', componentApp: '/pages/workBench/children/road/roadList', files: icon('info') },
+    ],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {
