@@ -5,7 +5,7 @@
 // holds. Bridge 1 is kept in curing type 1 (one condition row), bridge 2 in type 2 (six rows).
 import { onReset } from '../db'
 
-export interface RegionNode {
+export type RegionNode = {
   criLevel: string
   criCode: string
   criSuperiorCode: string
