@@ -2,7 +2,7 @@
 // record), a section heading, a collapsible row over a list of sub-rows, or the position link.
 import { shown, type AssetRecord } from './labels'
 
-export type RowSpec =
+export type RowDef =
   | { label: string; field: string }
   | { label: string; value: (r: AssetRecord) => unknown }
   | { heading: string; icon?: string }
@@ -10,24 +10,24 @@ export type RowSpec =
   | { label: string; position: true }
 
 /** The text a plain row shows for the record (empty before it has come). */
-export function rowValue(spec: RowSpec, r: AssetRecord | null): string {
+export function rowValue(def: RowDef, r: AssetRecord | null): string {
   if (!r) return ''
-  if ('field' in spec) return shown(r[spec.field])
-  if ('value' in spec) return shown(spec.value(r))
+  if ('field' in def) return shown(r[def.field])
+  if ('value' in def) return shown(def.value(r))
   return ''
 }
 
 /** The sub-rows of a collapsible row: label and value texts. */
-export function subRows(spec: RowSpec, r: AssetRecord | null): [string, string][] {
-  if (!r || !('list' in spec)) return []
-  const items = Array.isArray(r[spec.list]) ? (r[spec.list] as unknown[]) : []
+export function subRows(def: RowDef, r: AssetRecord | null): [string, string][] {
+  if (!r || !('list' in def)) return []
+  const items = Array.isArray(r[def.list]) ? (r[def.list] as unknown[]) : []
   return items
     .filter((it): it is AssetRecord => !!it && typeof it === 'object')
     .map((it) => {
-      const [l, v] = spec.sub(it)
+      const [l, v] = def.sub(it)
       return [shown(l), shown(v)]
     })
 }
 
 /** Rows of label → field, in order. */
-export const fields = (pairs: readonly (readonly [label: string, field: string])[]): RowSpec[] => pairs.map(([label, field]) => ({ label, field }))
+export const fields = (pairs: readonly (readonly [label: string, field: string])[]): RowDef[] => pairs.map(([label, field]) => ({ label, field }))

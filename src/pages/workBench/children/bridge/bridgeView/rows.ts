@@ -1,11 +1,11 @@
 // The rows of the bridge record view's first six tabs. Field names are the server's, misspellings
 // included ("baseEievation", "numberOfCatchmentOutiets", ...).
-import { fields, shown, type RowSpec } from '@/features/asset'
+import { fields, shown, type RowDef } from '@/features/asset'
 
 export const TITLES = ['基本信息', '一般资料', '上部结构', '下部结构', '附属设施', 'BCI/BSI', '桥梁概况', '自定义'] as const
 
 /** "地区" shows the query's region whole, so the screen hands it in. */
-export const basicRows = (region: () => string): RowSpec[] => [
+export const basicRows = (region: () => string): RowDef[] => [
   ...fields([
     ['编码', 'code'],
     ['名称', 'name'],
@@ -35,7 +35,7 @@ export const basicRows = (region: () => string): RowSpec[] => [
   { label: '位置', position: true },
 ]
 
-export const GENERAL_ROWS: RowSpec[] = [
+export const GENERAL_ROWS: RowDef[] = [
   ...fields([
     ['养护单位', 'curingComName'],
     ['管理单位', 'manageComName'],
@@ -62,7 +62,7 @@ export const GENERAL_ROWS: RowSpec[] = [
   { label: '桥宽布置', list: 'bridgeWidthLays', sub: (it) => [it.content, it.width] },
 ]
 
-export const UPPER_ROWS: RowSpec[] = fields([
+export const UPPER_ROWS: RowDef[] = fields([
   ['主梁型式', 'mainBeamType'],
   ['主梁尺寸', 'mainBeamSize'],
   ['主梁数量', 'mainBeamNum'],
@@ -89,7 +89,7 @@ const NBSP2 = '\u00a0\u00a0'
 /** A cap's size: length, width and height, two no-break spaces between them. */
 export const capSize = (it: Record<string, unknown>): string => `长：${shown(it.length)}${NBSP2}宽：${shown(it.width)}${NBSP2}高：${shown(it.high)}`
 
-export const DOWN_ROWS: RowSpec[] = [
+export const DOWN_ROWS: RowDef[] = [
   ...fields([
     ['支座形式', 'bearingType'],
     ['支座数量', 'numberOfSupports'],
@@ -126,7 +126,7 @@ export const DOWN_ROWS: RowSpec[] = [
   { label: '桥墩标高(m)', list: 'pierDetailInfos', sub: (it) => [it.name, `高：${shown(it.high)}`] },
 ]
 
-export const FACILITY_ROWS: RowSpec[] = [
+export const FACILITY_ROWS: RowDef[] = [
   { label: '栏杆总长', list: 'structureDetailInfos', sub: (it) => [it.name, it.length] },
   ...fields([
     ['栏杆结构', 'railingStructure'],
@@ -142,9 +142,9 @@ export const FACILITY_ROWS: RowSpec[] = [
 ]
 
 /** Curing type 1: the one condition row. */
-export const INTACT_ROWS: RowSpec[] = fields([['桥梁完好状态等级', 'bridgeIntactLevele']])
+export const INTACT_ROWS: RowDef[] = fields([['桥梁完好状态等级', 'bridgeIntactLevele']])
 
-export const CONDITION_ROWS: RowSpec[] = fields([
+export const CONDITION_ROWS: RowDef[] = fields([
   ['桥面结构状态等级', 'bridgeDeckStructureLevele'],
   ['桥面结构状况等级', 'bridgeDeckIntactLevele'],
   ['上部结构状态等级', 'upStructureLevele'],

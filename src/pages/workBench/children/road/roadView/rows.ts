@@ -1,9 +1,9 @@
 // The rows of the road record view's tabs.
-import { fields, type RowSpec } from '@/features/asset'
+import { fields, type RowDef } from '@/features/asset'
 
 export const TITLES = ['基本信息', '车行道', '人行道', '分隔带', '自定义'] as const
 
-export const BASIC_ROWS: RowSpec[] = [
+export const BASIC_ROWS: RowDef[] = [
   ...fields([
     ['道路编码', 'code'],
     ['项目部管理', 'deptName'],
@@ -27,7 +27,7 @@ export const BASIC_ROWS: RowSpec[] = [
   { label: '位置', position: true },
 ]
 
-export const ROADWAY_ROWS: RowSpec[] = fields([
+export const ROADWAY_ROWS: RowDef[] = fields([
   ['车道数', 'laneCot'],
   ['通行方向', 'direction'],
   ['机动车道宽度范围', 'width'],
@@ -43,7 +43,7 @@ export const ROADWAY_ROWS: RowSpec[] = fields([
 
 export const SIDEWALK_SIDES = ['左侧', '右侧'] as const
 
-export const SIDEWALK_ROWS: RowSpec[] = fields([
+export const SIDEWALK_ROWS: RowDef[] = fields([
   ['铺面类型', 'pavementType'],
   ['长度', 'length'],
   ['宽度范围', 'width'],
@@ -58,7 +58,7 @@ export const SIDEWALK_ROWS: RowSpec[] = fields([
 
 export const BELT_SIDES = ['左侧', '中央', '右侧'] as const
 
-export const BELT_ROWS: RowSpec[] = fields([
+export const BELT_ROWS: RowDef[] = fields([
   ['人行护栏—长度', 'guardrailLength'],
   ['人行护栏—高度', 'guardrailHeight'],
   ['人行护栏—类型', 'guardrailType'],
