@@ -10,6 +10,7 @@ import { workOrderHandlers } from './handlers/workOrders'
 import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
 import { complaintHandlers } from './handlers/complaints'
+import { assetHandlers } from './handlers/assets'
 
 export const handlers = [
   ...coreHandlers,
@@ -22,5 +23,6 @@ export const handlers = [
   ...homeHandlers,
   ...bridgeTaskHandlers,
   ...complaintHandlers,
+  ...assetHandlers,
   ...updateHandlers,
 ]

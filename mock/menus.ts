@@ -137,6 +137,17 @@ export const menuGroups: MenuGroup[] = [
     for: ['all'],
     children: [{ id: 3411, label: '投诉管理', componentApp: '/pages/workBench/children/complain/complainList', files: icon('info') }],
   },
+  },
+  // the asset registry: the bridge and road lists and their record views
+  {
+    id: 351,
+    label: '资产信息',
+    for: ['all'],
+    children: [
+      { id: 3511, label: '桥梁信息', componentApp: '/pages/workBench/children/bridge/bridgeList', files: icon('info') },
+      { id: 3512, label: '道路信息', componentApp: '/pages/workBench/children/road/roadList', files: icon('info') },
+    ],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {

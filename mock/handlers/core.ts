@@ -42,4 +42,6 @@ export const coreHandlers = [
     const type = new URL(request.url).searchParams.get('dictType') ?? ''
     return okRows(dictionaries[type] ?? [])
   }),
+  // the same entries by type path, in `data`
+  authed.get(api('/system/dict/data/type/:type'), ({ params }) => ok(dictionaries[String(params.type)] ?? [])),
 ]

@@ -277,3 +277,125 @@ describe('paged list', () => {
     }
   })
 })
+
+describe('a list that grows by ten rows a load', () => {
+  /** Answers `answers` in turn (the last one repeats), each with the rows up to the size asked. */
+  function growingServer(answers: { total?: number; rows?: boolean }[], gated = false) {
+    const asked: PageAsk[] = []
+    const gates: (() => void)[] = []
+    server.use(
+      http.get(api('/rows'), async ({ request }) => {
+        const u = new URL(request.url)
+        const pageSize = Number(u.searchParams.get('pageSize'))
+        const q = u.searchParams.get('q') ?? ''
+        const a = answers[Math.min(asked.length, answers.length - 1)]
+        asked.push({ pageNum: Number(u.searchParams.get('pageNum')), pageSize })
+        if (gated) await new Promise<void>((r) => gates.push(r))
+        const count = Math.min(pageSize, a.total ?? pageSize)
+        const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, q }))
+        return HttpResponse.json({ code: 200, msg: 'ok', ...(a.rows === false ? {} : { rows }), ...(a.total === undefined ? {} : { total: a.total }) })
+      }),
+    )
+    return { asked, gates }
+  }
+
+  function growing(filters = { q: '' }) {
+    const scope = effectScope()
+    const l = scope.run(() =>
+      usePagedList<Row>({
+        what: 'rows',
+        pageSize: 10,
+        growBy: 10,
+        failedFooter: 'loading',
+        load: (ask) => client.get('/rows', { params: { ...ask, ...filters } }),
+      }),
+    )!
+    return { l, filters }
+  }
+
+  it('asks page 1 with ten rows more at every load, whatever starts it, and replaces the rows', async () => {
+    signIn()
+    const { asked } = growingServer([{ total: 100 }])
+    const { l } = growing()
+    await l.reload()
+    const first = l.rows
+    l.more()
+    await vi.waitFor(() => expect(l.rows).toHaveLength(20))
+    l.more()
+    await vi.waitFor(() => expect(l.rows).toHaveLength(30))
+    await l.reload()
+    expect(asked).toEqual([10, 20, 30, 40].map((pageSize) => ({ pageNum: 1, pageSize })))
+    expect(l.rows.map((r) => r.id)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1))
+    expect(l.rows).not.toBe(first)
+    expect([l.pageNum, l.footer]).toEqual([1, 'loadmore'])
+  })
+
+  it.each([
+    ['a total equal to the size asked', [{ total: 10 }], 'loadmore', 10],
+    ['a total below it', [{ total: 7 }], 'nomore', 7],
+    ['no rows and a total of 0', [{ total: 0 }], 'nomore', 0],
+    ['no total', [{}], 'loadmore', 10],
+    ['an answer without rows but a total below', [{ total: 3, rows: false }], 'nomore', 0],
+    ['an answer without rows and a total above', [{ total: 30, rows: false }], 'loading', 0],
+  ])('%s gives %s', async (_name, answers, footer, count) => {
+    signIn()
+    growingServer(answers)
+    const { l } = growing()
+    await l.reload()
+    expect([l.footer, l.rows.length]).toEqual([footer, count])
+  })
+
+  it('the tap after a full answer asks ten more and, with the same total, says there is no more; a tap loads even then', async () => {
+    signIn()
+    const { asked } = growingServer([{ total: 10 }])
+    const { l } = growing()
+    await l.reload()
+    expect(l.footer).toBe('loadmore')
+    l.more()
+    await vi.waitFor(() => expect(l.footer).toBe('nomore'))
+    expect(l.footerText).toBe('没有更多了')
+    l.more()
+    await vi.waitFor(() => expect(asked).toHaveLength(3))
+    expect(asked.map((a) => a.pageSize)).toEqual([10, 20, 30])
+  })
+
+  it('an answer without rows keeps the rows shown', async () => {
+    signIn()
+    growingServer([{ total: 100 }, { total: 100, rows: false }])
+    const { l } = growing()
+    await l.reload()
+    await l.reload()
+    expect([l.rows.length, l.footer]).toEqual([10, 'loading'])
+  })
+
+  it('a tap while a load is out loads again, and the older answer arriving last changes nothing', async () => {
+    signIn()
+    const { asked, gates } = growingServer([{ total: 100 }], true)
+    const { l, filters } = growing()
+    filters.q = 'old'
+    const older = l.reload()
+    await vi.waitFor(() => expect(gates).toHaveLength(1))
+    filters.q = 'new'
+    l.more()
+    await vi.waitFor(() => expect(gates).toHaveLength(2))
+    gates[1]()
+    await vi.waitFor(() => expect(l.rows).toHaveLength(20))
+    gates[0]()
+    expect((await older).kind).toBe('stale')
+    expect(asked.map((a) => a.pageSize)).toEqual([10, 20])
+    expect([l.rows.length, l.rows.every((r) => r.q === 'new'), l.footer]).toEqual([20, true, 'loadmore'])
+  })
+
+  it('a failed load keeps the rows and the footer at loading; the next load still grows', async () => {
+    signIn()
+    const { asked } = growingServer([{ total: 100 }])
+    const { l } = growing()
+    await l.reload()
+    server.use(http.get(api('/rows'), () => HttpResponse.json({ code: 601, msg: '查询失败' }), { once: true }))
+    await l.reload()
+    expect([l.rows.length, l.footer]).toEqual([10, 'loading'])
+    await l.reload()
+    expect(asked.map((a) => a.pageSize)).toEqual([10, 30])
+    expect(l.rows).toHaveLength(30)
+  })
+})

@@ -6,6 +6,9 @@
 // nothing, so no page is asked for twice. A failed load changes neither the rows nor the page
 // to ask next; its footer goes back as it was (or stays "loading" where a list says so).
 // Appending touches only the new rows: the shown keys are kept across pages.
+//
+// With `growBy` the list never asks a second page: every load, a footer tap included, asks page
+// 1 with more rows than the one before and the answer replaces the rows (the registry lists).
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, triggerRef } from 'vue'
 import type { ApiResult, Envelope } from '@/api/http'
 import { useCall, type CallResult } from './call'
@@ -64,6 +67,14 @@ export interface PagedListOptions<Row> {
    * a failed load whose `msg` is toasted ('toast': rows, page and footer stay as they were).
    */
   noRows?: 'empty' | 'toast'
+  /**
+   * Rows more at every load: each load asks page 1 with `growBy` rows more than the load before
+   * (the first asks `pageSize`, a smaller size is never asked). `more()` is then a load in any
+   * footer state, even while one is out (the newest answer wins). An answer with rows replaces
+   * them and shows "loadmore"; one without rows keeps them and the footer at "loading"; either
+   * shows "nomore" when its total is below the size asked.
+   */
+  growBy?: number
 }
 
 const defaultKey = (row: unknown) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
@@ -91,6 +102,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   let delayTimer: ReturnType<typeof setTimeout> | undefined
   /** counts rewinds, so that a load out during one leaves the next page at 1 */
   let rewinds = 0
+  /** growing lists: the size the last load asked, 0 before the first */
+  let grownSize = 0
 
   function replaceRows(got: Row[]): void {
     shownKeys = new Set()
@@ -123,6 +136,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   async function fetchPage(num: number): Promise<CallResult> {
     clearTimeout(delayTimer)
     const ask = { pageNum: num, pageSize: sizeNow() }
+    if (options.growBy) {
+      grownSize = grownSize ? grownSize + options.growBy : ask.pageSize
+      ask.pageSize = grownSize
+    }
     const filters = options.filtersKey?.() ?? null
     const rewindsAtStart = rewinds
     loading.value = true
@@ -137,6 +154,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     }
     const env = r.envelope
     const raw = options.rowsOf ? options.rowsOf(env) : env.rows
+    if (options.growBy) {
+      settleGrown(env, raw, ask.pageSize)
+      return r
+    }
     if (!Array.isArray(raw) && options.noRows === 'toast') {
       toastText(String(env.msg ?? ''))
       footer.value = options.failedFooter === 'loading' ? 'loading' : settledFooter
@@ -153,6 +174,20 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     settledFooter = pageNum.value > pagecount.value ? 'nomore' : 'loadmore'
     footer.value = settledFooter
     return r
+  }
+
+  function settleGrown(env: Envelope, raw: unknown, asked: number): void {
+    const t = options.totalOf ? options.totalOf(env) : env.total
+    const readable = t !== undefined && t !== null && t !== '' && Number.isFinite(Number(t))
+    if (readable) total.value = Number(t)
+    if (Array.isArray(raw)) {
+      replaceRows(raw as Row[])
+      loaded.value = true
+      footer.value = 'loadmore'
+    }
+    pagecount.value = readable ? Math.ceil(total.value / asked) : pagecount.value
+    if (readable && total.value < asked) footer.value = 'nomore'
+    settledFooter = footer.value
   }
 
   /** Page 1 in place of the rows (the filters in force); supersedes any load that is out. */
@@ -172,6 +207,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 
   /** The user reached the end (or tapped the footer): the next page, when there is one. */
   function more(): void {
+    if (options.growBy) {
+      void fetchPage(1)
+      return
+    }
     if (loading.value) return
     if (options.filtersKey && shownFilters !== null && shownFilters !== options.filtersKey()) {
       void reload()
@@ -201,6 +240,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     pagecount.value = null
     loaded.value = false
     shownFilters = null
+    grownSize = 0
     settledFooter = 'loadmore'
     footer.value = 'loadmore'
   }
