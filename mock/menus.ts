@@ -137,7 +137,6 @@ export const menuGroups: MenuGroup[] = [
     for: ['all'],
     children: [{ id: 3411, label: '投诉管理', componentApp: '/pages/workBench/children/complain/complainList', files: icon('info') }],
   },
-  },
   // the asset registry: the bridge and road lists and their record views
   {
     id: 351,

@@ -62,17 +62,19 @@ export const calls = (seen: SeenRequest[], method: string, path: string) =>
  * The map's web view is stubbed: happy-dom cannot run its frame.
  */
 export async function openScreen(screens: Record<string, Component>, url: string): Promise<VueWrapper> {
-  const w = await openTab(screens, '/pages/home/home')
+  // the blank first screen stands in for home: without home's sub-windows
+  const w = await openTab(screens, '/pages/home/home', { subWindows: false })
   await navigateTo(url)
   await flushPromises()
   return w
 }
 
 /** Mounts the real shell with the given screens and restarts it at `url` (a tab screen under test). */
-export async function openTab(screens: Record<string, Component>, url: string): Promise<VueWrapper> {
+export async function openTab(screens: Record<string, Component>, url: string, opts: { subWindows?: boolean } = {}): Promise<VueWrapper> {
   setScreenLoaders({ 'pages/home/home': Blank, ...screens })
   const pinia = createPinia()
-  const w = mount(AppShell, { attachTo: document.body, global: { plugins: [pinia, { install: installDirectives }], stubs: { MapFrame: true } } })
+  const stubs = { MapFrame: true, ...(opts.subWindows === false ? { SubWindow: true } : {}) }
+  const w = mount(AppShell, { attachTo: document.body, global: { plugins: [pinia, { install: installDirectives }], stubs } })
   mounted.push(w)
   await reLaunch(url)
   await flushPromises()
