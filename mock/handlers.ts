@@ -6,5 +6,6 @@ import { roadDiseaseHandlers } from './handlers/roadDisease'
 import { roadDiseaseListHandlers } from './handlers/roadDiseaseList'
 import { updateHandlers } from './handlers/update'
 import { patrolTaskHandlers } from './handlers/patrolTask'
+import { userCentreHandlers } from './handlers/userCentre'
 
-export const handlers = [...coreHandlers, ...uploadHandlers, ...libraryHandlers, ...roadDiseaseHandlers, ...roadDiseaseListHandlers, ...patrolTaskHandlers, ...updateHandlers]
+export const handlers = [...coreHandlers, ...uploadHandlers, ...libraryHandlers, ...roadDiseaseHandlers, ...roadDiseaseListHandlers, ...patrolTaskHandlers, ...userCentreHandlers, ...updateHandlers]

@@ -96,6 +96,13 @@ export const menuGroups: MenuGroup[] = [
     for: ['all', 'road'],
     children: [{ id: 1211, label: '道路巡检', componentApp: '/pages/workBench/children/roadDailyCheck/roadDailyCheck', files: icon('map') }],
   },
+  // the delay applications the user approves or reads
+  {
+    id: 140,
+    label: '延期审批',
+    for: ['all', 'road'],
+    children: [{ id: 1401, label: '延期处理', componentApp: '/pages/my/children/deferredProcessing', files: icon('info') }],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {

@@ -14,19 +14,19 @@ export function firstFailure(checks: readonly FormCheck[]): string | null {
 }
 
 /** Runs the checks in order; toasts the first failure (no icon). True when all pass. */
-export function passChecks(checks: readonly FormCheck[]): boolean {
+export function passChecks(checks: readonly FormCheck[], duration?: number): boolean {
   const message = firstFailure(checks)
   if (message === null) return true
-  toastText(message)
+  toastText(message, duration)
   return false
 }
 
 /** An empty value as the forms test it: "", null or absent (blanks are a value). */
 export const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
 
-/** A short toast without an icon. */
-export function toastText(title: string): void {
-  showToast({ title, icon: 'none', duration: 1500 })
+/** A short toast without an icon (1500 ms unless told). */
+export function toastText(title: string, duration = 1500): void {
+  showToast({ title, icon: 'none', duration })
 }
 
 /**

@@ -6,7 +6,7 @@
 // nothing, so no page is asked for twice. A failed load changes neither the rows nor the page
 // to ask next; its footer goes back as it was (or stays "loading" where a list says so).
 // Appending touches only the new rows: the shown keys are kept across pages.
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, triggerRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, toRefs, triggerRef } from 'vue'
 import type { ApiResult, Envelope } from '@/api/http'
 import { useCall, type CallResult } from './call'
 
@@ -198,3 +198,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 }
 
 export type PagedList<Row = any> = ReturnType<typeof usePagedList<Row>>
+
+/**
+ * The same list showing only the rows that pass `keep` (tabs over one answer): loads, the
+ * footer and the paging stay the list's own.
+ */
+export function filteredList<Row>(list: PagedList<Row>, keep: (row: Row) => boolean): PagedList<Row> {
+  const shown = computed(() => (list.rows as Row[]).filter(keep))
+  return reactive({ ...toRefs(list), rows: shown }) as PagedList<Row>
+}

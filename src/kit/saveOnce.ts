@@ -23,6 +23,8 @@ export interface SaveOptions<T = any> {
   backDelay?: number
   /** after a success the form takes no more sends (default true) */
   once?: boolean
+  /** how long a failed check is toasted (default 1500 ms) */
+  checkDuration?: number
   /** what a send without an answer shows (see CallOptions) */
   onFailure?: CallOptions['onFailure']
   /** runs on `code` 200, before the toast */
@@ -38,7 +40,7 @@ export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
 
   /** Runs the checks in order (the first failure is toasted), then the call. */
   async function save<R = T>(checks: readonly FormCheck[], call: () => ApiResult<R>): Promise<CallResult<R> | null> {
-    if (busy.value || done.value || !passChecks(checks)) return null
+    if (busy.value || done.value || !passChecks(checks, o.checkDuration)) return null
     busy.value = true
     try {
       const r = await settle(call, { what: 'save', onFailure: o.onFailure })

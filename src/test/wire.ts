@@ -72,6 +72,17 @@ export async function openScreen(screens: Record<string, Component>, url: string
   return w
 }
 
+/** Mounts the real shell with the given screens and restarts it at a tab `url` (tabs are never pushed). */
+export async function openTab(screens: Record<string, Component>, url: string): Promise<VueWrapper> {
+  setScreenLoaders({ 'pages/home/home': Blank, ...screens })
+  const pinia = createPinia()
+  const w = mount(AppShell, { attachTo: document.body, global: { plugins: [pinia, { install: installDirectives }], stubs: { MapFrame: true } } })
+  mounted.push(w)
+  await reLaunch(url)
+  await flushPromises()
+  return w
+}
+
 /**
  * Opens `route` over a blank stand-in for the screen it is opened from (`below`), so that a
  * screen going back two screens lands on the first.
