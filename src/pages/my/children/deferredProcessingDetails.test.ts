@@ -66,7 +66,7 @@ describe('the delay application detail', () => {
     ['a rejected one', 904, '演示用户', false, ['处理状态：已驳回', '驳回原因：请增派人员按期完成']],
     ['a pending one, the current person unknown', 901, null, false, null],
     ['a pending one, the current person named', 901, '演示用户', true, null],
-  ])('%s: buttons %s, result %j', async (_case, id, person, buttons, result) => {
+  ])('%s (%i, as %j): buttons %s, result %j', async (_case, id, person, buttons, result) => {
     await open(id, person)
     expect(has('approve')).toBe(buttons)
     expect(has('reject')).toBe(buttons)

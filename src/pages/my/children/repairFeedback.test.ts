@@ -94,7 +94,7 @@ describe('the repair notice detail', () => {
   it.each([
     [803, 5, true, ['', '', '', '']],
     [805, 3, false, null],
-  ])('order %i of status %i: acceptance shown %s, empty without logs', async (id, _status, shown, values) => {
+  ])('order %i of status %i: acceptance shown %s, its values empty without logs', async (id, _status, shown, values) => {
     await open(id)
     expect(sections().length === 4).toBe(shown)
     if (values) expect(rowsOf(3).map(([, v]) => v)).toEqual(values)
