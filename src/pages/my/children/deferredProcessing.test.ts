@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { userCentreDb } from '~mock/seed/userCentre'
@@ -71,28 +71,28 @@ describe('the delay list', () => {
     navigateBack()
     await flushPromises()
     // and once more for the read mark of the unread row
-    expect(calls(seen, 'GET', LIST_PATH)).toHaveLength(4)
+    await vi.waitFor(() => expect(calls(seen, 'GET', LIST_PATH)).toHaveLength(4))
   })
 
   it('an unread row is marked read, the detail opens at once, and the list follows the answer', async () => {
+    let answerMark!: () => void
+    const held = new Promise<void>((r) => (answerMark = r))
     server.use(
       http.put(api('/business/repairDelayHandle'), async () => {
-        await delay(50)
+        await held
         return undefined
       }),
     )
     await open()
-    const before = calls(seen, 'GET', LIST_PATH).length
     expect(rows()[0].text()).toContain('2024-03-20')
     await rows()[0].trigger('click')
     await flushPromises()
+    // open before the mark is answered
     expect(topRoute()).toBe(DETAIL)
     expect(calls(seen, 'PUT', '/business/repairDelayHandle').map((s) => JSON.parse(s.body))).toEqual([{ id: 901, ifRead: 1 }])
-    const afterOpen = calls(seen, 'GET', LIST_PATH).length
-    await delay(80)
-    await flushPromises()
-    expect(calls(seen, 'GET', LIST_PATH).length).toBe(afterOpen + 1)
-    expect(afterOpen).toBeGreaterThanOrEqual(before)
+    const beforeAnswer = calls(seen, 'GET', LIST_PATH).length
+    answerMark()
+    await vi.waitFor(() => expect(calls(seen, 'GET', LIST_PATH)).toHaveLength(beforeAnswer + 1))
     navigateBack()
     await flushPromises()
     expect(rows().map((r) => r.text()).join()).not.toContain('2024-03-20')
