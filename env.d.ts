@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_SOUND_CHECK_IN?: string
   readonly VITE_SOUND_VOICE_NOTE?: string
   readonly VITE_VEHICLE_DEFAULT_POINT?: string
+  readonly VITE_DOWNLOAD_IOS?: string
+  readonly VITE_DOWNLOAD_ANDROID?: string
   readonly VITE_STANDIN?: string
 }
 

@@ -12,7 +12,7 @@ test.describe('app shell', () => {
     for (const [route, text] of [
       ['pages/workBench/work', '工作台'],
       ['pages/statistics/statistics', '统计'],
-      ['pages/my/my1', '我的'],
+      ['pages/my/my1', '系统设置'],
       ['pages/home/home', '资产'],
     ]) {
       await bar.locator(`[data-tab="${route}"]`).click()

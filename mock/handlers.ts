@@ -11,6 +11,7 @@ import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
+import { userCentreHandlers } from './handlers/userCentre'
 
 export const handlers = [
   ...coreHandlers,
@@ -24,5 +25,6 @@ export const handlers = [
   ...bridgeTaskHandlers,
   ...complaintHandlers,
   ...assetHandlers,
+  ...userCentreHandlers,
   ...updateHandlers,
 ]

@@ -147,6 +147,13 @@ export const menuGroups: MenuGroup[] = [
       { id: 3512, label: '道路信息', componentApp: '/pages/workBench/children/road/roadList', files: icon('info') },
     ],
   },
+  // the delay applications the user approves or reads
+  {
+    id: 361,
+    label: '延期审批',
+    for: ['all', 'road'],
+    children: [{ id: 3611, label: '延期处理', componentApp: '/pages/my/children/deferredProcessing', files: icon('info') }],
+  },
 ]
 
 export function menuTreeFor(user: Account): Omit<MenuGroup, 'for'>[] {

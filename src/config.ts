@@ -18,6 +18,14 @@ function text(v: string | undefined, fallback = ''): string {
   return v === undefined || v === '' ? fallback : v
 }
 
+/** An https page address, or the empty text (anything else is refused). */
+export function checkPage(name: string, value: string | undefined): string {
+  const v = (value ?? '').trim()
+  if (v === '' || /^https:\/\/[^/\s]+(\/\S*)?$/.test(v)) return v
+  console.error(`[config] ${name} must be an https address; refusing it`)
+  return ''
+}
+
 const apiBase = checkBase('VITE_API_BASE', text(env.VITE_API_BASE, 'https://api.example.invalid'))
 
 export const config = {
@@ -37,6 +45,9 @@ export const config = {
   soundCheckIn: text(env.VITE_SOUND_CHECK_IN),
   soundVoiceNote: text(env.VITE_SOUND_VOICE_NOTE),
   vehicleDefaultPoint: text(env.VITE_VEHICLE_DEFAULT_POINT),
+  /** the download pages the older user page opens, per platform */
+  downloadIos: checkPage('VITE_DOWNLOAD_IOS', env.VITE_DOWNLOAD_IOS),
+  downloadAndroid: checkPage('VITE_DOWNLOAD_ANDROID', env.VITE_DOWNLOAD_ANDROID),
   standin: env.VITE_STANDIN === '1',
   /** Network time-out of requests, uploads and downloads. */
   timeout: 60000,

@@ -7,6 +7,7 @@ import { authed } from '../auth'
 import { fail, ok, okRows, okWith } from '../envelope'
 import { menuTreeFor } from '../menus'
 import { dictionaries } from '../db'
+import { userCentreDb } from '../seed/userCentre'
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
   const body = (await request.json().catch(() => null)) as unknown
@@ -26,8 +27,9 @@ export const coreHandlers = [
   }),
   authed.get(api('/system/user/getInfo'), ({ user }) => {
     const { password: _pw, permissions, menus: _m, ...rest } = user
-    const roles = ['common']
-    return okWith({ user: { ...rest, dept: { deptId: user.deptId }, roles: roles.map((r) => ({ roleKey: r })) }, permissions, roles })
+    const profile = userCentreDb.profiles[user.userId] ?? { sex: '', phonenumber: '', email: '', roles: [] }
+    const roles = profile.roles.map((r) => r.roleKey)
+    return okWith({ user: { ...rest, ...profile, dept: { deptId: user.deptId }, roles: profile.roles.map((r) => ({ ...r })) }, permissions, roles })
   }),
   authed.post(api('/system/user/loginUserClient'), async ({ request }) => {
     const body = await jsonBody(request)

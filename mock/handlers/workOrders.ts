@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope'
 import { storedFile } from './uploads'
 import { seedPhoto } from '../seed/roadDisease'
 import { findOrder, type StoredOrder } from '../seed/workOrders'
+import { noticeOrder } from './userCentre'
 
 const BASE = '/business/bridgeRepaire'
 
@@ -64,7 +65,12 @@ export const workOrderHandlers = [
   authed.get(api(`${BASE}/getAllInfo/type`), ({ request, user }) => {
     const q = new URL(request.url).searchParams
     const o = findOrder(Number(q.get('id')))
-    if (!o || String(o.type) !== q.get('type')) return fail(500, '工单不存在')
+    if (!o) {
+      // the repair notices' orders: there the id alone names the order
+      const notice = /^\d+$/.test(q.get('id') ?? '') ? noticeOrder(Number(q.get('id'))) : undefined
+      return notice ? ok(notice) : fail(500, '工单不存在')
+    }
+    if (String(o.type) !== q.get('type')) return fail(500, '工单不存在')
     return ok(orderDetail(o, user))
   }),
   authed.get(api(`${BASE}/revokeOrderWork`), ({ request, user }) => {

@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { http as client } from '@/api/http'
 import { showToast } from '@/platform/feedback'
 import { signIn } from '@/test/wire'
-import { usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
+import { filteredList, usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -397,5 +397,20 @@ describe('a list that grows by ten rows a load', () => {
     await l.reload()
     expect(asked.map((a) => a.pageSize)).toEqual([10, 30])
     expect(l.rows).toHaveLength(30)
+  })
+})
+
+describe('filtered list', () => {
+  it('shows the passing rows of every load, and pages through the list itself', async () => {
+    signIn()
+    rowsServer(25)
+    const { l } = list()
+    const even = filteredList(l, (r) => r.id % 2 === 0)
+    await l.reload()
+    expect(even.rows.map((r) => r.id)).toEqual([2, 4, 6, 8, 10])
+    even.more()
+    await vi.waitFor(() => expect(l.rows.length).toBe(20))
+    expect(even.rows.map((r) => r.id)).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20])
+    expect([even.footer, even.pageNum, even.loaded]).toEqual([l.footer, 3, true])
   })
 })

@@ -9,7 +9,7 @@
 //
 // With `growBy` the list never asks a second page: every load, a footer tap included, asks page
 // 1 with more rows than the one before and the answer replaces the rows (the registry lists).
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, triggerRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, toRefs, triggerRef } from 'vue'
 import type { ApiResult, Envelope } from '@/api/http'
 import { useCall, type CallResult } from './call'
 import { toastText } from './checks'
@@ -264,3 +264,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 }
 
 export type PagedList<Row = any> = ReturnType<typeof usePagedList<Row>>
+
+/**
+ * The same list showing only the rows that pass `keep` (tabs over one answer): loads, the
+ * footer and the paging stay the list's own.
+ */
+export function filteredList<Row>(list: PagedList<Row>, keep: (row: Row) => boolean): PagedList<Row> {
+  const shown = computed(() => (list.rows as Row[]).filter(keep))
+  return reactive({ ...toRefs(list), rows: shown }) as PagedList<Row>
+}
