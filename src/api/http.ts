@@ -6,7 +6,8 @@ import { config } from '@/config'
 import { request, type RequestAnswer } from '@/platform/network'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+// the one reader of the stored token (a single module: the kit's index pulls in this client)
+import { storedToken } from '@/kit/uploadHeader'
 
 /** The server's answer envelope. */
 export interface Envelope<T = any> {
@@ -56,15 +57,6 @@ export class ApiError extends Error {
   }
 }
 
-/** The text to show for a rejected server call: the server's `msg` when it sent one. */
-export function failureMessage(e: unknown, fallback = '请求失败'): string {
-  if (e && typeof e === 'object' && !(e instanceof ApiError)) {
-    const msg = (e as { msg?: unknown }).msg
-    if (typeof msg === 'string' && msg) return msg
-  }
-  return fallback
-}
-
 function queryText(v: QueryValue): string {
   if (v === null || v === undefined) return ''
   if (v instanceof Date) return v.toISOString()
@@ -99,12 +91,6 @@ export function buildQuery(params: Params | null | undefined): string {
 function withQuery(path: string, query: string): string {
   if (!query) return path
   return path + (path.includes('?') ? '&' : '?') + query
-}
-
-function tokenNow(): string {
-  const t: unknown = getStorageSync('token')
-  if (t === null || t === undefined) return ''
-  return typeof t === 'string' ? t : String(t)
 }
 
 const LOGIN_PATH = '/auth/login'
@@ -148,7 +134,7 @@ function toFormData(body: unknown): FormData {
 function prepare(method: HttpMethod | 'FORMDATA', path: string, opts: { params?: Params; body?: unknown }): PreparedRequest {
   const header: Record<string, string> = {}
   if (path !== LOGIN_PATH) {
-    const token = tokenNow()
+    const token = storedToken()
     if (token) header.Authorization = token
     else reLaunch(LOGIN_SCREEN).catch(() => undefined)
   }

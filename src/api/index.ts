@@ -9,7 +9,7 @@ import { handleDisease } from './handleDisease'
 import { roadDiseaseManage } from './roadDiseaseManage'
 import { home } from './home'
 
-export { http, buildQuery, failureMessage, ApiError } from './http'
+export { http, buildQuery, ApiError } from './http'
 export type { ApiResult, Envelope, Params, RequestSettings, HttpClient } from './http'
 
 export const $api = { login, workbench, check, handleDisease, roadDiseaseManage, home }

@@ -1,13 +1,10 @@
 // The road defect handling form: method, repair unit, responsible person and remark, its
 // checks in order, and the one handling call. The state lives as long as its screen.
-import { onScopeDispose, getCurrentScope, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
-import { navigateBack } from '@/platform/navigation'
-import { log } from '@/platform/log'
-import { isEmpty, passChecks, toastText, type FormCheck } from '@/kit'
+import { isEmpty, useSaveOnce, type FormCheck, type Id } from '@/kit'
 import { HANDLE_METHODS, handleMethodOf, type HandleMethod } from './status'
 import { useRepairUnits, type DeptNode, type UserEntry } from './units'
-import type { Id } from '@/kit'
 
 export const METHOD_PROMPT = '请选择处理方式'
 export const UNIT_PROMPT = '请选择维修单位'
@@ -60,10 +57,14 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     sender: '' as Id | '',
   })
   const open = ref(false)
-  const submitting = ref(false)
-  /** after a success the form is spent: the screen is about to go back */
-  const done = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  // 401/403/500 were toasted by the client; other codes show nothing; the pop-up stays
+  const saving = useSaveOnce({
+    success: options.toastOnSuccess ? 'msg' : null,
+    back: options.stayAfterSuccess ? false : 1,
+    backDelay,
+    toastRejection: false,
+    onSuccess: () => (open.value = false),
+  })
 
   // Choosing a method clears no unit, person or sender chosen before.
   function chooseMethod(code: string): void {
@@ -126,26 +127,9 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
   /** "确定上报": the checks, then one call; ignored while one is out and after a success. */
   async function submit(): Promise<void> {
     const id = options.diseaseId()
-    if (id === null || submitting.value || done.value) return
-    if (!passChecks(checks())) return
-    submitting.value = true
-    try {
-      const r = await $api.roadDiseaseManage.handle({ ...body(id) })
-      if (r?.code === 200) {
-        done.value = true
-        open.value = false
-        if (options.toastOnSuccess) toastText(String(r.msg ?? ''))
-        if (!options.stayAfterSuccess) backTimer = setTimeout(() => navigateBack(), backDelay)
-      }
-      // 401/403/500 were toasted by the client; other codes show nothing; the pop-up stays
-    } catch (e) {
-      log.warn('handling was not accepted', e)
-    } finally {
-      submitting.value = false
-    }
+    if (id === null) return
+    await saving.save(checks(), () => $api.roadDiseaseManage.handle({ ...body(id) }))
   }
-
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(backTimer))
 
   return reactive({
     methods,
@@ -153,8 +137,9 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     units: lists.units,
     persons: lists.persons,
     open,
-    submitting,
-    done,
+    submitting: computed(() => saving.busy),
+    /** after a success the form is spent: the screen is about to go back */
+    done: computed(() => saving.done),
     loadUnits: lists.loadUnits,
     chooseMethod,
     chooseUnit,
