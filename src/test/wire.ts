@@ -161,3 +161,13 @@ export async function cancelPicker(): Promise<void> {
   await openPicker().find('.van-picker__cancel').trigger('click')
   await flushPromises()
 }
+
+/** Answers that give a detail screen no record: refused, lost, or still on its way. */
+export const NO_RECORD: readonly (readonly [string, () => Response | Promise<Response>])[] = [
+  ['another code', () => HttpResponse.json({ code: 601, msg: '记录不存在' })],
+  ['no answer', () => HttpResponse.error()],
+  ['an answer still on its way', () => new Promise<Response>(() => undefined)],
+]
+
+/** Whether the pop-up is shown (a lazy pop-up never opened is not in the page at all). */
+export const shown = (w: { exists(): boolean; isVisible(): boolean }): boolean => w.exists() && w.isVisible()
