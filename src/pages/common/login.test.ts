@@ -171,6 +171,18 @@ describe('the form', () => {
     expect(await seen()).toEqual([])
   })
 
+  it('a tap on the text "我已阅读并同意" ticks the box as a tap on the box does', async () => {
+    await fill(DEMO.username, DEMO.password, false)
+    const label = screen().find('[data-testid="login-agree"] .van-checkbox__label')
+    expect(label.text()).toBe('我已阅读并同意')
+    await label.trigger('click')
+    expect(screen().find('[data-testid="login-agree"] .van-checkbox__icon--checked').exists()).toBe(true)
+    await submit().trigger('click')
+    await settle()
+    expect(toasts()).not.toContainEqual(['请先阅读并同意《用户协议》和《隐私政策》', 'none'])
+    expect((await seen()).map((c) => c.path)[0]).toBe('/auth/login')
+  })
+
   it('both links open the agreement on top', async () => {
     const links = screen().findAll('.login__link')
     expect(links.map((l) => l.text())).toEqual(['《用户协议》', '《隐私政策》'])
