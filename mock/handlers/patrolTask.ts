@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope'
 import { roadParts, roadTypes } from './library'
 import { storedFile } from './uploads'
 import { roadDiseaseDb, seedPhoto } from '../seed/roadDisease'
-import { findTask, patrolTaskDb, type StoredPatrolTask } from '../seed/patrolTask'
+import { BULK_TASK_ID, bulkDefects, findTask, patrolTaskDb, type StoredPatrolTask } from '../seed/patrolTask'
 
 const BASE = '/road/inspection'
 
@@ -61,8 +61,8 @@ export const patrolTaskHandlers = [
     if (!filled(id)) return fail(500, '巡检任务不存在')
     const extent = q.get('extent')
     const status = q.get('status')
-    const rows = roadDiseaseDb.diseases
-      .filter((d) => d.inspectionId === id)
+    const stored = roadDiseaseDb.diseases.filter((d) => d.inspectionId === id)
+    const rows = [...stored, ...(id === String(BULK_TASK_ID) ? bulkDefects() : [])]
       .filter((d) => !filled(extent) || String(d.extent) === extent)
       .filter((d) => !filled(status) || String(d.handleStatus) === status)
       .sort((a, b) => b.id - a.id)

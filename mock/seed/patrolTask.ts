@@ -29,6 +29,10 @@ const LINJIANG = '121.48810,31.23010;121.49230,31.23320;121.49640,31.23650;'
 const GUANLAN = '121.46520,31.22640;121.46880,31.22710;121.47250,31.22790;121.47600,31.22860;'
 const BINHE = '121.49020,31.24210;121.49380,31.24470;121.49710,31.24750;'
 
+/** The task whose defect list holds BULK_DEFECTS rows. */
+export const BULK_TASK_ID = 90
+export const BULK_DEFECTS = 10_000
+
 const DEMO = { userId: 1, nickName: '演示用户' }
 const PATROL = { userId: 2, nickName: '巡查员' }
 
@@ -46,6 +50,8 @@ const seedTasks = (): StoredPatrolTask[] => [
   { id: 38, ...DEMO, status: 1, roadId: 14, roadName: '临江路', inspectionDay: '2024-03-03', startPoint: '江堤路', endPoint: '北湾路', length: '600m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: '' },
   { id: 41, ...PATROL, status: 0, roadId: 12, roadName: '青禾路', inspectionDay: '2024-03-04', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE },
   { id: 42, ...PATROL, status: 1, roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-04', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN },
+  // the long list: ten thousand defects, on nobody's board (opened by its address)
+  { id: BULK_TASK_ID, userId: 0, nickName: '巡查员', status: 1, roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-05', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN },
 ]
 
 export const patrolTaskDb = { tasks: seedTasks() }
@@ -85,3 +91,38 @@ onReset(() => {
 })
 
 export const findTask = (id: number): StoredPatrolTask | undefined => patrolTaskDb.tasks.find((t) => t.id === id)
+
+/** A defect row of the long list, as the task's defect list answers it. */
+export interface BulkDefect {
+  id: number
+  part: number
+  type: number
+  extent: number
+  damagePos: string
+  handleStatus: number
+  handleMethodName: string
+  remark: string
+  img: string
+}
+
+let bulk: BulkDefect[] | null = null
+
+/**
+ * The ten thousand defects of the long list, newest first: "第1处" to "第10000处", extents and
+ * states in turn, a photo on every fiftieth and on the last. Made once, on first use, and never
+ * stored among the road defects (the other lists stay as they are).
+ */
+export function bulkDefects(): BulkDefect[] {
+  bulk ??= Array.from({ length: BULK_DEFECTS }, (_, i) => ({
+    id: 2_000_000 - i,
+    part: 1,
+    type: 11 + (i % 5),
+    extent: (i % 3) + 1,
+    damagePos: `望川大道第${i + 1}处`,
+    handleStatus: i % 2,
+    handleMethodName: i % 2 ? '日常维修' : '',
+    remark: i % 7 ? '' : '裂缝延伸',
+    img: i % 50 === 0 || i === BULK_DEFECTS - 1 ? '9003' : '',
+  }))
+  return bulk
+}
