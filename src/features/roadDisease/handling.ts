@@ -2,7 +2,7 @@
 // checks in order, and the one handling call. The state lives as long as its screen.
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
-import { isEmpty, useSaveOnce, type FormCheck, type Id } from '@/kit'
+import { isEmpty, sameCode, useSaveOnce, type FormCheck, type Id } from '@/kit'
 import { HANDLE_METHODS, handleMethodOf, type HandleMethod } from './status'
 import { useRepairUnits, type DeptNode, type UserEntry } from './units'
 
@@ -101,6 +101,11 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     form.sender = person.userId
   }
 
+  // the rows chosen now, on which the pickers open
+  const chosenMethod = computed(() => methods.find((m) => m.code === form.methodCode) ?? null)
+  const chosenUnit = computed(() => lists.units.value.find((u) => sameCode(u.deptId, form.unitId)) ?? null)
+  const chosenPerson = computed(() => lists.persons.value.find((p) => sameCode(p.userId, form.personId)) ?? null)
+
   function checks(): FormCheck[] {
     const unitChecks = (code: string): FormCheck[] => [
       [() => form.methodCode === code && isEmpty(form.unitId), UNIT_PROMPT],
@@ -136,6 +141,9 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     form,
     units: lists.units,
     persons: lists.persons,
+    chosenMethod,
+    chosenUnit,
+    chosenPerson,
     open,
     submitting: computed(() => saving.busy),
     /** after a success the form is spent: the screen is about to go back */

@@ -112,7 +112,7 @@ describe('handling in place', () => {
     await radio('其他处理')
     expect(by('handle-unit').exists()).toBe(false)
     await radio('日常维修')
-    expect([by('handle-unit').find('.handle-value').text(), by('handle-person').find('.handle-value').text()]).toEqual(['', ''])
+    expect([by('handle-unit').find('.pick-value').text(), by('handle-person').find('.pick-value').text()]).toEqual(['', ''])
     await by('handle-submit').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['请选择维修单位'])
