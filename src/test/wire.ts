@@ -150,12 +150,6 @@ export async function pickOption(text: string): Promise<void> {
   await flushPromises()
 }
 
-/** Confirms the open picker as it stands (the row it opened on). */
-export async function confirmPicker(): Promise<void> {
-  await openPicker().find('.van-picker__confirm').trigger('click')
-  await flushPromises()
-}
-
 /** The open picker's own cancel. */
 export async function cancelPicker(): Promise<void> {
   await openPicker().find('.van-picker__cancel').trigger('click')
