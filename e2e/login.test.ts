@@ -31,6 +31,32 @@ async function signIn(page: Page, who: { username: string; password: string }) {
 }
 
 test.describe('sign-in', () => {
+  test('the agreement text ticks the box as the box does; the box is a finger-sized target', async ({ page }) => {
+    await page.goto('./')
+    const screen = loginScreen(page)
+    const box = screen.getByTestId('login-agree').locator('.van-checkbox__icon')
+    await expect(box).toBeVisible()
+    await expect(box).not.toHaveClass(/van-checkbox__icon--checked/)
+    await screen.getByText('我已阅读并同意').click()
+    await expect(box).toHaveClass(/van-checkbox__icon--checked/)
+    await box.click()
+    await expect(box).not.toHaveClass(/van-checkbox__icon--checked/)
+    const size = await box.boundingBox()
+    expect(size!.width).toBeGreaterThanOrEqual(44)
+    expect(size!.height).toBeGreaterThanOrEqual(44)
+    // a tap near the corner of the target, off the drawn square, ticks it too
+    await box.click({ position: { x: 3, y: 3 } })
+    await expect(box).toHaveClass(/van-checkbox__icon--checked/)
+    await screen.getByText('我已阅读并同意').click()
+    await expect(box).not.toHaveClass(/van-checkbox__icon--checked/)
+    // ticked by its text, the box lets the sign-in go
+    await screen.getByText('我已阅读并同意').click()
+    await screen.getByTestId('login-username').fill(DEMO.username)
+    await screen.getByTestId('login-password').fill(DEMO.password)
+    await screen.getByTestId('login-submit').click()
+    await expect(page.locator('section[data-route="pages/home/home"]')).toBeVisible()
+  })
+
   test('the demo account signs in, sees the work bench, and nothing secret reaches the console', async ({ page }) => {
     const { consoleText, paths } = watch(page)
     await page.goto('./')

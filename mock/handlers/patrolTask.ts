@@ -6,7 +6,7 @@ import { fail, ok, okRows, page } from '../envelope'
 import { roadParts, roadTypes } from './library'
 import { storedFile } from './uploads'
 import { roadDiseaseDb, seedPhoto } from '../seed/roadDisease'
-import { findTask, patrolTaskDb, type StoredPatrolTask } from '../seed/patrolTask'
+import { BULK_TASK_ID, bulkDefects, findTask, patrolTaskDb, type StoredPatrolTask } from '../seed/patrolTask'
 
 const BASE = '/road/inspection'
 
@@ -63,6 +63,8 @@ function listed(q: URLSearchParams): StoredPatrolTask[] {
   const planName = given('planName')
   const roadName = given('roadName')
   return patrolTaskDb.tasks
+    // the long defect list's task is opened by its address only
+    .filter((t) => t.id !== BULK_TASK_ID)
     .filter((t) => way === null || sameText(t.vehicleType, way))
     .filter((t) => status === null || sameText(t.status, status))
     .filter((t) => plan === null || sameText(t.planId, plan))
@@ -110,8 +112,8 @@ export const patrolTaskHandlers = [
     if (!filled(id)) return fail(500, '巡检任务不存在')
     const extent = q.get('extent')
     const status = q.get('status')
-    const rows = roadDiseaseDb.diseases
-      .filter((d) => d.inspectionId === id)
+    const stored = roadDiseaseDb.diseases.filter((d) => d.inspectionId === id)
+    const rows = [...stored, ...(id === String(BULK_TASK_ID) ? bulkDefects() : [])]
       .filter((d) => !filled(extent) || String(d.extent) === extent)
       .filter((d) => !filled(status) || String(d.handleStatus) === status)
       .sort((a, b) => b.id - a.id)

@@ -56,6 +56,10 @@ const LINJIANG = '121.48810,31.23010;121.49230,31.23320;121.49640,31.23650;'
 const GUANLAN = '121.46520,31.22640;121.46880,31.22710;121.47250,31.22790;121.47600,31.22860;'
 const BINHE = '121.49020,31.24210;121.49380,31.24470;121.49710,31.24750;'
 
+/** The task whose defect list holds BULK_DEFECTS rows. */
+export const BULK_TASK_ID = 90
+export const BULK_DEFECTS = 10_000
+
 const DEMO = { userId: 1, nickName: '演示用户' }
 const PATROL = { userId: 2, nickName: '巡查员' }
 // a patrol user without an account: the board never lists these tasks
@@ -147,6 +151,8 @@ const seedTasks = (): StoredPatrolTask[] => {
     listTask(57, 3, today, PLANS.qinghe, ON_FOOT, [{ ...R.qinghe(), status: '0' }, R.wangchuanSouth()]),
     // the server has no roads for it: the list row's road name is null
     listTask(58, 2, today, PLANS.qinghe, ON_FOOT, []),
+    // the long list: ten thousand defects, on nobody's board nor list (opened by its address)
+    board({ id: BULK_TASK_ID, userId: 0, nickName: '巡查员', status: 1, roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-05', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN }),
   ]
 }
 
@@ -187,3 +193,38 @@ onReset(() => {
 })
 
 export const findTask = (id: number): StoredPatrolTask | undefined => patrolTaskDb.tasks.find((t) => t.id === id)
+
+/** A defect row of the long list, as the task's defect list answers it. */
+export interface BulkDefect {
+  id: number
+  part: number
+  type: number
+  extent: number
+  damagePos: string
+  handleStatus: number
+  handleMethodName: string
+  remark: string
+  img: string
+}
+
+let bulk: BulkDefect[] | null = null
+
+/**
+ * The ten thousand defects of the long list, newest first: "第1处" to "第10000处", extents and
+ * states in turn, a photo on every fiftieth and on the last. Made once, on first use, and never
+ * stored among the road defects (the other lists stay as they are).
+ */
+export function bulkDefects(): BulkDefect[] {
+  bulk ??= Array.from({ length: BULK_DEFECTS }, (_, i) => ({
+    id: 2_000_000 - i,
+    part: 1,
+    type: 11 + (i % 5),
+    extent: (i % 3) + 1,
+    damagePos: `望川大道第${i + 1}处`,
+    handleStatus: i % 2,
+    handleMethodName: i % 2 ? '日常维修' : '',
+    remark: i % 7 ? '' : '裂缝延伸',
+    img: i % 50 === 0 || i === BULK_DEFECTS - 1 ? '9003' : '',
+  }))
+  return bulk
+}

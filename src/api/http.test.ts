@@ -8,7 +8,7 @@ import { config } from '@/config'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { $api } from '@/api'
-import { ApiError, buildQuery, failureMessage, http, serializeParams } from './http'
+import { ApiError, buildQuery, http, serializeParams } from './http'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })), getCurrentPages: () => [] }))
@@ -161,12 +161,6 @@ describe('answer sorting', () => {
     expect(e).toBeInstanceOf(ApiError)
     expect(e).toMatchObject({ kind: 'network', errMsg: expect.stringMatching(/^request:fail/) })
     expect(showToast).not.toHaveBeenCalled()
-  })
-
-  it('failureMessage gives the server msg of a rejected envelope, else the fallback', () => {
-    expect(failureMessage({ code: 201, msg: '已存在' }, 'x')).toBe('已存在')
-    expect(failureMessage(new ApiError('network', 'request:fail'), '网络异常')).toBe('网络异常')
-    expect(failureMessage('<html>', '网络异常')).toBe('网络异常')
   })
 })
 

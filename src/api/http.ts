@@ -6,8 +6,9 @@ import { config } from '@/config'
 import { request, type RequestAnswer } from '@/platform/network'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { registerSecret } from '@/platform/log'
+// the one reader of the stored token (a single module: the kit's index pulls in this client)
+import { storedToken } from '@/kit/uploadHeader'
 
 /** The server's answer envelope. */
 export interface Envelope<T = any> {
@@ -57,15 +58,6 @@ export class ApiError extends Error {
   }
 }
 
-/** The text to show for a rejected server call: the server's `msg` when it sent one. */
-export function failureMessage(e: unknown, fallback = '请求失败'): string {
-  if (e && typeof e === 'object' && !(e instanceof ApiError)) {
-    const msg = (e as { msg?: unknown }).msg
-    if (typeof msg === 'string' && msg) return msg
-  }
-  return fallback
-}
-
 function queryText(v: QueryValue): string {
   if (v === null || v === undefined) return ''
   if (v instanceof Date) return v.toISOString()
@@ -103,9 +95,7 @@ function withQuery(path: string, query: string): string {
 }
 
 function tokenNow(): string {
-  const t: unknown = getStorageSync('token')
-  if (t === null || t === undefined) return ''
-  const token = typeof t === 'string' ? t : String(t)
+  const token = storedToken()
   // a token another tab or the last run stored is as secret as one issued here
   registerSecret(token)
   return token

@@ -9,7 +9,7 @@ import { handleDisease } from './handleDisease'
 import { roadDiseaseManage } from './roadDiseaseManage'
 import { home } from './home'
 
-export { http, buildQuery, failureMessage, ApiError, restartAtLogin, signInStarted, LOGIN_SCREEN } from './http'
+export { http, buildQuery, ApiError, restartAtLogin, signInStarted, LOGIN_SCREEN } from './http'
 export type { ApiResult, Envelope, Params, RequestSettings, HttpClient } from './http'
 
 export const $api = { login, workbench, check, handleDisease, roadDiseaseManage, home }

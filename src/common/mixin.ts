@@ -7,18 +7,12 @@ import { uploadFile } from '@/platform/network'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import type { DictEntry } from '@/store'
+import type { LibraryEntry } from '@/kit/types'
 import { getDict, type DictConfig } from './dict'
 
 export { getDict } from './dict'
 export type { DictConfig } from './dict'
 
-/** An entry of the bridge or road defect library; second-level entries carry `parentId`. */
-export interface LibraryEntry {
-  id: number | string
-  name: string
-  parentId?: number | string
-  [field: string]: unknown
-}
 
 /** A road defect type with the screen's pick mark. */
 export type DamageType = LibraryEntry & { state: boolean }

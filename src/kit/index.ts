@@ -1,6 +1,7 @@
-// Screen building blocks that know no feature: the call helper, the paged list, save-once,
-// ordered form checks, ids, texts and the upload header. Views: import PagedList.vue,
-// PickerField.vue, PickerSheet.vue, TreePickerSheet.vue and CountedTextarea.vue from here by path.
+// Screen building blocks that know no feature: the call helper, the paged list, a detail's
+// record load, save-once, ordered form checks, ids, texts and the upload header. Views: import
+// PagedList.vue, PickerField.vue, PickerSheet.vue, TreePickerSheet.vue and CountedTextarea.vue
+// from here by path.
 export * from './call'
 export * from './checks'
 export * from './ids'
@@ -10,3 +11,4 @@ export * from './saveOnce'
 export * from './text'
 export * from './types'
 export * from './uploadHeader'
+export * from './recordLoad'

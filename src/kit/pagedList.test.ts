@@ -414,3 +414,68 @@ describe('filtered list', () => {
     expect([even.footer, even.pageNum, even.loaded]).toEqual([l.footer, 3, true])
   })
 })
+
+describe('an unpaged list', () => {
+  /** A server that answers every row in `data`, whatever page is asked. */
+  function wholeServer(count: number) {
+    let asked = 0
+    server.use(
+      http.get(api('/all'), () => {
+        asked++
+        return HttpResponse.json({ code: 200, msg: 'ok', data: Array.from({ length: count }, (_, i) => ({ id: i + 1, q: '' })) })
+      }),
+    )
+    return () => asked
+  }
+  const whole = (step?: number) =>
+    effectScope().run(() =>
+      usePagedList<Row>({ what: 'all', unpaged: true, step, rowsOf: (e) => e.data, load: () => client.get('/all') }),
+    )!
+
+  it('asks once and shows every row: nothing more to ask', async () => {
+    signIn()
+    const asked = wholeServer(25)
+    const l = whole()
+    await l.reload()
+    expect([l.rows.length, l.total, l.footer]).toEqual([25, 25, 'nomore'])
+    l.more()
+    l.more()
+    expect(asked()).toBe(1)
+  })
+
+  it('with a step: the answered rows come in steps on the same array, without asking again', async () => {
+    signIn()
+    const asked = wholeServer(75)
+    const l = whole(30)
+    await l.reload()
+    const shown = l.rows
+    expect([l.rows.length, l.footer]).toEqual([30, 'loadmore'])
+    l.more()
+    expect([l.rows.length, l.footer]).toEqual([60, 'loadmore'])
+    l.more()
+    expect([l.rows.length, l.footer]).toEqual([75, 'nomore'])
+    l.more()
+    expect(l.rows).toBe(shown)
+    expect(l.rows.map((r) => r.id)).toEqual(Array.from({ length: 75 }, (_, i) => i + 1))
+    expect(asked()).toBe(1)
+    // a reload starts with the first step again
+    await l.reload()
+    expect([l.rows.length, l.footer, asked()]).toEqual([30, 'loadmore', 2])
+  })
+})
+
+describe('a load answered with another code', () => {
+  it.each([
+    ['toasts its msg', {}, ['忙']],
+    ['stays quiet when asked', { toastRejection: false }, []],
+  ])('%s and keeps the footer', async (_name, opts, shown) => {
+    signIn()
+    server.use(http.get(api('/rows'), () => HttpResponse.json({ code: 601, msg: '忙' })))
+    vi.mocked(showToast).mockClear()
+    const l = effectScope().run(() => usePagedList<Row>({ what: 'rows', load: (ask) => client.get('/rows', { params: { ...ask } }), ...opts }))!
+    const r = await l.reload()
+    expect(r.kind).toBe('rejected')
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(shown)
+    expect([l.footer, l.loaded, l.pageNum]).toEqual(['loadmore', false, 1])
+  })
+})

@@ -37,8 +37,8 @@ export interface PageAsk {
 export interface PagedListOptions<Row> {
   /** names the list in the log */
   what: string
-  /** rows per page (a function for lists whose size can change) */
-  pageSize: number | (() => number)
+  /** rows per page (a function for lists whose size can change; default 10) */
+  pageSize?: number | (() => number)
   /** asks one page */
   load: (ask: PageAsk) => ApiResult<any>
   /** the de-duplication key of a row (default its `id`); rows without one are always shown */
@@ -75,13 +75,25 @@ export interface PagedListOptions<Row> {
    * shows "nomore" when its total is below the size asked.
    */
   growBy?: number
+  /** toast the `msg` of a load answered with another code (default true) */
+  toastRejection?: boolean
+  /**
+   * The server answers every row at once (a list it does not page): a reload asks once, and
+   * "more" asks nothing. With `step`, the rows show `step` at a time, one step per "more"
+   * (the end of a long answer comes in as the user nears it); without, all at once.
+   */
+  unpaged?: boolean
+  /** with `unpaged`: rows shown at first and added by each "more" */
+  step?: number
 }
+
+const DEFAULT_PAGE_SIZE = 10
 
 const defaultKey = (row: unknown) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
 
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
-  const call = useCall(options.what, { onFailure: options.onFailure ?? 'log' })
-  const sizeNow = () => (typeof options.pageSize === 'function' ? options.pageSize() : options.pageSize)
+  const call = useCall(options.what, { onFailure: options.onFailure ?? 'log', toastRejection: options.toastRejection })
+  const sizeNow = () => (typeof options.pageSize === 'function' ? options.pageSize() : (options.pageSize ?? DEFAULT_PAGE_SIZE))
   const keyOf = options.key ?? defaultKey
   const texts = options.footerText ?? FOOTER_TEXT
 
@@ -98,6 +110,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 
   let shownKeys = new Set<string>()
   let settledFooter: FooterState = 'loadmore'
+  /** unpaged: every row of the answer, of which `rows` shows the first */
+  let everyRow: Row[] = []
   let shownFilters: string | null = null
   let delayTimer: ReturnType<typeof setTimeout> | undefined
   /** counts rewinds, so that a load out during one leaves the next page at 1 */
@@ -164,6 +178,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       return r
     }
     const got = (Array.isArray(raw) ? raw : []) as Row[]
+    if (options.unpaged) {
+      shownFilters = filters
+      loaded.value = true
+      showEvery(got)
+      return r
+    }
     total.value = Number(options.totalOf ? options.totalOf(env) : env.total) || 0
     if (num === 1) replaceRows(got)
     else appendRows(got)
@@ -174,6 +194,32 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     settledFooter = pageNum.value > pagecount.value ? 'nomore' : 'loadmore'
     footer.value = settledFooter
     return r
+  }
+
+  function settleShown(): void {
+    settledFooter = rows.value.length >= everyRow.length ? 'nomore' : 'loadmore'
+    footer.value = settledFooter
+    pageNum.value = options.step ? Math.ceil(rows.value.length / options.step) + 1 : 2
+  }
+
+  /** unpaged: the answer's rows, the first step of them shown */
+  function showEvery(got: Row[]): void {
+    replaceRows(got)
+    everyRow = rows.value
+    total.value = everyRow.length
+    pagecount.value = options.step ? Math.ceil(everyRow.length / options.step) : everyRow.length ? 1 : 0
+    if (options.step && everyRow.length > options.step) rows.value = everyRow.slice(0, options.step)
+    settleShown()
+  }
+
+  /** unpaged: the next step of the rows already answered */
+  function showMore(): void {
+    const list = rows.value
+    if (list === everyRow || list.length >= everyRow.length) return settleShown()
+    const end = Math.min(everyRow.length, list.length + (options.step ?? everyRow.length))
+    for (let i = list.length; i < end; i++) list.push(everyRow[i])
+    triggerRef(rows)
+    settleShown()
   }
 
   function settleGrown(env: Envelope, raw: unknown, asked: number): void {
@@ -216,6 +262,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       void reload()
       return
     }
+    if (options.unpaged && loaded.value) return showMore()
     if (pagecount.value !== null && pageNum.value > pagecount.value) {
       settledFooter = 'nomore'
       footer.value = 'nomore'
@@ -235,6 +282,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     call.drop()
     loading.value = false
     replaceRows([])
+    everyRow = []
     total.value = 0
     pageNum.value = 1
     pagecount.value = null

@@ -111,14 +111,20 @@ describe('save once', () => {
     expect(posts()).toBe(2)
   })
 
-  it('a rejection shows its msg and the form can send again; no back', async () => {
+  it.each([
+    ['shows its msg', {}, ['道路不存在']],
+    ['stays quiet when asked', { toastRejection: false }, []],
+  ])('a rejection %s and the form can send again; no back', async (_name, opts, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
     let code = 601
     const posts = answering(() => HttpResponse.json({ code, msg: '道路不存在' }))
-    const { s } = saver()
+    const { s } = saver(opts)
     const r = await s.save([], () => client.post('/save', {}))
     expect(r?.kind).toBe('rejected')
-    expect(toasts().map((t) => t.title)).toEqual(['道路不存在'])
+    expect(toasts().map((t) => t.title)).toEqual(shown)
+    vi.advanceTimersByTime(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
     code = 200
     await s.save([], () => client.post('/save', {}))
     expect(posts()).toBe(2)

@@ -28,6 +28,8 @@ export interface SaveOptions<T = any> {
   once?: boolean
   /** what a send without an answer shows: the network toast (default), or only the log */
   onFailure?: CallOptions['onFailure']
+  /** toast the `msg` of an answer with another code (default true) */
+  toastRejection?: boolean
   /** runs on `code` 200, before the toast */
   onSuccess?: (envelope: Envelope<T>) => void
 }
@@ -44,7 +46,7 @@ export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
     if (busy.value || done.value || !passChecks(checks, o.checkDuration)) return null
     busy.value = true
     try {
-      const r = await settle(call, { what: 'save', onFailure: o.onFailure })
+      const r = await settle(call, { what: 'save', onFailure: o.onFailure, toastRejection: o.toastRejection })
       if (r.ok) {
         if (o.once) done.value = true
         o.onSuccess?.(r.envelope as unknown as Envelope<T>)

@@ -2,7 +2,7 @@
 // or answers everything itself), signs in, and opens screens in the real shell.
 import { defineComponent, h, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { config } from '@/config'
 import { afterEach, beforeEach, vi } from 'vitest'
@@ -10,7 +10,7 @@ import { showToast } from '@/platform/feedback'
 import { server } from '~mock/node'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
-import { resetStack, setScreenLoaders } from '@/platform/navigation/stack'
+import { currentTop, resetStack, setScreenLoaders } from '@/platform/navigation/stack'
 import { installDirectives } from '@/common/js/directives'
 
 export interface SeenRequest {
@@ -120,3 +120,57 @@ export function useScreenTests(): void {
     vi.useRealTimers()
   })
 }
+
+/**
+ * Scrolls the top screen to its end once, as a finger does: the list views and the screen's
+ * reach-bottom hook see one arrival (there is no layout, so the sizes are set for the moment).
+ */
+export async function reachEnd(): Promise<void> {
+  const el = currentTop()?.ctx.scroller.value
+  if (!el) throw new Error('no screen to scroll')
+  const size = (scrollHeight: number) =>
+    Object.defineProperties(el, { scrollHeight: { value: scrollHeight, configurable: true }, clientHeight: { value: 1000, configurable: true } })
+  // away from the end first, so the next arrival counts
+  size(5000)
+  el.dispatchEvent(new Event('scroll'))
+  size(1000)
+  el.dispatchEvent(new Event('scroll'))
+  await flushPromises()
+}
+
+/** The picker sheet open now (sheets are shown over the whole app, outside the screen). */
+export function openPicker(): DOMWrapper<Element> {
+  const open = new DOMWrapper(document.body).findAll('.van-popup').filter((p) => p.find('.van-picker').exists() && p.isVisible())
+  const sheet = open.at(-1)
+  if (!sheet) throw new Error('no picker is open')
+  return sheet
+}
+
+/** The rows the open picker offers. */
+export const pickerTexts = (): string[] => openPicker().findAll('.van-picker-column__item').map((i) => i.text())
+
+/** Chooses the row `text` in the open picker and confirms it. */
+export async function pickOption(text: string): Promise<void> {
+  const sheet = openPicker()
+  const item = sheet.findAll('.van-picker-column__item').find((i) => i.text() === text)
+  if (!item) throw new Error(`no row ${text} in the picker: ${pickerTexts().join(', ')}`)
+  await item.trigger('click')
+  await sheet.find('.van-picker__confirm').trigger('click')
+  await flushPromises()
+}
+
+/** The open picker's own cancel. */
+export async function cancelPicker(): Promise<void> {
+  await openPicker().find('.van-picker__cancel').trigger('click')
+  await flushPromises()
+}
+
+/** Answers that give a detail screen no record: refused, lost, or still on its way. */
+export const NO_RECORD: readonly (readonly [string, () => Response | Promise<Response>])[] = [
+  ['another code', () => HttpResponse.json({ code: 601, msg: '记录不存在' })],
+  ['no answer', () => HttpResponse.error()],
+  ['an answer still on its way', () => new Promise<Response>(() => undefined)],
+]
+
+/** Whether the pop-up is shown (a lazy pop-up never opened is not in the page at all). */
+export const shown = (w: { exists(): boolean; isVisible(): boolean }): boolean => w.exists() && w.isVisible()

@@ -4,8 +4,7 @@
 // and what did not arrive keeps what the screen held.
 import { ref } from 'vue'
 import { $api } from '@/api'
-import { log } from '@/platform/log'
-import { toastRejected } from '@/kit'
+import { listOf, useCall } from '@/kit'
 import { useRecordMapPosition } from './mapPosition'
 import type { RoadDiseaseChainRecord, RoadDiseaseHandlingResult, RoadDiseaseRecord } from './record'
 
@@ -24,49 +23,41 @@ export function useHandledDetail(hooks: { onRecord?: (record: RoadDiseaseRecord)
   const chain = ref<ChainSection[]>([])
   const hasMap = ref(false)
   const map = useRecordMapPosition()
-  let round = 0
+  const recordCall = useCall('handled record')
+  // the chain is a side line: its failures are only logged
+  const chainCall = useCall('follow-up chain', { toastRejection: false })
+  const resultCall = useCall('handling result')
 
-  async function loadRecord(id: number, mine: number): Promise<void> {
-    try {
-      const r = await $api.roadDiseaseManage.getUntreateds({}, id)
-      if (mine !== round || r?.code !== 200 || !r.data) return
-      void loadChain(id, mine)
-      record.value = r.data as RoadDiseaseRecord
-      hasMap.value = map.showRecord(record.value)
-      hooks.onRecord?.(record.value)
-    } catch (e) {
-      if (mine === round) toastRejected(e)
-    }
+  async function loadRecord(id: number): Promise<void> {
+    const r = await recordCall.run(() => $api.roadDiseaseManage.getUntreateds<RoadDiseaseRecord>({}, id))
+    if (!r.ok || !r.data) return
+    void loadChain(id)
+    record.value = r.data
+    hasMap.value = map.showRecord(record.value)
+    hooks.onRecord?.(record.value)
   }
 
-  async function loadChain(id: number, mine: number): Promise<void> {
-    try {
-      const r = await $api.roadDiseaseManage.getFatherSon({}, id)
-      const list: unknown = r?.code === 200 ? r.data?.fatherSonDiseaseDetailList : undefined
-      if (mine !== round || !Array.isArray(list)) return
-      chain.value = (list as RoadDiseaseChainRecord[]).map((c) => ({ ...c, expanded: false }))
-    } catch (e) {
-      log.warn('follow-up chain did not load', e)
-    }
+  async function loadChain(id: number): Promise<void> {
+    const r = await chainCall.run(() => $api.roadDiseaseManage.getFatherSon<{ fatherSonDiseaseDetailList?: unknown }>({}, id))
+    const list = r.ok ? r.data?.fatherSonDiseaseDetailList : undefined
+    if (!Array.isArray(list)) return
+    chain.value = listOf<RoadDiseaseChainRecord>(list).map((c) => ({ ...c, expanded: false }))
   }
 
-  async function loadResult(id: number, mine: number): Promise<void> {
-    try {
-      const r = await $api.roadDiseaseManage.getProcessed({}, id)
-      if (mine !== round || r?.code !== 200 || !r.data) return
-      result.value = r.data as RoadDiseaseHandlingResult
-      handleDay.value = handlingDay(result.value)
-    } catch (e) {
-      if (mine === round) toastRejected(e)
-    }
+  async function loadResult(id: number): Promise<void> {
+    const r = await resultCall.run(() => $api.roadDiseaseManage.getProcessed<RoadDiseaseHandlingResult>({}, id))
+    if (!r.ok || !r.data) return
+    result.value = r.data
+    handleDay.value = handlingDay(result.value)
   }
 
   /** Asks for the record and the handling result of `id`, without waiting for either. */
   function load(id: number | null): void {
     if (id === null) return
-    const mine = ++round
-    void loadRecord(id, mine)
-    void loadResult(id, mine)
+    // the chain of an earlier load must not land under this one
+    chainCall.drop()
+    void loadRecord(id)
+    void loadResult(id)
   }
 
   return { record, result, handleDay, chain, hasMap, map, load }

@@ -1,13 +1,10 @@
 // The road defect handling form: method, repair unit, responsible person and remark, its
 // checks in order, and the one handling call. The state lives as long as its screen.
-import { onScopeDispose, getCurrentScope, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
-import { navigateBack } from '@/platform/navigation'
-import { log } from '@/platform/log'
-import { isEmpty, passChecks, toastText, type FormCheck } from '@/kit'
+import { isEmpty, sameCode, useSaveOnce, type FormCheck, type Id } from '@/kit'
 import { HANDLE_METHODS, handleMethodOf, type HandleMethod } from './status'
 import { useRepairUnits, type DeptNode, type UserEntry } from './units'
-import type { Id } from '@/kit'
 
 export const METHOD_PROMPT = '请选择处理方式'
 export const UNIT_PROMPT = '请选择维修单位'
@@ -60,10 +57,14 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     sender: '' as Id | '',
   })
   const open = ref(false)
-  const submitting = ref(false)
-  /** after a success the form is spent: the screen is about to go back */
-  const done = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  // 401/403/500 were toasted by the client; other codes show nothing; the pop-up stays
+  const saving = useSaveOnce({
+    success: options.toastOnSuccess ? 'msg' : null,
+    back: options.stayAfterSuccess ? false : 1,
+    backDelay,
+    toastRejection: false,
+    onSuccess: () => (open.value = false),
+  })
 
   // Choosing a method clears no unit, person or sender chosen before.
   function chooseMethod(code: string): void {
@@ -100,6 +101,11 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     form.sender = person.userId
   }
 
+  // the rows chosen now, on which the pickers open
+  const chosenMethod = computed(() => methods.find((m) => m.code === form.methodCode) ?? null)
+  const chosenUnit = computed(() => lists.units.value.find((u) => sameCode(u.deptId, form.unitId)) ?? null)
+  const chosenPerson = computed(() => lists.persons.value.find((p) => sameCode(p.userId, form.personId)) ?? null)
+
   function checks(): FormCheck[] {
     const unitChecks = (code: string): FormCheck[] => [
       [() => form.methodCode === code && isEmpty(form.unitId), UNIT_PROMPT],
@@ -126,35 +132,22 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
   /** "确定上报": the checks, then one call; ignored while one is out and after a success. */
   async function submit(): Promise<void> {
     const id = options.diseaseId()
-    if (id === null || submitting.value || done.value) return
-    if (!passChecks(checks())) return
-    submitting.value = true
-    try {
-      const r = await $api.roadDiseaseManage.handle({ ...body(id) })
-      if (r?.code === 200) {
-        done.value = true
-        open.value = false
-        if (options.toastOnSuccess) toastText(String(r.msg ?? ''))
-        if (!options.stayAfterSuccess) backTimer = setTimeout(() => navigateBack(), backDelay)
-      }
-      // 401/403/500 were toasted by the client; other codes show nothing; the pop-up stays
-    } catch (e) {
-      log.warn('handling was not accepted', e)
-    } finally {
-      submitting.value = false
-    }
+    if (id === null) return
+    await saving.save(checks(), () => $api.roadDiseaseManage.handle({ ...body(id) }))
   }
-
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(backTimer))
 
   return reactive({
     methods,
     form,
     units: lists.units,
     persons: lists.persons,
+    chosenMethod,
+    chosenUnit,
+    chosenPerson,
     open,
-    submitting,
-    done,
+    submitting: computed(() => saving.busy),
+    /** after a success the form is spent: the screen is about to go back */
+    done: computed(() => saving.done),
     loadUnits: lists.loadUnits,
     chooseMethod,
     chooseUnit,

@@ -1,12 +1,13 @@
 // What the road defect screens share: the record and its code tables, the library picking,
-// the form checks, saving once, the repair units, the handling form and pop-up, the follow-up chain
-// section and the record's map position.
+// the repair units, the handling form and pop-up, the follow-up chain section, the record's map
+// position and a road's level icons.
 export * from './record'
 export * from './status'
 export * from './library'
 export * from './units'
 export * from './handling'
 export * from './mapPosition'
+export * from './levelIcons'
 export { default as RoadDiseaseChoiceFields } from './RoadDiseaseChoiceFields.vue'
 export { default as RoadDiseaseHandlePopup } from './RoadDiseaseHandlePopup.vue'
 export { default as RoadDiseaseChainSection } from './RoadDiseaseChainSection.vue'

@@ -3,9 +3,8 @@
 // later one, and a part tap clears the chosen type at once.
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
-import { toastRejected, toastText } from '@/kit'
+import { listOf, sameCode, settle, toastText, useCall, type Id, type LibraryEntry } from '@/kit'
 import { type DamageTypeEntry } from './record'
-import { sameCode, type Id, type LibraryEntry } from '@/kit'
 
 /** How many types a part offers, and how many per row. */
 export const TYPE_LIMIT = 20
@@ -18,31 +17,21 @@ export function useRoadDiseaseLibrary() {
   const types = ref<DamageTypeEntry[]>([])
   const part = ref<Choice>('')
   const type = ref<Choice>('')
-  let typesSeq = 0
+  const typesCall = useCall('road defect types')
 
   async function loadParts(): Promise<void> {
-    try {
-      const r = await $api.roadDiseaseManage.getDamagePos({})
-      if (!r) return
-      if (r.code === 200 && Array.isArray(r.data)) parts.value = r.data as LibraryEntry[]
-      else toastText(String(r.msg ?? ''))
-    } catch (e) {
-      toastRejected(e)
-    }
+    const r = await settle(() => $api.roadDiseaseManage.getDamagePos<LibraryEntry[]>({}), { what: 'road defect parts' })
+    if (!r.ok) return
+    if (Array.isArray(r.data)) parts.value = r.data
+    else toastText(String(r.envelope.msg ?? ''))
   }
 
   /** Loads the types of `partId`; the answer is dropped when another part was asked for since. */
   async function loadTypes(partId: Id): Promise<void> {
-    const seq = ++typesSeq
-    try {
-      const r = await $api.roadDiseaseManage.getDamageType({ params: { parentId: partId } })
-      if (seq !== typesSeq || !r) return
-      if (r.code === 200 && Array.isArray(r.rows)) {
-        types.value = (r.rows as LibraryEntry[]).map((row) => ({ ...row, state: false }))
-      } else toastText(String(r.msg ?? ''))
-    } catch (e) {
-      if (seq === typesSeq) toastRejected(e)
-    }
+    const r = await typesCall.run(() => $api.roadDiseaseManage.getDamageType({ params: { parentId: partId } }))
+    if (!r.ok) return
+    if (Array.isArray(r.envelope.rows)) types.value = listOf<LibraryEntry>(r.envelope.rows).map((row) => ({ ...row, state: false }))
+    else toastText(String(r.envelope.msg ?? ''))
   }
 
   /** A part chip tap: the only chosen part, no type, and that part's types asked for. */

@@ -11,8 +11,6 @@ const form = (over: Partial<OneRoadForm> = {}): OneRoadForm => ({
   type: '',
   handleMethod: '',
   workOrder: '',
-  pageNum: 1,
-  pageSize: 10,
   ...over,
 })
 

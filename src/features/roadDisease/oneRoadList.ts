@@ -3,32 +3,21 @@
 // filters and the mode in force; the "保持观察" mode, the work order search and the filter view
 // with its chips (applied at "确定"); a card opens the detail of its handling status.
 //
-// Overlapping loads: only the newest load may change the list and the footer, so the answer of
-// an overtaken load (search typing, a reload) is dropped; while a load is out, reaching the
-// bottom starts nothing, so no page is asked for twice; and a next page is appended only to rows
-// of the same filters, else page 1 comes first. A failed load puts the footer back as it was.
+// The paging is the kit's paged list: only the newest load counts, reaching the end while a
+// load is out asks nothing, a next page joins only rows of the same filters (else page 1 comes
+// first), and a failed load puts the footer back as it was. A failed load shows nothing here.
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
-import { buildUrl, navigateTo, onLoad, onReachBottom, onShow, readQuery } from '@/platform/navigation'
-import { log } from '@/platform/log'
+import { buildUrl, onLoad, onShow, readQuery } from '@/platform/navigation'
 import { useShared } from '@/common/mixin'
 import { diseaseDetailUrl, HANDLE_STATUS, handleStatusOf } from './status'
 import { EXTENT_LABELS_A, extentLabel, type RoadDiseaseListRow } from './record'
-import { localDay, type Id } from '@/kit'
+import { localDay, useOpenOnce, usePagedList, type Id } from '@/kit'
 
 /** `manages`: opened from the track verification; `manages1`: from the patrol task screens. */
 export type OneRoadListVersion = 'manages' | 'manages1'
 
 export const PAGE_SIZE = 10
-
-/** The states of the load-more footer. */
-export type FooterState = 'loadmore' | 'loading' | 'nomore'
-
-export const FOOTER_TEXT: Record<FooterState, string> = {
-  loadmore: '加载更多',
-  loading: '正在加载...',
-  nomore: '没有更多了',
-}
 
 /** Where the add button leads in each version. */
 export const ADD_ROUTES: Record<OneRoadListVersion, string> = {
@@ -64,8 +53,6 @@ export interface OneRoadForm {
   type: Id | ''
   handleMethod: string
   workOrder: string
-  pageNum: number
-  pageSize: number
 }
 
 /** The list call's query, in the server's order (an absent `isChildren` is left out). */
@@ -127,15 +114,16 @@ export function useOneRoadList(version: OneRoadListVersion) {
     type: '',
     handleMethod: '',
     workOrder: '',
-    pageNum: 1,
-    pageSize: PAGE_SIZE,
   })
 
-  const rows = ref<RoadDiseaseListRow[]>([])
-  const total = ref(0)
-  /** pages of the last answer; null until one has come */
-  const pagecount = ref<number | null>(null)
-  const footer = ref<FooterState>('loadmore')
+  const paged = usePagedList<RoadDiseaseListRow>({
+    what: 'one-road list',
+    pageSize: PAGE_SIZE,
+    load: ({ pageNum }) => $api.roadDiseaseManage.getSingleRoadDiseaseInfoList({ params: listParams(form, pageNum) }),
+    // chips chosen since (and the filter view closed): the next rows are page 1 of those
+    filtersKey: () => JSON.stringify(listParams(form, 0)),
+    toastRejection: false,
+  })
   const observing = ref(false)
   const title = computed(() => (observing.value ? TITLES.observing : TITLES.records))
   const searching = ref(false)
@@ -149,77 +137,7 @@ export function useOneRoadList(version: OneRoadListVersion) {
 
   const canAdd = computed(() => addButtonShows(version, query, today.value))
 
-  // the newest load; an answer of any other is dropped
-  let seq = 0
-  let pending = false
-  /** the footer of the rows shown, put back when a load fails */
-  let settledFooter: FooterState = 'loadmore'
-  /** the filters of the rows shown, so that a next page joins rows of its own filters only */
-  let shownFilters: string | null = null
-
-  const filtersKey = () => JSON.stringify(listParams(form, 0))
-
-  async function getRoadDisease(): Promise<void> {
-    const mine = ++seq
-    const pageNum = form.pageNum
-    const params = listParams(form, pageNum)
-    const key = filtersKey()
-    pending = true
-    footer.value = 'loading'
-    let answer: Awaited<ReturnType<typeof $api.roadDiseaseManage.getSingleRoadDiseaseInfoList>>
-    try {
-      answer = await $api.roadDiseaseManage.getSingleRoadDiseaseInfoList({ params })
-    } catch (e) {
-      // another code or no answer at all: nothing is shown, the client told what it had to
-      log.warn('[one-road list] the list did not load', e)
-      answer = undefined
-    }
-    if (mine !== seq) return
-    pending = false
-    if (answer?.code !== 200) {
-      footer.value = settledFooter
-      return
-    }
-    const got = (Array.isArray(answer.rows) ? answer.rows : []) as RoadDiseaseListRow[]
-    total.value = Number(answer.total) || 0
-    if (pageNum === 1) rows.value = got
-    else {
-      // rows that moved to this page since the last (a defect registered meanwhile) show once
-      const shown = new Set(rows.value.map((r) => String(r.id)))
-      rows.value = [...rows.value, ...got.filter((r) => !shown.has(String(r.id)))]
-    }
-    shownFilters = key
-    pagecount.value = Math.ceil(total.value / PAGE_SIZE)
-    settledFooter = pageNum >= pagecount.value ? 'nomore' : 'loadmore'
-    footer.value = settledFooter
-    form.pageNum = pageNum + 1
-  }
-
-  function firstPage(): void {
-    form.pageNum = 1
-    form.pageSize = PAGE_SIZE
-  }
-
-  function reload(): Promise<void> {
-    firstPage()
-    return getRoadDisease()
-  }
-
-  /** The user reached the bottom of the list. */
-  function reachBottom(): void {
-    if (pending) return
-    if (shownFilters !== filtersKey()) {
-      // chips chosen since (and the filter view closed): the next rows are page 1 of those
-      void reload()
-      return
-    }
-    if (pagecount.value !== null && form.pageNum > pagecount.value) {
-      settledFooter = 'nomore'
-      footer.value = 'nomore'
-      return
-    }
-    void getRoadDisease()
-  }
+  const reload = () => paged.reload()
 
   function navbarClick(): void {
     observing.value = !observing.value
@@ -251,7 +169,6 @@ export function useOneRoadList(version: OneRoadListVersion) {
   }
 
   function damagePosChange(entry: { id: Id }, index: number): void {
-    firstPage()
     form.part = entry.id
     form.type = ''
     partIndex.value = index
@@ -262,26 +179,22 @@ export function useOneRoadList(version: OneRoadListVersion) {
   }
 
   function damageTypeChange(entry: { id: Id }, index: number): void {
-    firstPage()
     typeIndex.value = index
     form.type = entry.id
   }
 
   function allheaderChange(entry: Chip, index: number): void {
-    firstPage()
     extentIndex.value = index
     form.extent = entry.code === '' ? '' : Number(entry.code)
   }
 
   function handleStatusChange(entry: Chip, index: number): void {
-    firstPage()
     statusIndex.value = index
     form.handleStatus = String(entry.code)
   }
 
   /** "清除": every chip back to its start (no part, no type, all extents, no status chosen). */
   function clearBtn(): void {
-    firstPage()
     form.part = ''
     form.type = ''
     form.extent = ''
@@ -298,27 +211,15 @@ export function useOneRoadList(version: OneRoadListVersion) {
     void reload()
   }
 
-  // one tap opens one screen: a tap while one is opening is ignored
-  let opening = false
-  async function open(url: string): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      await navigateTo(url)
-    } catch (e) {
-      // a screen that is not there yet (the observation screen) opens nothing
-      log.warn('[one-road list] could not open', url, e)
-    } finally {
-      opening = false
-    }
-  }
+  // one tap opens one screen; a screen that is not there yet (the observation screen) opens nothing
+  const { open } = useOpenOnce('one-road list')
 
-  function toDisease(row: RoadDiseaseListRow): Promise<void> {
+  function toDisease(row: RoadDiseaseListRow): Promise<unknown> {
     const url = diseaseDetailUrl(row)
     return url === null ? Promise.resolve() : open(url)
   }
 
-  function jumpAddComplain(): Promise<void> {
+  function jumpAddComplain(): Promise<unknown> {
     return open(
       buildUrl(ADD_ROUTES[version], {
         id: form.roadId,
@@ -344,17 +245,14 @@ export function useOneRoadList(version: OneRoadListVersion) {
     void shared.getDamagePos()
   })
   onShow(() => void reload())
-  onReachBottom(reachBottom)
 
   return reactive({
     version,
     query,
     today,
     form,
-    rows,
-    total,
-    pagecount,
-    footer,
+    /** the cards, their footer and the next page (the list view reaches the end itself) */
+    paged,
     observing,
     title,
     searching,
@@ -367,8 +265,7 @@ export function useOneRoadList(version: OneRoadListVersion) {
     typeIndex,
     extentIndex,
     statusIndex,
-    getRoadDisease,
-    reachBottom,
+    reload,
     navbarClick,
     searchBtn,
     headerSearchConfirm,

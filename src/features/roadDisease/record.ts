@@ -2,10 +2,6 @@
 // Field names are the server's: `longtitude` is spelled so on the wire.
 import type { AttachmentItem, Id, LibraryEntry } from '@/kit/types'
 
-
-
-
-
 /** A defect type as the forms hold it: the server's row with its pick flag. */
 export interface DamageTypeEntry extends LibraryEntry {
   state: boolean

@@ -3,8 +3,7 @@
 // wrong unit can be picked as the responsible person.
 import { ref } from 'vue'
 import { $api, buildQuery } from '@/api'
-import { log } from '@/platform/log'
-import type { Id } from '@/kit'
+import { listOf, settle, useCall, type Id } from '@/kit'
 
 /** A department as "/system/dept/list1" lists it. */
 export interface DeptNode {
@@ -22,28 +21,20 @@ export interface UserEntry {
 export function useRepairUnits() {
   const units = ref<DeptNode[]>([])
   const persons = ref<UserEntry[]>([])
-  let personsSeq = 0
+  // the persons of the unit chosen last; an earlier unit's answer is dropped
+  const personsCall = useCall('responsible persons', { toastRejection: false })
 
-  // Both lists are taken from their answers without looking at `code`; a failed load keeps
-  // what the picker offered before.
+  // Only code 200 fills a list (its rows whatever else it says); a failed load keeps what
+  // the picker offered before and shows nothing.
   async function loadUnits(): Promise<void> {
-    try {
-      const r = await $api.handleDisease.getMaintainDep('')
-      if (r && Array.isArray(r.data)) units.value = r.data as DeptNode[]
-    } catch (e) {
-      log.warn('repair units did not load', e)
-    }
+    const r = await settle(() => $api.handleDisease.getMaintainDep<DeptNode[]>(''), { what: 'repair units', toastRejection: false })
+    if (r.ok && Array.isArray(r.data)) units.value = r.data
   }
 
   async function loadPersons(deptId: Id): Promise<void> {
-    const seq = ++personsSeq
     persons.value = []
-    try {
-      const r = await $api.handleDisease.getMaintainPeople(buildQuery({ deptId }))
-      if (seq === personsSeq && r && Array.isArray(r.rows)) persons.value = r.rows as UserEntry[]
-    } catch (e) {
-      log.warn('responsible persons did not load', e)
-    }
+    const r = await personsCall.run(() => $api.handleDisease.getMaintainPeople(buildQuery({ deptId })))
+    if (r.ok && Array.isArray(r.envelope.rows)) persons.value = listOf<UserEntry>(r.envelope.rows)
   }
 
   return { units, persons, loadUnits, loadPersons }

@@ -171,6 +171,18 @@ describe('the form', () => {
     expect(await seen()).toEqual([])
   })
 
+  it('a tap on the text "我已阅读并同意" ticks the box as a tap on the box does', async () => {
+    await fill(DEMO.username, DEMO.password, false)
+    const label = screen().find('[data-testid="login-agree"] .van-checkbox__label')
+    expect(label.text()).toBe('我已阅读并同意')
+    await label.trigger('click')
+    expect(screen().find('[data-testid="login-agree"] .van-checkbox__icon--checked').exists()).toBe(true)
+    await submit().trigger('click')
+    await settle()
+    expect(toasts()).not.toContainEqual(['请先阅读并同意《用户协议》和《隐私政策》', 'none'])
+    expect((await seen()).map((c) => c.path)[0]).toBe('/auth/login')
+  })
+
   it('both links open the agreement on top', async () => {
     const links = screen().findAll('.login__link')
     expect(links.map((l) => l.text())).toEqual(['《用户协议》', '《隐私政策》'])
@@ -219,7 +231,7 @@ describe('signing in', () => {
     ['a refused sign-in (code 500): the client shows the server text', () => HttpResponse.json({ code: 500, msg: '用户不存在/密码错误' }), '用户不存在/密码错误'],
     ['another code: the screen shows the server text', () => HttpResponse.json({ code: 601, msg: '账号已锁定' }), '账号已锁定'],
     ['a bad HTTP status carrying an answer: its text', () => HttpResponse.json({ msg: '服务维护中' }, { status: 503 }), '服务维护中'],
-    ['no answer: nothing shown', () => HttpResponse.error(), null],
+    ['no answer: the network toast', () => HttpResponse.error(), '网络异常，请稍后重试'],
   ])('%s, and the form stays', async (_case, answer, shown) => {
     server.use(http.post(api('/auth/login'), answer))
     await signIn(DEMO.username, 'Wrong@pass1')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
@@ -7,7 +7,7 @@ import Burst from './burst.vue'
 import Task from './task.vue'
 import FacilityDisaster from './facilityDisaster.vue'
 import MapPolyline from './peoplemap-polyline.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
+import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -37,11 +37,7 @@ async function choose(label: string) {
   await flushPromises()
 }
 
-beforeEach(() => signIn())
-afterEach(() => {
-  closeScreens()
-  vi.useRealTimers()
-})
+useScreenTests()
 
 describe('the emergency work screen', () => {
   it('shows the fixed route over a blank map as high as the window, and asks the server for nothing', async () => {

@@ -133,21 +133,21 @@ describe('one tap, one report', () => {
   })
 
   it.each([
-    ['another code', () => HttpResponse.json({ code: 601, msg: '灾害类型有误' })],
-    ['no answer', () => HttpResponse.error()],
-  ])('after %s: nothing of its own is shown, the form stays and may be sent again', async (_n, answer) => {
+    ['another code', () => HttpResponse.json({ code: 601, msg: '灾害类型有误' }), []],
+    ['no answer', () => HttpResponse.error(), ['网络异常，请稍后重试']],
+  ])('after %s: nothing of its own is shown (only the network toast), the form stays and may be sent again', async (_n, answer, shown) => {
     server.use(http.post(api('/road/roadRegularInspectionDisease'), answer, { once: true }))
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await fillAll()
     await submit()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(shown)
     expect(topRoute()).toBe(ROUTE)
     expect([chosen('part-choices'), chosen('extent-choices')]).toEqual([['积雪'], ['严重']])
     await submit()
     expect(posts()).toHaveLength(2)
-    expect(toasts()).toEqual(['新增成功'])
+    expect(toasts()).toEqual([...shown, '新增成功'])
   })
 })
 

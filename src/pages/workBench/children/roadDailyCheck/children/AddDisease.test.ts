@@ -9,7 +9,7 @@ import { setPositionSource } from '@/platform/device'
 import { wgs84togcj02 } from '@/map/coords'
 import UploadImg from '@/components/uploadImg'
 import AddDisease from './AddDisease.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
+import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -63,16 +63,9 @@ const submit = async () => {
 }
 const posts = () => calls(seen, 'POST', '/road/roadRegularInspectionDisease')
 
-beforeEach(() => {
-  signIn()
-  devicePosition()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  closeScreens()
-  setPositionSource(null)
-  vi.useRealTimers()
-})
+useScreenTests()
+beforeEach(() => devicePosition())
+afterEach(() => setPositionSource(null))
 
 describe('registering a road defect', () => {
   it('posts the record in its key order, toasts the server text and goes back once after 1000 ms', async () => {

@@ -10,7 +10,7 @@ import { fakeImage, fakePicker, fakePreview, resetPlatformFakes, type FakePicker
 import UploadImage from '@/components/uploadImage'
 import LocationProbe from '../components/location.vue'
 import DiseaseList from './diseaseList.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/test/wire'
+import { calls, cancelPicker, openScreen, pickOption, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
@@ -49,15 +49,11 @@ async function tap(target: DOMWrapper<Element>) {
 }
 async function choose(testid: string, option: string) {
   await tap(el(testid))
-  const picker = screen().find('[data-testid="picker"]')
-  const item = picker.findAll('.van-picker-column__item').find((i) => i.text() === option)
-  if (!item) throw new Error(`no option ${option}`)
-  await item.trigger('click')
-  await tap(picker.find('.van-picker__confirm'))
+  await pickOption(option)
 }
-async function cancelPicker(testid: string) {
+async function cancelAt(testid: string) {
   await tap(el(testid))
-  await tap(screen().find('[data-testid="picker"] .van-picker__cancel'))
+  await cancelPicker()
 }
 const openPopup = () => tap(el('bar-button'))
 const value = (testid: string) => (el(testid).find('input').element as HTMLInputElement).value
@@ -77,17 +73,13 @@ const submit = () => tap(el('add-submit'))
 const posts = () => calls(seen, 'POST', '/road/roadRegularInspectionDisease').map((s) => JSON.parse(s.body) as Record<string, unknown>)
 const listQueries = () => calls(seen, 'GET', '/road/inspection/diseaseList').map((s) => s.search)
 
+useScreenTests()
 beforeEach(() => {
-  signIn()
   onPlatform('android')
   vi.mocked(getLocation).mockReset().mockResolvedValue({ ...DEVICE, accuracy: 5, altitude: 0, speed: 0, verticalAccuracy: 0, horizontalAccuracy: 5, errMsg: 'getLocation:ok' })
-  vi.mocked(showToast).mockClear()
   picker = fakePicker([])
 })
-afterEach(() => {
-  closeScreens()
-  resetPlatformFakes()
-})
+afterEach(() => resetPlatformFakes())
 
 describe('the list', () => {
   it('loads the task defects and the header: road, levels, person, and each card', async () => {
@@ -133,7 +125,7 @@ describe('the list', () => {
     await choose(filter, option)
     expect(listQueries().at(-1)).toBe(query)
     expect(el(filter).text()).toContain(option)
-    await cancelPicker(filter)
+    await cancelAt(filter)
     expect(listQueries().at(-1)).toBe('?id=32&extent=&status=')
     expect(el(filter).text()).toContain('请选择')
   })
@@ -318,7 +310,7 @@ describe('adding a defect', () => {
     expect(calls(seen, 'GET', '/road/library/list').map((s) => s.search)).toEqual(['?parentId=1', '?parentId=2'])
     expect(value('add-type')).toBe('')
     await choose('add-type', '松动')
-    await cancelPicker('add-part')
+    await cancelAt('add-part')
     expect(value('add-part')).toBe('')
     expect(value('add-type')).toBe('松动')
   })

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
-import { showToast } from '@/platform/feedback'
 import { setImagePreviewer } from '@/platform/device'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { RoadDiseasePointMap } from '@/features/roadDisease'
 import Detail from './notHandled.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/test/wire'
+import { calls, openScreen, recordRequests, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -49,15 +48,8 @@ function recordWith(fields: Record<string, unknown>) {
   )
 }
 
-beforeEach(() => {
-  signIn()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  closeScreens()
-  setImagePreviewer(null)
-  vi.useRealTimers()
-})
+useScreenTests()
+afterEach(() => setImagePreviewer(null))
 
 describe('the not-handled road defect detail', () => {
   it('shows the record, its status in blue, the remark under 位置描述, and the handling', async () => {

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '~mock/node'
+import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import Observation from './observation.vue'
-import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
+import { NO_RECORD, calls, openScreen, pickOption, recordRequests, shown, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -23,11 +26,10 @@ const popup = () => w.find('[data-testid="handle-popup"]')
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const recordLoads = () => calls(seen, 'GET', '/roadRegularInspectionDisease/503')
 
-async function pick(row: string, value: string | number) {
+async function pick(row: string, text: string) {
   await popup().find(`[data-testid="${row}"]`).trigger('click')
   await flushPromises()
-  w.find('[data-testid="handle-picker"]').findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ value }], selectedValues: [value], selectedIndexes: [0] })
-  await flushPromises()
+  await pickOption(text)
 }
 
 useScreenTests()
@@ -77,7 +79,7 @@ describe('the handling pop-up', () => {
     const text = popup().text()
     for (const part of ['处理病害', '处理方式：', '请选择处理方式', '处理说明：', '0/200', '取消', '确定上报']) expect(text).toContain(part)
     expect(popup().find('.hp-remark .req').exists()).toBe(true)
-    await pick('handle-method', '3')
+    await pick('handle-method', '日常维修')
     expect(popup().text()).toContain('维修单位：')
     await popup().find('[data-testid="handle-remark"] textarea').setValue('雨后复查')
     expect(popup().find('[data-testid="handle-remark-count"]').text()).toBe('4/200')
@@ -98,11 +100,11 @@ describe('the handling pop-up', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await by('handle').trigger('click')
     expect(popup().findAll('.van-picker-column__item').length).toBe(0)
-    await pick('handle-method', '3')
+    await pick('handle-method', '日常维修')
     await popup().find('[data-testid="handle-submit"]').trigger('click')
-    await pick('handle-unit', 1)
-    await pick('handle-person', 1)
-    await pick('handle-method', '1')
+    await pick('handle-unit', '第一养护所')
+    await pick('handle-person', '林晓岚')
+    await pick('handle-method', '保持观察')
     expect(popup().find('[data-testid="handle-unit"]').exists()).toBe(false)
     await popup().find('[data-testid="handle-submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -116,5 +118,15 @@ describe('the handling pop-up', () => {
     // the status row keeps the query's status
     expect(by('status').text()).toBe('未处理')
     expect(by('handle').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('before the record has come', () => {
+  it.each(NO_RECORD)('%s: "处理病害" stays disabled and opens nothing', async (_name, reply) => {
+    server.use(http.get(api('/road/roadRegularInspectionDisease/:id'), reply))
+    await open('diseaseId=503&handleStatus=0')
+    expect(by('handle').attributes('disabled')).toBeDefined()
+    await by('handle').trigger('click')
+    expect(shown(popup())).toBe(false)
   })
 })

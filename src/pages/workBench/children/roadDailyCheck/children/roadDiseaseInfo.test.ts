@@ -7,7 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigation'
 import Info from './roadDiseaseInfo.vue'
 import Manage from './roadDiseaseManage.vue'
-import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
+import { NO_RECORD, calls, cancelPicker, openScreen, pickOption, recordRequests, shown, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -31,11 +31,11 @@ const rowsOf = (section: ReturnType<typeof by>) => section.findAll('.row').map((
 const answerRepair = (data: Record<string, unknown>) =>
   server.use(http.get(api('/road/roadRegularInspectionDisease/repair/:id'), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
 
+const METHOD_LABELS: Record<string, string> = { '3': '日常维修', '4': '紧急处理', '8': '不需处理' }
 async function chooseMethod(code: string) {
   await by('handle-method').trigger('click')
   await flushPromises()
-  w.find('[data-testid="method-picker"]').findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ value: code }], selectedValues: [code], selectedIndexes: [0] })
-  await flushPromises()
+  await pickOption(METHOD_LABELS[code])
 }
 
 useScreenTests()
@@ -172,8 +172,7 @@ describe('handling', () => {
     await chooseMethod('4')
     await by('handle-method').trigger('click')
     await flushPromises()
-    w.find('[data-testid="method-picker"]').findComponent({ name: 'van-picker' }).vm.$emit('cancel')
-    await flushPromises()
+    await cancelPicker()
     expect(by('handle-method').find('input').element.value).toBe('')
     await by('handle-submit').trigger('click')
     await flushPromises()
@@ -223,5 +222,15 @@ describe('handling', () => {
     await open(`diseaseId=${id}&isDetail=true&untreateds=true`)
     expect(by('handle').exists()).toBe(false)
     expect(diseaseCalls()).toEqual([])
+  })
+})
+
+describe('before the record has come', () => {
+  it.each(NO_RECORD)('%s: "处理" stays disabled and opens nothing', async (_name, reply) => {
+    server.use(http.get(api('/road/roadRegularInspectionDisease/:id'), reply))
+    await open('diseaseId=501&isDetail=true&untreateds=true')
+    expect(by('handle').attributes('disabled')).toBeDefined()
+    await by('handle').trigger('click')
+    expect(shown(w.find('[data-testid="handle-popup"]'))).toBe(false)
   })
 })

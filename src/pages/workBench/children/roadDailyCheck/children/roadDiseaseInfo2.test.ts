@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { setImagePreviewer } from '@/platform/device'
 import Info2 from './roadDiseaseInfo2.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
+import { NO_RECORD, calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -27,22 +27,14 @@ async function radio(label: string) {
   await by('handle-methods').findAll('.van-radio').find((r) => r.text() === label)!.trigger('click')
   await flushPromises()
 }
-async function pick(row: 'handle-unit' | 'handle-person', index: number) {
+async function pick(row: 'handle-unit' | 'handle-person', text: string) {
   await by(row).trigger('click')
   await flushPromises()
-  w.find('[data-testid="handle-picker"]').findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ value: index }], selectedValues: [index], selectedIndexes: [index] })
-  await flushPromises()
+  await pickOption(text)
 }
 
-beforeEach(() => {
-  signIn()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => {
-  closeScreens()
-  setImagePreviewer(null)
-  vi.useRealTimers()
-})
+useScreenTests()
+afterEach(() => setImagePreviewer(null))
 
 describe('the detail card', () => {
   it('opens with the units, the dictionary, then the record; shows it in label set B as handled', async () => {
@@ -92,10 +84,10 @@ describe('handling in place', () => {
     await radio('日常维修')
     expect(by('handle-unit').text()).toContain('请选择维修单位')
     await by('handle-submit').trigger('click')
-    await pick('handle-unit', 1)
+    await pick('handle-unit', '第一养护所')
     expect(by('handle-unit').text()).toContain('第一养护所')
     await by('handle-submit').trigger('click')
-    await pick('handle-person', 0)
+    await pick('handle-person', '周明远')
     expect(by('handle-person').text()).toContain('周明远')
     await by('handle-remark').find('input').setValue('尽快修复')
     await by('handle-submit').trigger('click')
@@ -115,12 +107,12 @@ describe('handling in place', () => {
   it('日常维修, a unit and a person, then 其他处理, then 日常维修 again: empty rows, and a unit is asked for', async () => {
     await open()
     await radio('日常维修')
-    await pick('handle-unit', 1)
-    await pick('handle-person', 0)
+    await pick('handle-unit', '第一养护所')
+    await pick('handle-person', '周明远')
     await radio('其他处理')
     expect(by('handle-unit').exists()).toBe(false)
     await radio('日常维修')
-    expect([by('handle-unit').find('.handle-value').text(), by('handle-person').find('.handle-value').text()]).toEqual(['', ''])
+    expect([by('handle-unit').find('.pick-value').text(), by('handle-person').find('.pick-value').text()]).toEqual(['', ''])
     await by('handle-submit').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['请选择维修单位'])
@@ -130,9 +122,9 @@ describe('handling in place', () => {
   it('a unit chosen after a person keeps the person', async () => {
     await open()
     await radio('紧急处理')
-    await pick('handle-unit', 1)
-    await pick('handle-person', 0)
-    await pick('handle-unit', 2)
+    await pick('handle-unit', '第一养护所')
+    await pick('handle-person', '周明远')
+    await pick('handle-unit', '第二养护所')
     expect(by('handle-person').text()).toContain('周明远')
     await by('handle-submit').trigger('click')
     await flushPromises()
@@ -161,5 +153,17 @@ describe('handling in place', () => {
     await by('cancel').trigger('click')
     await flushPromises()
     expect(topRoute()).toBe('pages/home/home')
+  })
+})
+
+describe('before the record has come', () => {
+  it.each(NO_RECORD)('%s: "确认处理" stays disabled and sends nothing', async (_name, reply) => {
+    server.use(http.get(api('/road/roadRegularInspectionDisease/:id'), reply))
+    await open()
+    await radio('其他处理')
+    expect(by('handle-submit').attributes('disabled')).toBeDefined()
+    await by('handle-submit').trigger('click')
+    await flushPromises()
+    expect(calls(seen, 'POST', '/handle')).toHaveLength(0)
   })
 })

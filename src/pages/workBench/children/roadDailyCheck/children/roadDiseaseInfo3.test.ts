@@ -9,7 +9,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { RoadDiseasePointMap } from '@/features/roadDisease'
 import Detail from './roadDiseaseInfo3.vue'
 import Edit from './updateroadDiseaseInfo.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
+import { NO_RECORD, calls, cancelPicker, closeScreens, openScreen, pickerTexts, pickOption, recordRequests, shown, signIn, topRoute, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -132,12 +132,7 @@ describe('the unhandled detail', () => {
     expect(popup.isVisible()).toBe(true)
     expect(popup.text()).toContain('请选择处理方式')
     await popup.find('[data-testid="handle-method"]').trigger('click')
-    w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', {
-      selectedOptions: [{ text: '保持观察', value: '1' }],
-      selectedValues: ['1'],
-      selectedIndexes: [2],
-    })
-    await flushPromises()
+    await pickOption('保持观察')
     expect(popup.text()).toContain('保持观察')
     expect(popup.find('[data-testid="handle-unit"]').exists()).toBe(false)
     await popup.find('[data-testid="handle-submit"]').trigger('click')
@@ -158,12 +153,9 @@ describe('the unhandled detail', () => {
     await open()
     const popup = () => w.find('[data-testid="handle-popup"]')
     const row = (testid: string) => popup().find(`[data-testid="${testid}"]`)
-    const pickerColumns = () => (w.findComponent({ name: 'van-picker' }).props('columns') as { text: string }[]).map((c) => c.text)
     async function pick(testid: string, text: string) {
       await row(testid).trigger('click')
-      const index = pickerColumns().indexOf(text)
-      w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ text, value: index }], selectedValues: [index], selectedIndexes: [index] })
-      await flushPromises()
+      await pickOption(text)
     }
     const remarkLabel = () => popup().find('.hp-remark .hp-label').text()
     await button('handle').trigger('click')
@@ -171,11 +163,12 @@ describe('the unhandled detail', () => {
     expect(remarkLabel()).toBe('处理说明：')
 
     await row('handle-method').trigger('click')
-    expect(pickerColumns()).toEqual(['日常维修', '紧急处理', '保持观察', '不予处理'])
-    w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ text: '日常维修', value: '3' }], selectedValues: ['3'], selectedIndexes: [0] })
-    await flushPromises()
+    expect(pickerTexts()).toEqual(['日常维修', '紧急处理', '保持观察', '不予处理'])
+    await pickOption('日常维修')
+    // no unit yet: nobody to choose
     await row('handle-person').trigger('click')
-    expect(pickerColumns()).toEqual([])
+    expect(pickerTexts()).toEqual([])
+    await cancelPicker()
     await pick('handle-unit', '第一养护所')
     expect(calls(seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12'])
     await pick('handle-person', '林晓岚')
@@ -183,11 +176,12 @@ describe('the unhandled detail', () => {
     await pick('handle-unit', '第二养护所')
     expect(row('handle-person').text()).toContain('请选择维修负责人')
     await pick('handle-person', '韩立松')
+    // a cancelled picker keeps the choice
+    await row('handle-person').trigger('click')
+    await cancelPicker()
+    expect(row('handle-person').text()).toContain('韩立松')
 
-    w.findComponent({ name: 'van-picker' }).vm.$emit('cancel')
-    await row('handle-method').trigger('click')
-    w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [{ text: '不予处理', value: '8' }], selectedValues: ['8'], selectedIndexes: [3] })
-    await flushPromises()
+    await pick('handle-method', '不予处理')
     expect(remarkLabel()).toBe('*处理说明：')
     await popup().find('[data-testid="handle-remark"] textarea').setValue('说'.repeat(201))
     expect(popup().find('[data-testid="handle-remark-count"]').text()).toBe('200/200')
@@ -224,5 +218,20 @@ describe('who sees the actions', () => {
     await open()
     expect(button('edit').exists()).toBe(edit)
     expect(button('handle').exists()).toBe(handle)
+  })
+})
+
+describe('before the record has come', () => {
+  it.each(NO_RECORD)('%s: "修改病害" and "处理病害" stay disabled and open nothing', async (_name, reply) => {
+    signIn()
+    server.use(http.get(api('/road/roadRegularInspectionDisease/:id'), reply))
+    await open()
+    expect(button('edit').attributes('disabled')).toBeDefined()
+    expect(button('handle').attributes('disabled')).toBeDefined()
+    await button('edit').trigger('click')
+    await button('handle').trigger('click')
+    await flushPromises()
+    expect(topRoute()).toBe(ROUTE)
+    expect(shown(w.find('[data-testid="handle-popup"]'))).toBe(false)
   })
 })

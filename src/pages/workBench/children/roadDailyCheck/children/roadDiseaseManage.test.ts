@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { getCurrentPages } from '@/platform/navigation'
 import Manage from './roadDiseaseManage.vue'
 import Info from './roadDiseaseInfo.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, type SeenRequest } from '@/test/wire'
+import { calls, cancelPicker, openScreen, pickOption, reachEnd, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 const ROUTE = 'pages/workBench/children/roadDailyCheck/children/roadDiseaseManage'
 const INFO = 'pages/workBench/children/roadDailyCheck/children/roadDiseaseInfo'
@@ -37,21 +37,15 @@ async function openFilter() {
   await flushPromises()
 }
 
-/** Opens a list picker row and confirms the option at `index`, or cancels it. */
-async function pick(row: string, index: number | 'cancel') {
+/** Opens a list picker row and confirms the row `text`, or cancels it. */
+async function pick(row: string, text: string | 'cancel') {
   await by(row).trigger('click')
   await flushPromises()
-  const picker = by('filter-picker').findComponent({ name: 'van-picker' })
-  if (index === 'cancel') picker.vm.$emit('cancel')
-  else picker.vm.$emit('confirm', { selectedOptions: [{ value: index }], selectedValues: [index], selectedIndexes: [index] })
-  await flushPromises()
+  if (text === 'cancel') await cancelPicker()
+  else await pickOption(text)
 }
 
-beforeEach(() => signIn())
-afterEach(() => {
-  closeScreens()
-  vi.useRealTimers()
-})
+useScreenTests()
 
 /** Every list call answers these rows. */
 const answerRows = (rows: Record<string, unknown>[]) =>
@@ -156,15 +150,15 @@ describe('searching and filtering', () => {
     await open()
     await openFilter()
     expect(calls(seen, 'GET', '/road/library/parentList')).toHaveLength(1)
-    await pick('filter-part', 0)
-    await pick('filter-type', 1)
+    await pick('filter-part', '车行道')
+    await pick('filter-type', '坑槽')
     expect(by('filter-type').text()).toContain('坑槽')
-    await pick('filter-part', 1)
+    await pick('filter-part', '人行道')
     expect(calls(seen, 'GET', '/road/library/list').map((s) => s.search)).toEqual(['?parentId=1', '?parentId=2'])
     expect(by('filter-part').text()).toContain('人行道')
     expect(by('filter-type').text()).toContain('请选择损害类型')
-    await pick('filter-type', 2)
-    await pick('filter-method', 0)
+    await pick('filter-type', '沉陷')
+    await pick('filter-method', '日常维修')
     await by('filter-confirm').trigger('click')
     await flushPromises()
     const q = lastQuery()
@@ -214,7 +208,7 @@ describe('searching and filtering', () => {
     await open()
     await tapTab(1)
     await openFilter()
-    await pick('filter-method', 0)
+    await pick('filter-method', '日常维修')
     const before = lists().length
     await by('filter-reset').trigger('click')
     await flushPromises()
@@ -264,17 +258,13 @@ describe('loads in quick succession', () => {
     answerRows(Array.from({ length: 75 }, (_, i) => ({ id: i + 1, roadName: `R${i + 1}`, handleStatus: 0 })))
     await open()
     expect(cardIds()).toHaveLength(30)
-    const body = w.find(`section[data-route="${ROUTE}"] .page__body`).element as HTMLElement
-    const reach = async () => {
-      Object.defineProperties(body, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 1000, configurable: true } })
-      body.dispatchEvent(new Event('scroll'))
-      Object.defineProperty(body, 'scrollHeight', { value: 5000, configurable: true })
-      body.dispatchEvent(new Event('scroll'))
-      await flushPromises()
-    }
-    await reach()
+    await reachEnd()
     expect(cardIds()).toHaveLength(60)
-    await reach()
+    await reachEnd()
     expect(cardIds()).toHaveLength(75)
+    // all there: a further arrival asks the server nothing
+    const asked = lists().length
+    await reachEnd()
+    expect([cardIds().length, lists().length]).toEqual([75, asked])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -6,9 +6,8 @@ import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { currentTop } from '@/platform/navigation/stack'
 import List from './roadDiseaseManages.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
+import { calls, openScreen, reachEnd, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -39,10 +38,7 @@ const cards = () => screen().findAll('[data-testid="disease-card"]')
 const footer = () => find('loadmore').attributes('data-status')
 const listCalls = () => calls(seen, 'GET', LIST).map((s) => s.search)
 const query = (i: number) => Object.fromEntries(new URLSearchParams(listCalls()[i]))
-async function bottom() {
-  currentTop()?.ctx.call('reachBottom')
-  await flushPromises()
-}
+const bottom = reachEnd
 /** Opens another screen on top and comes back: the list shows again. */
 async function returnFromAnother() {
   await navigateTo('/pages/common/userAgreement')
@@ -80,11 +76,7 @@ function failOnce(pageNum: string, answer: () => Response) {
   )
 }
 
-beforeEach(() => {
-  signIn()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => closeScreens())
+useScreenTests()
 
 describe('the defect list of one road', () => {
   it('asks for page 1 with the query in the server’s order, then the dictionary and the parts once', async () => {

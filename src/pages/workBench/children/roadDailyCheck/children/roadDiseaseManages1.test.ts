@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { currentTop } from '@/platform/navigation/stack'
 import List from './roadDiseaseManages1.vue'
-import { calls, closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
+import { calls, openScreen, reachEnd, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 const CHILDREN = 'pages/workBench/children/roadDailyCheck/children'
 const ROUTE = `${CHILDREN}/roadDiseaseManages1`
@@ -22,11 +21,7 @@ async function open(query: string, screens: Record<string, ReturnType<typeof stu
 const screen = () => w.find(`section[data-route="${ROUTE}"]`)
 const addButton = () => screen().find('[data-testid="add"]')
 
-beforeEach(() => signIn())
-afterEach(() => {
-  closeScreens()
-  vi.useRealTimers()
-})
+useScreenTests()
 
 describe('the defect list of one road, patrol task version', () => {
   beforeEach(() => {
@@ -84,8 +79,7 @@ describe('the defect list of one road, patrol task version', () => {
     await flushPromises()
     expect(topRoute()).toBe(ROUTE)
     // and the list still pages
-    currentTop()?.ctx.call('reachBottom')
-    await flushPromises()
+    await reachEnd()
     expect(screen().findAll('[data-testid="disease-card"]')).toHaveLength(14)
   })
 })

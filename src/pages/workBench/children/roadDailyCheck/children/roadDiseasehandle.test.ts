@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import UploadImg from '@/components/uploadImg'
 import Handled from './roadDiseasehandle.vue'
-import { closeScreens, openScreen, recordRequests, signIn, topRoute, type SeenRequest } from '@/test/wire'
+import { openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -27,11 +27,7 @@ const marked = () => chips().filter((c) => c.classes('chip--on')).map((c) => c.t
 const answerRepair = (data: Record<string, unknown>) =>
   server.use(http.get(api('/road/roadRegularInspectionDisease/repair/:id'), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
 
-beforeEach(() => {
-  signIn()
-  vi.mocked(showToast).mockClear()
-})
-afterEach(() => closeScreens())
+useScreenTests()
 
 describe('the handled detail, older form', () => {
   it('opens with the dictionary and the handling result, and shows the record and its handling', async () => {
