@@ -52,8 +52,8 @@ test('open the bridge board, filter the tasks not inspected, check in at the bri
   await card.click()
   await expect(page.getByText('已打卡')).toBeVisible()
 
-  // back: a new board, where the task now counts as checked in
+  // back: a new board on top (the first one stays below it), where the task now counts as checked in
   await checkIn.getByTestId('back').click()
-  await expect(screenOf(page, BOARD).getByTestId('task-card').first()).toBeVisible()
+  await expect(screenOf(page, BOARD).last().getByTestId('task-card').first()).toBeVisible()
   expect(errors).toEqual([])
 })
