@@ -259,10 +259,63 @@ function seedOrders(): StoredOrder[] {
   ]
 }
 
-export const workOrderDb = { orders: seedOrders() }
+/** A delay application as the stand-in keeps it; the answers add its order's fields. */
+export interface StoredDelay {
+  id: number
+  bridgeRepairId: number
+  delayDay: string
+  remark: string
+  /** the approver's userId, as text */
+  approvedBy: string
+  approvedByName: string
+  applicantName: string
+  groupName: string
+  /** 0 pending, 1 approved, 2 rejected */
+  approvedStatus: 0 | 1 | 2
+  rejectRemark: string
+  ifRead: 0 | 1
+}
+
+// applications in every approval status, on orders that have since moved on too (passed,
+// back at repair, revoked)
+function seedDelays(): StoredDelay[] {
+  const apply = (id: number, order: number, approvedStatus: 0 | 1 | 2, by: Someone, extra: Partial<StoredDelay> = {}): StoredDelay => ({
+    id,
+    bridgeRepairId: order,
+    delayDay: '2024-03-29',
+    remark: '材料未到场，需延期施工',
+    approvedBy: String(by.userId),
+    approvedByName: by.nickName,
+    applicantName: PATROL.nickName,
+    groupName: '第一养护所维修组',
+    approvedStatus,
+    rejectRemark: approvedStatus === 2 ? '工期不可再延' : '',
+    ifRead: 0,
+    ...extra,
+  })
+  return [
+    apply(61, 16, 0, DEMO),
+    apply(62, 22, 1, DEMO, { ifRead: 1 }),
+    apply(63, 43, 2, PATROL, { applicantName: DEMO.nickName }),
+    apply(64, 47, 0, PATROL, { applicantName: DEMO.nickName, delayDay: '2024-04-02' }),
+    apply(65, 21, 2, DEMO, { applicantName: DEMO.nickName }),
+    apply(66, 18, 1, DEMO, { ifRead: 1 }),
+    apply(67, 20, 1, DEMO),
+    apply(68, 25, 0, DEMO),
+    apply(69, 19, 1, PATROL, { applicantName: DEMO.nickName }),
+    apply(70, 14, 2, DEMO),
+    apply(71, 13, 0, DEMO),
+  ]
+}
+
+export const workOrderDb = { orders: seedOrders(), delays: seedDelays() }
 
 onReset(() => {
   workOrderDb.orders = seedOrders()
+  workOrderDb.delays = seedDelays()
 })
+
+/** The next id of a new order. */
+export const nextOrderId = (): number => Math.max(0, ...workOrderDb.orders.map((o) => o.id)) + 1
 
 export const findOrder = (id: number): StoredOrder | undefined => workOrderDb.orders.find((o) => o.id === id)
