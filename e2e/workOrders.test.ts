@@ -1,7 +1,12 @@
-import { expect, test, type Page } from './fixtures'
-import { asDemoUser, screenOf } from './session'
+import { expect, test, type Locator, type Page } from './fixtures'
+import { asDemoUser, pick, screenOf } from './session'
 
 const M = 'pages/workBench/children/maintain'
+// a 2x2 PNG, the photo the user picks
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
 // the demo orders' GCJ-02 point (31.230416, 121.473701) as the map draws it
 const BD = { lng: 121.48023840790201, lat: 31.236350800982365 }
 
@@ -67,15 +72,79 @@ test('a revoked order opened by its address shows what it had reached', async ({
   await expect(view.locator('iframe[data-map="recordPoint"]').contentFrame().locator('.fake-marker')).toHaveCount(1)
 })
 
-test('the work bench opens a revoked order that had reached acceptance, with its costs in 元, and "返回" goes back', async ({ page }) => {
+/** Opens a work bench tile. */
+async function tile(page: Page, label: string) {
+  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: label }).click()
+}
+
+/** Chooses a status menu entry of the list, by its name. */
+async function entry(list: Locator, name: string) {
+  await list.getByTestId('title').click()
+  await list.getByTestId('status-entry').filter({ hasText: new RegExp(`^${name}\\(`) }).click()
+}
+
+test('the road list opens a revoked order that had reached acceptance, with its costs in 元, and "返回" goes back', async ({ page }) => {
   await page.goto('./')
   await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '已撤销工单' }).click()
+  await tile(page, '道路维修')
+  const list = screenOf(page, `${M}/maintainList`)
+  await entry(list, '撤销')
+  await list.getByTestId('order-row').filter({ hasText: '工单号：WX20240315026' }).click()
   const view = screenOf(page, `${M}/maintainCheckRevoke`)
   await expect(view.getByTestId('feedback-section')).toBeVisible()
   await expect(view.getByTestId('cost-group').first()).toContainText('385.50元')
   await expect(view.getByTestId('check-section')).toHaveCount(0)
   await view.getByTestId('back').click()
   await expect(view).toHaveCount(0)
-  await expect(screenOf(page, 'pages/workBench/work')).toBeVisible()
+  await expect(list).toBeVisible()
+  await expect(list.getByTestId('title-text')).toHaveText('撤销')
+})
+
+test('a road order declared with a photo shows on the road list under "待分配", its count one higher', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto('./')
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+
+  await tile(page, '道路维修')
+  const list = screenOf(page, `${M}/maintainList`)
+  await list.getByTestId('title').click()
+  await expect(list.getByTestId('status-entry').nth(1)).toHaveText('待分配(2)')
+  await list.getByTestId('title').click()
+  await list.getByTestId('back').click()
+  await expect(list).toHaveCount(0)
+
+  await tile(page, '人工申报')
+  const add = screenOf(page, `${M}/children/addMaintain`)
+  await expect(add.getByTestId('title')).toHaveText('人工申报')
+  await expect(add.getByTestId('registrant')).toHaveText('演示用户')
+  await add.getByTestId('asset-type').click()
+  await pick(page, '道路')
+  await add.getByTestId('asset-input').click()
+  await add.getByTestId('suggestion').filter({ hasText: '临江路' }).click()
+  await expect(add.getByTestId('asset-input')).toHaveValue('临江路')
+  await add.getByTestId('level').click()
+  await pick(page, '紧急处理')
+  const where = `浏览器测试 ${Date.now()}`
+  await add.getByTestId('damage-pos').fill(where)
+  const chooser = page.waitForEvent('filechooser')
+  await add.getByTestId('upload-img-add').click()
+  await (await chooser).setFiles({ name: 'defect.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(add.getByTestId('upload-img-item')).toHaveCount(1)
+  await expect(add.getByTestId('upload-img-progress')).toHaveCount(0)
+  await add.getByTestId('submit').click()
+  await expect(page.getByText('申报成功')).toBeVisible()
+  await expect(add).toHaveCount(0, { timeout: 3000 })
+
+  await tile(page, '道路维修')
+  await entry(list, '待分配')
+  await expect(list.getByTestId('title-count')).toHaveText('3')
+  await list.getByTestId('title').click()
+  await expect(list.getByTestId('status-entry').nth(1)).toHaveText('待分配(3)')
+  await list.getByTestId('title').click()
+  const row = list.getByTestId('order-row').filter({ hasText: where })
+  await expect(row.getByTestId('row-name')).toHaveText('临江路')
+  await expect(row.getByTestId('row-status')).toHaveText('待分配')
+  await expect(row.getByTestId('row-source')).toHaveText('来源：人工申报')
+  expect(errors).toEqual([])
 })

@@ -96,14 +96,15 @@ export const menuGroups: MenuGroup[] = [
     for: ['all', 'road'],
     children: [{ id: 1211, label: '道路巡检', componentApp: '/pages/workBench/children/roadDailyCheck/roadDailyCheck', files: icon('map') }],
   },
-  // finished work orders of the demo road orders, opened directly until the lists come
+  // the road and bridge work order lists, and the manual declaration
   {
     id: 140,
     label: '维修工单',
     for: ['all'],
     children: [
-      { id: 1401, label: '验收通过', componentApp: '/pages/workBench/children/maintain/maintainCheckPass?id=20&type=2', files: icon('info') },
-      { id: 1402, label: '已撤销工单', componentApp: '/pages/workBench/children/maintain/maintainCheckRevoke?id=26&type=2', files: icon('info') },
+      { id: 1401, label: '道路维修', componentApp: '/pages/workBench/children/maintain/maintainList', files: icon('info') },
+      { id: 1402, label: '桥梁维修', componentApp: '/pages/workBench/children/maintain/bridgeMaintainList', files: icon('info') },
+      { id: 1403, label: '人工申报', componentApp: '/pages/workBench/children/maintain/children/addMaintain', files: icon('info') },
     ],
   },
   // the patrol task list of every user (today's at first), and the stand-alone filter

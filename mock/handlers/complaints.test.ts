@@ -86,7 +86,7 @@ describe('stand-in complaints', () => {
   it('offers assets by type and name piece, and the departments with their parents', async () => {
     const names = async (call: typeof w.queryBridgeList, name: string) => ((await call(buildQuery({ isBim: false, name })))?.data ?? []).map((a: { name: string }) => a.name)
     expect(await names(w.queryBridgeList, '大桥')).toEqual(['人民大桥', '青禾大桥', '临江大桥'])
-    expect(await names(w.queryRoadList, '')).toHaveLength(4)
+    expect(await names(w.queryRoadList, '')).toHaveLength(5)
     expect(await names(w.queryElevatedList, '内环')).toEqual(['内环高架'])
     const depts = (await w.getMaintainCurrentUserDept(''))?.data
     expect(depts[0]).toEqual({ deptId: 100, parentId: 0, deptName: '市政养护中心' })

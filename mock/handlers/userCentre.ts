@@ -2,7 +2,7 @@
 // applications with their read mark and decision, and the password change.
 import { api } from '../base'
 import { authed } from '../auth'
-import { fail, ok, okRows } from '../envelope'
+import { fail, ok } from '../envelope'
 import { userCentreDb } from '../seed/userCentre'
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
@@ -31,13 +31,6 @@ export const userCentreHandlers = [
     if (!notice) return fail(500, '消息不存在')
     notice.infoStatus = 1
     return ok()
-  }),
-  // all applications, or the one named by ?id= (the path with its final "/" lands here too)
-  authed.get(api('/business/repairDelayHandle/getRepairDelayHandleDtoById'), ({ request }) => {
-    const raw = new URL(request.url).searchParams.get('id')
-    if (raw === null) return okRows(userCentreDb.delays.map((d) => ({ ...d })))
-    const id = idOf(raw)
-    return okRows(userCentreDb.delays.filter((d) => d.id === id).map((d) => ({ ...d })))
   }),
   // one address for the read mark {id, ifRead} and the decision {id, approvedStatus, ...}
   authed.put(api('/business/repairDelayHandle'), async ({ request, user }) => {
@@ -74,4 +67,11 @@ export const userCentreHandlers = [
 export function noticeOrder(id: number): unknown {
   const found = userCentreDb.workOrders.find((o) => o.id === id)
   return found ? structuredClone(found) : undefined
+}
+
+/** The repair notices' delay applications (901 to 905): all of them, or the one of `id`. */
+export function noticeDelays(id: string | null): unknown[] {
+  if (id === null) return userCentreDb.delays.map((d) => ({ ...d }))
+  const n = idOf(id)
+  return userCentreDb.delays.filter((d) => d.id === n).map((d) => ({ ...d }))
 }

@@ -1,5 +1,6 @@
 // The stand-in's work orders answer one order as the step screens read it, and revoke only for
-// the step holder, keeping the step in beforeStatus.
+// the step holder, keeping the step in beforeStatus. The list filters and pages like the
+// server; a declaration is created at allocation and edited only there, by its registrant.
 import { describe, expect, it } from 'vitest'
 import { api } from '~mock/base'
 import { findOrder, workOrderDb } from '~mock/seed/workOrders'
@@ -9,6 +10,10 @@ const PATROL = 'sd.2.abc123'
 const get = (path: string, token = DEMO) => fetch(api(path), { headers: { Authorization: token } }).then((r) => r.json())
 const info = (id: number, type: number, token = DEMO) => get(`/business/bridgeRepaire/getAllInfo/type?id=${id}&type=${type}`, token)
 const revoke = (ids: string | number, token = DEMO) => get(`/business/bridgeRepaire/revokeOrderWork?ids=${ids}`, token)
+const list = (query: string) => get(`/business/bridgeRepaire/listApp?${query}`)
+const send = (method: 'POST' | 'PUT', body: unknown, token = DEMO) =>
+  fetch(api('/business/bridgeRepaire'), { method, headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+const DECLARED = { bridgeId: 13, bridgeName: '望川大道北段', damagePos: '北口', damageRemark: '', filAttachmentList: [], fileList: '9001', registDay: '2024-05-06', register: 1, registrantName: '演示用户', repaireLevel: '2', source: 5, type: 2 }
 
 describe('stand-in work orders', () => {
   it('holds road and bridge orders in every status, revoked ones at every step', () => {
@@ -58,5 +63,83 @@ describe('stand-in work orders', () => {
     expect((await revoke('12.0')).code).toBe(500)
     expect((await revoke('')).code).toBe(500)
     expect(findOrder(12)?.status).toBe(7)
+  })
+})
+
+describe('stand-in work order list', () => {
+  const ids = (r: { rows: { id: number }[] }) => r.rows.map((o) => o.id)
+
+  it.each([
+    ['type 1 alone: every bridge order', 'type=1', 12],
+    ['the empty filters of the list', 'pageNum=1&pageSize=20&status=&source=&repaireLevel=&roadName=&registStartDay=&registEndDay=&type=2', 16],
+    ['a status count', 'status=9&type=2', 5],
+    ['source 4', 'source=4&type=2', 1],
+    ['level 2', 'repaireLevel=2&type=2', 1],
+    ['a name', `roadName=${encodeURIComponent('青禾')}&type=2`, 4],
+    ['a start day after every order', 'registStartDay=2024-03-16&type=2', 0],
+    ['an end day before the bridge orders', 'registEndDay=2024-03-11&type=1', 0],
+    ['both days around them', 'registStartDay=2024-03-12&registEndDay=2024-03-12&type=1', 12],
+  ])('%s', async (_case, query, total) => {
+    const r = await list(query)
+    expect(r.total).toBe(total)
+    expect(r.rows).toHaveLength(Math.min(total, query.includes('pageSize=20') ? 20 : total))
+  })
+
+  it('pages with pageNum and pageSize and answers list rows only', async () => {
+    const first = await list('pageNum=1&pageSize=10&type=2')
+    const second = await list('pageNum=2&pageSize=10&type=2')
+    expect([first.rows.length, second.rows.length, first.total]).toEqual([10, 6, 16])
+    expect(new Set([...ids(first), ...ids(second)]).size).toBe(16)
+    expect(Object.keys(first.rows[0]).sort()).toEqual(['beforeStatus', 'bridgeName', 'damagePos', 'id', 'registDay', 'source', 'status', 'type', 'workOrder'])
+  })
+
+  it('answers every delay application, each with its order’s fields, and one by id', async () => {
+    const all = await get('/business/repairDelayHandle/getRepairDelayHandleDtoById')
+    expect(new Set(all.rows.map((d: { approvedStatus: number }) => d.approvedStatus))).toEqual(new Set([0, 1, 2]))
+    expect(all.rows[0]).toMatchObject({ id: 61, bridgeRepairId: 16, assetsName: '青禾路', type: 2, status: 2, source: 1, registDay: '2024-03-15' })
+    const one = await get('/business/repairDelayHandle/getRepairDelayHandleDtoById?id=63')
+    expect(one.rows).toHaveLength(1)
+    expect(one.rows[0]).toMatchObject({ id: 63, assetsName: '观澜桥', approvedStatus: 2, rejectRemark: '工期不可再延' })
+  })
+
+  it('offers bridges and roads as id and name, by the name asked', async () => {
+    const bridges = await get('/business/bridgeManage/getBridgeMap?isBim=false&name=')
+    expect(bridges.data[0]).toMatchObject({ id: 1, name: '人民大桥' })
+    const roads = await get('/road/roadInfo/getRoadList?isBim=false&name=')
+    expect(roads.data.map((r: { name: string }) => r.name)).toEqual(['青禾路', '望川大道', '临江路', '观澜街', '滨河路'])
+    expect((await get(`/road/roadInfo/getRoadList?isBim=false&name=${encodeURIComponent('望川')}`)).data).toEqual([{ id: 13, name: '望川大道' }])
+  })
+})
+
+describe('stand-in declaration', () => {
+  it('creates a declared order at allocation, held by the signed-in user, first on its list', async () => {
+    expect(await send('POST', DECLARED)).toMatchObject({ code: 200 })
+    const [row] = (await list('pageNum=1&pageSize=20&type=2')).rows
+    expect(row).toMatchObject({ type: 2, status: 7, source: 5, bridgeName: '望川大道北段', registDay: '2024-05-06', damagePos: '北口' })
+    expect(findOrder(row.id)).toMatchObject({ bridgeId: 13, repaireLevel: '2', fileList: '9001', registerName: '演示用户', register: 1 })
+    expect((await list('status=7&type=2')).rows).toHaveLength(3)
+  })
+
+  it.each([
+    ['no type', { type: '' }, '资产类型不能为空'],
+    ['a bridge id under the road type', { bridgeId: 3 }, '资产不存在'],
+    ['no level', { repaireLevel: '' }, '维修级别不能为空'],
+    ['another source', { source: 1 }, '工单来源有误'],
+  ])('refuses %s', async (_case, change, msg) => {
+    const before = workOrderDb.orders.length
+    expect(await send('POST', { ...DECLARED, ...change })).toEqual({ code: 500, msg })
+    expect(workOrderDb.orders).toHaveLength(before)
+  })
+
+  it.each([
+    ['the registrant, while at allocation', '12', DEMO, 200],
+    ['someone else', '12', PATROL, 500],
+    ['an order past allocation', '14', DEMO, 500],
+    ['an id that is no whole number', '12.0', DEMO, 500],
+    ['an id as a number', 12, DEMO, 500],
+  ])('an edit by %s answers %s', async (_case, id, token, code) => {
+    const r = await send('PUT', { ...DECLARED, id }, token)
+    expect(r.code).toBe(code)
+    expect(findOrder(12)?.bridgeName).toBe(code === 200 ? '望川大道北段' : '青禾路')
   })
 })

@@ -1,13 +1,16 @@
-// Maintenance work orders: one order with its repair logs, and the revocation. Like the
-// server, a step call is refused for anyone but the person the order names for the step.
+// Maintenance work orders: the paged list and its counts, one order with its repair logs, the
+// manual declaration and its edit, the revocation, the delay applications, and the bridges and
+// roads a declaration names. Like the server, a step call is refused for anyone but the person
+// the order names for the step.
 import { api } from '../base'
 import { authed } from '../auth'
 import type { Account } from '../accounts'
-import { fail, ok } from '../envelope'
+import { fail, ok, okRows, page } from '../envelope'
 import { storedFile } from './uploads'
-import { seedPhoto } from '../seed/roadDisease'
-import { findOrder, type StoredOrder } from '../seed/workOrders'
-import { noticeOrder } from './userCentre'
+import { localDay } from '@/kit/text'
+import { roads, seedPhoto } from '../seed/roadDisease'
+import { bridges, findOrder, nextOrderId, workOrderDb, type StoredDelay, type StoredOrder } from '../seed/workOrders'
+import { noticeDelays, noticeOrder } from './userCentre'
 
 const BASE = '/business/bridgeRepaire'
 
@@ -61,7 +64,157 @@ export function stepHolder(o: StoredOrder): string | undefined {
   }
 }
 
+/** A row of the paged list: the fields the lists show and route by. */
+const listRowOf = (o: StoredOrder) => ({
+  id: o.id,
+  type: o.type,
+  status: o.status,
+  beforeStatus: o.beforeStatus,
+  bridgeName: o.bridgeName,
+  source: o.source,
+  registDay: o.registDay,
+  workOrder: o.workOrder,
+  damagePos: o.damagePos,
+})
+
+const given = (q: URLSearchParams, key: string): string | null => {
+  const v = q.get(key)
+  return v === null || v.trim() === '' ? null : v.trim()
+}
+
+/** The list's filters; an empty or absent one filters nothing. The newest registration first. */
+function listed(q: URLSearchParams): StoredOrder[] {
+  const status = given(q, 'status')
+  const source = given(q, 'source')
+  const level = given(q, 'repaireLevel')
+  const type = given(q, 'type')
+  const name = given(q, 'roadName')
+  const from = given(q, 'registStartDay')
+  const to = given(q, 'registEndDay')
+  return workOrderDb.orders
+    .filter((o) => status === null || String(o.status) === status)
+    .filter((o) => source === null || String(o.source) === source)
+    .filter((o) => level === null || o.repaireLevel === level)
+    .filter((o) => type === null || String(o.type) === type)
+    .filter((o) => name === null || o.bridgeName.includes(name))
+    .filter((o) => from === null || o.registDay >= from)
+    .filter((o) => to === null || o.registDay <= to)
+    .sort((a, b) => (a.registDay === b.registDay ? b.id - a.id : a.registDay < b.registDay ? 1 : -1))
+}
+
+/** A delay application with its order's asset, type, source, status, level and day. */
+function delayRowOf(d: StoredDelay): Record<string, unknown> {
+  const o = findOrder(d.bridgeRepairId)
+  return {
+    ...d,
+    assetsName: o?.bridgeName ?? '',
+    type: o?.type ?? null,
+    source: o?.source ?? null,
+    status: o?.status ?? null,
+    repaireLevel: o?.repaireLevel ?? null,
+    registDay: o?.registDay ?? '',
+  }
+}
+
+/** The assets of a declaration: bridges for type 1, roads for type 2. */
+function assetsOf(type: number): { id: number; name: string }[] {
+  if (type === 1) return bridges()
+  if (type === 2) return roads.map((r) => ({ id: r.id, name: r.roadName }))
+  return []
+}
+
+type Json = Record<string, unknown>
+
+async function jsonBody(request: Request): Promise<Json | null> {
+  const body = (await request.json().catch(() => null)) as unknown
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** The declared fields of a body, or the reason the server refuses it. */
+function declared(body: Json | null): { fields: Partial<StoredOrder> } | { refused: string } {
+  if (!body) return { refused: '参数错误' }
+  const type = Number(body.type)
+  if (type !== 1 && type !== 2) return { refused: '资产类型不能为空' }
+  const asset = assetsOf(type).find((a) => String(a.id) === String(body.bridgeId ?? ''))
+  if (!asset) return { refused: '资产不存在' }
+  const level = String(body.repaireLevel ?? '')
+  if (level !== '1' && level !== '2') return { refused: '维修级别不能为空' }
+  if (Number(body.source) !== 5) return { refused: '工单来源有误' }
+  const fileList = typeof body.fileList === 'string' ? body.fileList : ''
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  return {
+    fields: {
+      type: type as 1 | 2,
+      bridgeId: asset.id,
+      bridgeName: text(body.bridgeName) || asset.name,
+      repaireLevel: level,
+      damagePos: text(body.damagePos),
+      damageRemark: text(body.damageRemark),
+      fileList,
+      registDay: typeof body.registDay === 'string' && DAY.test(body.registDay) ? body.registDay : localDay(),
+    },
+  }
+}
+
 export const workOrderHandlers = [
+  // a count query sends status and type alone: without pageNum and pageSize every row comes
+  authed.get(api(`${BASE}/listApp`), ({ request }) => {
+    const url = new URL(request.url)
+    const { rows, total } = page(listed(url.searchParams), url)
+    return okRows(rows.map(listRowOf), total)
+  }),
+  // a declared order starts at allocation, held by the one who declared it
+  authed.post(api(BASE), async ({ request, user }) => {
+    const d = declared(await jsonBody(request))
+    if ('refused' in d) return fail(500, d.refused)
+    const id = nextOrderId()
+    const day = d.fields.registDay ?? localDay()
+    const order: StoredOrder = {
+      id,
+      type: 2,
+      bridgeId: 0,
+      bridgeName: '',
+      workOrder: `WX${day.replace(/-/g, '')}${String(id).padStart(3, '0')}`,
+      status: 7,
+      beforeStatus: null,
+      source: 5,
+      repaireLevel: '1',
+      registDay: day,
+      register: user.userId,
+      registerName: user.nickName,
+      damagePos: '',
+      damageRemark: '',
+      fileList: '',
+      laTitude: '',
+      longTitude: '',
+      logs: [],
+      ...d.fields,
+    }
+    workOrderDb.orders.push(order)
+    return ok(undefined, '新增成功')
+  }),
+  // the declaration is edited only while it awaits allocation, and only by its registrant
+  authed.put(api(BASE), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    const raw = body?.id
+    const o = typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? findOrder(Number(raw)) : undefined
+    if (!o) return fail(500, '工单不存在')
+    if (o.status !== 7 || o.registerName !== user.nickName) return fail(500, '当前工单不能修改')
+    const d = declared(body)
+    if ('refused' in d) return fail(500, d.refused)
+    Object.assign(o, d.fields)
+    return ok(undefined, '修改成功')
+  }),
+  // the empty query gives every application (the work orders' and the repair notices' own);
+  // "?id=" the one asked for (the path with its final "/" lands here too)
+  authed.get(api('/business/repairDelayHandle/getRepairDelayHandleDtoById'), ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id')
+    const mine = id === null ? workOrderDb.delays : workOrderDb.delays.filter((d) => String(d.id) === id)
+    return okRows([...mine.map(delayRowOf), ...noticeDelays(id)])
+  }),
+
   authed.get(api(`${BASE}/getAllInfo/type`), ({ request, user }) => {
     const q = new URL(request.url).searchParams
     const o = findOrder(Number(q.get('id')))

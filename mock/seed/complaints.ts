@@ -17,11 +17,13 @@ export interface Asset {
 /** The city's bridges, as the bridge inspection seed holds them (one list for every screen). */
 export const bridges = (): Asset[] =>
   bridgeTaskDb.bridges.map((b) => ({ id: b.id, name: b.name, typeOrLevel: Number(b.curingType), curingLevel: Number(b.curingLevel) }))
+/** The city's roads (the road defect seed's), with their levels for the complaint header. */
 export const roadAssets: Asset[] = [
   { id: 12, name: '青禾路', typeOrLevel: 2, curingLevel: 2 },
   { id: 13, name: '望川大道', typeOrLevel: 1, curingLevel: 1 },
   { id: 14, name: '临江路', typeOrLevel: 3, curingLevel: 3 },
   { id: 15, name: '观澜街', typeOrLevel: 4 },
+  { id: 16, name: '滨河路', typeOrLevel: 3, curingLevel: 2 },
 ]
 export const elevated: Asset[] = [
   { id: 301, name: '内环高架', curingLevel: 1 },

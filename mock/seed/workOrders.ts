@@ -3,6 +3,7 @@
 // cost lines. The demo user (演示用户) holds some steps, the second account (巡查员) others.
 import { onReset } from '../db'
 import { roads } from './roadDisease'
+import { bridgeTaskDb } from './bridgeTask'
 
 export interface StoredCostLine {
   id: number
@@ -77,12 +78,8 @@ export interface Bridge {
   name: string
 }
 
-export const bridges: Bridge[] = [
-  { id: 301, name: '望川大桥' },
-  { id: 302, name: '临江高架桥' },
-  { id: 303, name: '观澜桥' },
-  { id: 304, name: '滨河人行桥' },
-]
+/** The city's bridges, as the bridge inspection seed holds them (one list for every screen). */
+export const bridges = (): Bridge[] => bridgeTaskDb.bridges.map(({ id, name }) => ({ id, name }))
 
 export const vehicles = [
   { id: 801, code: '沪A·D2731' },
@@ -117,7 +114,7 @@ const AT = { laTitude: 31.230416, longTitude: 121.473701 }
 const AT_BRIDGE = { laTitude: '31.241027', longTitude: '121.490317' }
 
 const roadName = (id: number) => roads.find((r) => r.id === id)?.roadName ?? ''
-const bridgeName = (id: number) => bridges.find((b) => b.id === id)?.name ?? ''
+const bridgeName = (id: number) => bridges().find((b) => b.id === id)?.name ?? ''
 
 function cost(typeId: number, amount: string): StoredCostLine {
   const t = repairTypes.find((r) => r.id === typeId)!
@@ -244,25 +241,79 @@ function seedOrders(): StoredOrder[] {
     revoked(fedBack(dispatched(allocated(road(26, 15, 3, { photos: [9002] }), DEMO), PATROL, DEMO), [cost(703, '3'), cost(706, '12')]), 3),
     revoked(fedBack(dispatched(allocated(road(27, 16, 5), DEMO), DEMO, ZHOU), [cost(704, '6')]), 5),
     // bridge orders
-    bridge(41, 301, 7, { photos: [9002, 9004], at: AT_BRIDGE }),
-    allocated(bridge(42, 302, 1, { registrant: PATROL }), PATROL),
-    dispatched(allocated(bridge(43, 303, 2, { at: AT_BRIDGE }), DEMO), DEMO, PATROL),
-    fedBack(dispatched(allocated(bridge(44, 301, 3, { photos: [9001] }), DEMO), PATROL, DEMO), [cost(701, '8'), cost(702, '2')]),
-    checked(fedBack(dispatched(allocated(bridge(45, 304, 4, { at: AT_BRIDGE }), DEMO), PATROL, DEMO), [cost(702, '1.5')], []), 4, '符合要求'),
-    checked(fedBack(dispatched(allocated(bridge(46, 302, 5), PATROL), PATROL, DEMO), [cost(705, '10')]), 5, '防撞墙表面未处理'),
-    dispatched(allocated(bridge(47, 303, 6), DEMO), DEMO, PATROL),
-    revoked(bridge(48, 304, 7), 7),
-    revoked(allocated(bridge(49, 301, 1, { at: AT_BRIDGE }), DEMO), 1),
-    revoked(dispatched(allocated(bridge(50, 302, 2), DEMO), DEMO, PATROL), 2),
-    revoked(fedBack(dispatched(allocated(bridge(51, 303, 3, { photos: [9003] }), DEMO), PATROL, DEMO), [cost(701, '4')]), 3),
-    revoked(fedBack(dispatched(allocated(bridge(52, 304, 5), PATROL), PATROL, DEMO), [cost(702, '1')]), 5),
+    bridge(41, 3, 7, { photos: [9002, 9004], at: AT_BRIDGE }),
+    allocated(bridge(42, 4, 1, { registrant: PATROL }), PATROL),
+    dispatched(allocated(bridge(43, 5, 2, { at: AT_BRIDGE }), DEMO), DEMO, PATROL),
+    fedBack(dispatched(allocated(bridge(44, 3, 3, { photos: [9001] }), DEMO), PATROL, DEMO), [cost(701, '8'), cost(702, '2')]),
+    checked(fedBack(dispatched(allocated(bridge(45, 6, 4, { at: AT_BRIDGE }), DEMO), PATROL, DEMO), [cost(702, '1.5')], []), 4, '符合要求'),
+    checked(fedBack(dispatched(allocated(bridge(46, 4, 5), PATROL), PATROL, DEMO), [cost(705, '10')]), 5, '防撞墙表面未处理'),
+    dispatched(allocated(bridge(47, 5, 6), DEMO), DEMO, PATROL),
+    revoked(bridge(48, 6, 7), 7),
+    revoked(allocated(bridge(49, 3, 1, { at: AT_BRIDGE }), DEMO), 1),
+    revoked(dispatched(allocated(bridge(50, 4, 2), DEMO), DEMO, PATROL), 2),
+    revoked(fedBack(dispatched(allocated(bridge(51, 5, 3, { photos: [9003] }), DEMO), PATROL, DEMO), [cost(701, '4')]), 3),
+    revoked(fedBack(dispatched(allocated(bridge(52, 6, 5), PATROL), PATROL, DEMO), [cost(702, '1')]), 5),
   ]
 }
 
-export const workOrderDb = { orders: seedOrders() }
+/** A delay application as the stand-in keeps it; the answers add its order's fields. */
+export interface StoredDelay {
+  id: number
+  bridgeRepairId: number
+  delayDay: string
+  remark: string
+  /** the approver's userId, as text */
+  approvedBy: string
+  approvedByName: string
+  applicantName: string
+  groupName: string
+  /** 0 pending, 1 approved, 2 rejected */
+  approvedStatus: 0 | 1 | 2
+  rejectRemark: string
+  ifRead: 0 | 1
+}
+
+// applications in every approval status, on orders that have since moved on too (passed,
+// back at repair, revoked)
+function seedDelays(): StoredDelay[] {
+  const apply = (id: number, order: number, approvedStatus: 0 | 1 | 2, by: Someone, extra: Partial<StoredDelay> = {}): StoredDelay => ({
+    id,
+    bridgeRepairId: order,
+    delayDay: '2024-03-29',
+    remark: '材料未到场，需延期施工',
+    approvedBy: String(by.userId),
+    approvedByName: by.nickName,
+    applicantName: PATROL.nickName,
+    groupName: '第一养护所维修组',
+    approvedStatus,
+    rejectRemark: approvedStatus === 2 ? '工期不可再延' : '',
+    // read already: the user centre's unread ones are the repair notices' own (901 to 905)
+    ifRead: 1,
+    ...extra,
+  })
+  return [
+    apply(61, 16, 0, DEMO),
+    apply(62, 22, 1, DEMO, { ifRead: 1 }),
+    apply(63, 43, 2, PATROL, { applicantName: DEMO.nickName }),
+    apply(64, 47, 0, PATROL, { applicantName: DEMO.nickName, delayDay: '2024-04-02' }),
+    apply(65, 21, 2, DEMO, { applicantName: DEMO.nickName }),
+    apply(66, 18, 1, DEMO, { ifRead: 1 }),
+    apply(67, 20, 1, DEMO),
+    apply(68, 25, 0, DEMO),
+    apply(69, 19, 1, PATROL, { applicantName: DEMO.nickName }),
+    apply(70, 14, 2, DEMO),
+    apply(71, 13, 0, DEMO),
+  ]
+}
+
+export const workOrderDb = { orders: seedOrders(), delays: seedDelays() }
 
 onReset(() => {
   workOrderDb.orders = seedOrders()
+  workOrderDb.delays = seedDelays()
 })
+
+/** The next id of a new order. */
+export const nextOrderId = (): number => Math.max(0, ...workOrderDb.orders.map((o) => o.id)) + 1
 
 export const findOrder = (id: number): StoredOrder | undefined => workOrderDb.orders.find((o) => o.id === id)

@@ -73,3 +73,6 @@ export const levelLabel = (code: unknown, where: 'steps' | 'delay' = 'steps'): s
   labelIn(where === 'delay' ? REPAIR_LEVEL_DELAY : REPAIR_LEVEL, code)
 export const assetTypeLabel = (code: unknown): string => labelIn(ASSET_TYPE, code)
 export const ascriptionLabel = (code: unknown): string => labelIn(ASCRIPTION_TYPE, code)
+
+/** The order status a delay application row shows: a revoked order's shows none. */
+export const delayStatusLabel = (code: unknown): string => (sameCode(code, 9) ? '' : statusLabel(code))

@@ -1,6 +1,7 @@
 // What the work order screens share: the record and its code tables, the routing from a
 // status to its screen, the pens, the current-person rule, the order loader and the revocation.
-// Views, by path: WorkOrderStepFrame, WorkOrderInfoBlock ("病害信息"), WorkOrderAllocationBlock
+// Also the lists of one asset type with their delay applications, and the manual declaration.
+// Views, by path: WorkOrderListScreen, WorkOrderDeclarationForm, WorkOrderStepFrame, WorkOrderInfoBlock ("病害信息"), WorkOrderAllocationBlock
 // ("维修派单"), WorkOrderDispatchBlock ("维修分配"), WorkOrderFeedbackBlock ("维修反馈"),
 // WorkOrderCheckBlock ("维修验收"), WorkOrderSection, WorkOrderPen, WorkOrderRevokeButton.
 export * from './record'
@@ -10,3 +11,6 @@ export * from './pens'
 export * from './currentPerson'
 export * from './order'
 export * from './revoke'
+export * from './delay'
+export * from './list'
+export * from './declaration'

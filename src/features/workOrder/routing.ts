@@ -61,3 +61,6 @@ export async function jumpMaintain(
     return false
   }
 }
+
+/** The detail screen of a delay application. */
+export const delayDetailUrl = (id: Id): string => buildUrl(`${MAINTAIN}/maintainDetails`, { id })

@@ -176,7 +176,7 @@ describe('the type and the object', () => {
     expect(d.text('type')).toBe('*投诉对象类型：道路')
     expect(searches().at(-1)).toBe('getRoadList?isBim=false&name=')
     await d.tap('object-row')
-    expect(d.optionNames()).toEqual(['青禾路', '望川大道', '临江路', '观澜街'])
+    expect(d.optionNames()).toEqual(['青禾路', '望川大道', '临江路', '观澜街', '滨河路'])
   })
 
   it('the first type pick clears an object chosen under the placeholder (its name differs from what was shown)', async () => {
