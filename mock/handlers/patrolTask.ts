@@ -53,7 +53,7 @@ function metres(a: Point, b: Point): number {
 function trackOf(task: StoredPatrolTask): string {
   const walked = patrolTaskDb.walks.get(task.id)?.track
   if (walked !== undefined) return walked
-  return lineOf(pointsOf(task.gps).map(([lon, lat]) => [lon, lat + 0.0002]))
+  return lineOf(pointsOf(task.gps).map(([lon, lat]) => [lon, Number((lat + 0.0002).toFixed(6))]))
 }
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
@@ -87,13 +87,15 @@ function startWalk(task: StoredPatrolTask, here: Point) {
 function endWalk(task: StoredPatrolTask, here: Point) {
   if (String(task.status) !== '1') return fail(601, '任务未在巡检中')
   const route = pointsOf(task.gps)
-  const start = patrolTaskDb.walks.get(task.id)?.start ?? route[0]
+  // a walk started elsewhere (the task board) began at the route's start
+  const started = patrolTaskDb.walks.get(task.id)?.start
+  const start = started ?? route[0]
   if (start && metres(here, start) <= AT_START_M) return ok(undefined, STATUS_CHANGE.atStart)
   const last = route.at(-1)
   if (last && metres(here, last) > END_NEAR_M) return ok(undefined, STATUS_CHANGE.earlyEnd)
   task.status = 3
   task.roads.forEach((r) => (r.status = '0'))
-  patrolTaskDb.walks.set(task.id, { start, track: lineOf([...(start ? [start] : []), ...route, here]) })
+  patrolTaskDb.walks.set(task.id, { start, track: lineOf([...(started ? [started] : []), ...route, here]) })
   return ok(undefined, STATUS_CHANGE.taken)
 }
 
