@@ -14,6 +14,7 @@ export const VEHICLE_TASK_ROUTE = `${DIR}/components/inspectionManagementvehicle
 export const PATROL_DISEASE_ROUTE = `${DIR}/components/childern/AddDisease`
 export const ON_FOOT_DISEASE_ROUTE = `${DIR}/components/childern/AddDisease1`
 export const ROAD_DISEASES_ROUTE = '/pages/workBench/children/roadDailyCheck/children/roadDiseaseManages1'
+export const NEARBY_DISEASE_ROUTE = `${DIR}/components/childern/seedDisease`
 
 /** The task screen of a list row by its patrol method, or null for another method. */
 export function taskScreenUrl(row: PatrolTaskRow): string | null {
@@ -46,3 +47,6 @@ export function roadDiseasesUrl(road: TaskRoadItem, status: string, inspectionId
 export function onFootDiseaseUrl(task: Partial<Pick<PatrolTask, 'roadId' | 'roadByIdDtoList'>>): string {
   return buildUrl(ON_FOOT_DISEASE_ROUTE, { id: task.roadId, roadName: task.roadByIdDtoList?.[0]?.name ?? '', vehicleType: ON_FOOT })
 }
+
+/** The nearby defect screen of a defect already on record. */
+export const nearbyDiseaseUrl = (id: PatrolTask['id']): string => buildUrl(NEARBY_DISEASE_ROUTE, { id })
