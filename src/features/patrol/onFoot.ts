@@ -98,6 +98,7 @@ export function useOnFootPatrol() {
   /** The phone's position as the start and end send it (WGS-84), or null after telling why not. */
   async function sendPosition(): Promise<{ longitude: number; latitude: number } | null> {
     const read = await readPosition()
+    if (closed) return null
     if (read.kind !== 'ok') {
       tellNoPosition(read)
       return null

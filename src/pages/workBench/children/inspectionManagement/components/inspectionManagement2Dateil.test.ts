@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { findTask } from '~mock/seed/patrolTask'
@@ -341,6 +341,26 @@ describe('ending', () => {
       expect(hint()).toBe('向右滑动结束巡检')
     }
   })
+
+  it('an end slid while the start is still out is refused, and only the start goes', async () => {
+    noneRunning()
+    server.use(
+      http.post(api(STATUS_CHANGE), async () => {
+        await delay(30)
+        return HttpResponse.json({ code: 200, msg: '操作成功' })
+      }),
+    )
+    await open(TASKS.notStarted)
+    const knob = by('slider-knob')
+    await knob.trigger('touchmove', { touches: [{ clientX: 5000 }] })
+    await knob.trigger('touchend', { changedTouches: [] })
+    await slide()
+    expect(toasts()).toEqual([['一分钟之内不能结束任务', 'none']])
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect(posts().map((p) => JSON.parse(p.body).status)).toEqual(['1'])
+    expect(hint()).toBe('向右滑动结束巡检')
+  })
 })
 
 describe('the task panel', () => {
@@ -349,12 +369,12 @@ describe('the task panel', () => {
     t.inspectionDay = inspectionDay
     t.status = status
   }
-  it.each<[string, number | string, string, boolean]>([
-    ['today, not started', 0, localDay(), false],
-    ['today, under way', 1, localDay(), true],
-    ['today, ended', '3', localDay(), true],
-    ['another day, under way', '1', '2024-03-01', false],
-  ])('the report button: %s → %s', async (_case, status, day, shown) => {
+  it.each<[string, boolean, number | string, string]>([
+    ['today, not started', false, 0, localDay()],
+    ['today, under way', true, 1, localDay()],
+    ['today, ended', true, '3', localDay()],
+    ['another day, under way', false, '1', '2024-03-01'],
+  ])('the report button on a task %s: shown %s', async (_case, shown, status, day) => {
     DAY(56, day, status)
     await open({ ...TASKS.running, status })
     expect(by('report-button').exists()).toBe(shown)
