@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $api } from '@/api'
 import { localDay } from '@/kit/text'
+import { settle } from '@/kit/call'
 import { signIn } from '@/test/wire'
 
 beforeEach(() => signIn())
@@ -66,5 +67,59 @@ describe('stand-in patrol task list', () => {
     const t32 = rows.find((r) => r.id === 32)!
     expect(t32.gps).toMatch(/^121\.48102,31\.22815;/)
     for (const field of ['tracker', 'planName', 'vehicleType']) expect(t32).not.toHaveProperty(field)
+  })
+})
+
+describe('stand-in on-foot task', () => {
+  // WGS-84 positions along 观澜街, the route of task 55: its first point, 100 m on, its last point
+  const AT_START = { longitude: 121.45417, latitude: 31.2221 }
+  const A_BIT_ON = { longitude: 121.45517, latitude: 31.2222 }
+  const AT_END = { longitude: 121.46495, latitude: 31.22452 }
+  const FAR_AWAY = { longitude: 116.404, latitude: 39.915 }
+  const change = (id: number | string, status: '1' | '3', at: { longitude: number; latitude: number }) =>
+    settle(wb.getRoadGpsStrat({ id: String(id), roadId: '15,121', status, [status === '1' ? 'startTime' : 'endTime']: '2024-03-05 10:00:00', ...at }))
+  const msgOf = (r: Awaited<ReturnType<typeof change>>) => (r.ok ? r.envelope.msg : r.kind)
+  const track = async (id: number) => (await wb.trajectorys(String(id)))?.data?.gps
+
+  it('answers the task record with its roads, for digits only', async () => {
+    const t = (await wb.getinspection('55'))?.data
+    expect(t).toMatchObject({ id: 55, planName: '城北步行巡查', inspectionDay: today, roadId: '15,121', status: '0', vehicleType: 2 })
+    expect(t.roadByIdDtoList.map((r: { name: string; parentId: number | null }) => [r.name, r.parentId])).toEqual([
+      ['观澜街', null],
+      ['青禾路北段', 12],
+    ])
+    // the named routes keep their own answers
+    expect((await wb.bridgeRegularinspection({ params: { vehicleType: 2 } }))?.rows).toBeInstanceOf(Array)
+    expect((await settle(wb.getinspection('999'))).kind).toBe('empty')
+  })
+
+  it('walks a task: the route before, refusals by where the phone is, the walked track after', async () => {
+    expect(await track(55)).toBe('121.46520,31.22640;121.46880,31.22710;121.47250,31.22790;121.47600,31.22860;')
+    expect(msgOf(await change(55, '1', FAR_AWAY))).toBe('距离道路位置过远')
+    expect(msgOf(await change(55, '1', AT_START))).toBe('操作成功')
+    expect(msgOf(await change(55, '1', AT_START))).toBe('巡检状态已变更')
+    expect(msgOf(await change(55, '3', A_BIT_ON))).toBe('提前结束巡视，需重新巡视，是否结束巡视？')
+    expect(msgOf(await change(55, '3', { longitude: AT_START.longitude + 0.0001, latitude: AT_START.latitude }))).toBe('无法在开始处结束巡视')
+    expect(msgOf(await change(55, '3', AT_END))).toBe('操作成功')
+    const walked = (await track(55)).split(';')
+    expect(walked).toHaveLength(6)
+    expect(walked.slice(1, 5)).toEqual(['121.4652,31.2264', '121.4688,31.2271', '121.4725,31.2279', '121.476,31.2286'])
+    const t = (await wb.getinspection('55'))?.data
+    expect(String(t.status)).toBe('3')
+    expect(t.roadByIdDtoList.map((r: { status: string }) => r.status)).toEqual(['0', '0'])
+    // ended: no second start
+    expect(msgOf(await change(55, '1', AT_START))).toBe('rejected')
+  })
+
+  it('gives an early-ended task up: back to "0", to be walked again', async () => {
+    await change(55, '1', AT_START)
+    expect((await wb.updateinspection({ id: '55', status: 0 }))?.code).toBe(200)
+    expect(String((await wb.getinspection('55'))?.data.status)).toBe('0')
+    expect(msgOf(await change(55, '1', AT_START))).toBe('操作成功')
+  })
+
+  it('refuses a position that is no number and a task it does not know', async () => {
+    expect((await settle(wb.getRoadGpsStrat({ id: '55', roadId: '15', status: '1', startTime: '', longitude: '', latitude: '' }))).kind).toBe('empty')
+    expect((await settle(wb.getRoadGpsStrat({ id: '55/1', roadId: '15', status: '1', startTime: '', ...AT_START }))).kind).toBe('empty')
   })
 })

@@ -1,5 +1,13 @@
 // Road patrol tasks: the task board's (the signed-in user's tasks, their start and end, the
-// defects and header of one task) and the task list of every user's tasks, filtered and paged.
+// defects and header of one task), the task list of every user's tasks, filtered and paged, and
+// an on-foot task's record, route or track, start, end and early end.
+//
+// An on-foot start or end is judged by the position sent (WGS-84) against the task's route:
+// a start farther than 500 m from every point of it is "距离道路位置过远", a start of a task
+// already under way "巡检状态已变更"; an end within 50 m of where the walk started is
+// "无法在开始处结束巡视", one farther than 300 m from the route's last point the early-end
+// question. Any other start or end is taken.
+import { wgs84tobd09 } from '@/map/coords'
 import { api } from '../base'
 import { authed } from '../auth'
 import { fail, ok, okRows, page } from '../envelope'
@@ -7,6 +15,89 @@ import { roadParts, roadTypes } from './library'
 import { storedFile } from './uploads'
 import { roadDiseaseDb, seedPhoto } from '../seed/roadDisease'
 import { BULK_TASK_ID, bulkDefects, findTask, patrolTaskDb, type StoredPatrolTask } from '../seed/patrolTask'
+
+export const STATUS_CHANGE = {
+  alreadyStarted: '巡检状态已变更',
+  tooFar: '距离道路位置过远',
+  atStart: '无法在开始处结束巡视',
+  earlyEnd: '提前结束巡视，需重新巡视，是否结束巡视？',
+  taken: '操作成功',
+} as const
+
+const FAR_M = 500
+const AT_START_M = 50
+const END_NEAR_M = 300
+
+type Point = [number, number]
+
+/** The points of a coordinate string ("lon,lat;lon,lat;"), empty items dropped. */
+function pointsOf(line: string): Point[] {
+  return line
+    .split(';')
+    .map((p) => p.split(',').map(Number))
+    .filter((p): p is Point => p.length >= 2 && Number.isFinite(p[0]) && Number.isFinite(p[1]))
+    .map(([lon, lat]) => [lon, lat])
+}
+
+const lineOf = (points: Point[]) => points.map(([lon, lat]) => `${lon},${lat}`).join(';')
+
+/** Metres between two points, near enough at a city's scale. */
+function metres(a: Point, b: Point): number {
+  const k = Math.PI / 180
+  const x = (b[0] - a[0]) * k * Math.cos(((a[1] + b[1]) / 2) * k)
+  const y = (b[1] - a[1]) * k
+  return Math.sqrt(x * x + y * y) * 6371000
+}
+
+/** The track an ended task left; a seeded one walked its route a few metres aside. */
+function trackOf(task: StoredPatrolTask): string {
+  const walked = patrolTaskDb.walks.get(task.id)?.track
+  if (walked !== undefined) return walked
+  return lineOf(pointsOf(task.gps).map(([lon, lat]) => [lon, Number((lat + 0.0002).toFixed(6))]))
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  const body = (await request.json().catch(() => null)) as unknown
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+}
+
+const taskRecordOf = (t: StoredPatrolTask) => ({
+  id: t.id,
+  planId: t.planId,
+  planName: t.planName,
+  inspectionDay: t.inspectionDay,
+  roadId: t.roadId,
+  roadName: t.roadName,
+  status: t.status,
+  vehicleType: t.vehicleType,
+  code: t.code,
+  roadByIdDtoList: t.roads,
+})
+
+function startWalk(task: StoredPatrolTask, here: Point) {
+  if (String(task.status) === '1') return ok(undefined, STATUS_CHANGE.alreadyStarted)
+  if (String(task.status) !== '0') return fail(601, '任务已结束，不能再次开始')
+  const route = pointsOf(task.gps)
+  if (route.length && Math.min(...route.map((p) => metres(here, p))) > FAR_M) return ok(undefined, STATUS_CHANGE.tooFar)
+  task.status = 1
+  patrolTaskDb.walks.set(task.id, { start: here })
+  return ok(undefined, STATUS_CHANGE.taken)
+}
+
+function endWalk(task: StoredPatrolTask, here: Point) {
+  if (String(task.status) !== '1') return fail(601, '任务未在巡检中')
+  const route = pointsOf(task.gps)
+  // a walk started elsewhere (the task board) began at the route's start
+  const started = patrolTaskDb.walks.get(task.id)?.start
+  const start = started ?? route[0]
+  if (start && metres(here, start) <= AT_START_M) return ok(undefined, STATUS_CHANGE.atStart)
+  const last = route.at(-1)
+  if (last && metres(here, last) > END_NEAR_M) return ok(undefined, STATUS_CHANGE.earlyEnd)
+  task.status = 3
+  task.roads.forEach((r) => (r.status = '0'))
+  patrolTaskDb.walks.set(task.id, { start, track: lineOf([...(started ? [started] : []), ...route, here]) })
+  return ok(undefined, STATUS_CHANGE.taken)
+}
 
 const BASE = '/road/inspection'
 
@@ -132,10 +223,50 @@ export const patrolTaskHandlers = [
     return ok(rows)
   }),
 
+  // planned route before the end, walked track after it
+  authed.get(api(`${BASE}/trajectory/:id`), ({ params }) => {
+    const task = taskOf(params.id)
+    if (!task) return fail(500, '巡检任务不存在')
+    const ended = !['0', '1'].includes(String(task.status))
+    return ok({ gps: ended ? trackOf(task) : task.gps })
+  }),
+
+  authed.post(api(`${BASE}/statusChange`), async ({ request }) => {
+    const body = await jsonBody(request)
+    const task = body ? taskOf(String(body.id ?? '')) : null
+    if (!body || !task) return fail(500, '巡检任务不存在')
+    const lon = Number(body.longitude)
+    const lat = Number(body.latitude)
+    if (typeof body.longitude !== 'number' || typeof body.latitude !== 'number' || !Number.isFinite(lon) || !Number.isFinite(lat)) return fail(500, '位置信息有误')
+    const here = wgs84tobd09(lon, lat) as Point
+    if (body.status === '1') return startWalk(task, here)
+    if (body.status === '3') return endWalk(task, here)
+    return fail(500, '巡检状态错误')
+  }),
+
+  // the early end: the task goes back to "未巡检"
+  authed.put(api(BASE), async ({ request }) => {
+    const body = await jsonBody(request)
+    const task = body ? taskOf(String(body.id ?? '')) : null
+    if (!body || !task) return fail(500, '巡检任务不存在')
+    if (body.status !== 0 && body.status !== '0') return fail(500, '巡检状态错误')
+    task.status = 0
+    patrolTaskDb.walks.delete(task.id)
+    return ok(undefined, '修改成功')
+  }),
+
   authed.get(api(`${BASE}/diseaseHead/:id`), ({ params }) => {
     const task = taskOf(params.id)
     if (!task) return fail(500, '巡检任务不存在')
     const { roadId, roadName, curingLevel, pawementLevel, roadLevel, nickName } = task
     return ok({ id: roadId, roadName, curingLevel, pawementLevel, roadLevel, nickName })
+  }),
+
+  // last: the named GETs above share this shape
+  authed.get(api(`${BASE}/:id`), ({ params }) => {
+    if (pathId(params.id) === null) return undefined
+    const task = taskOf(params.id)
+    if (!task) return fail(500, '巡检任务不存在')
+    return ok(taskRecordOf(task))
   }),
 ]

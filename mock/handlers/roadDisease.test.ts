@@ -62,3 +62,26 @@ describe('stand-in road defects', () => {
     expect(r?.rows).toEqual([{ userId: 51, nickName: '韩立松', deptId: 13 }])
   })
 })
+
+describe('stand-in nearby defects', () => {
+  const near = (params: Record<string, string | number>) => rd.getRangeDiseaseInfoList({ params })
+
+  it("answers a road's unhandled defects within a kilometre, nearest first, with no, one and three photos", async () => {
+    const rows = (await near({ roadId: '15,121', longtitude: 121.4588, latitude: 31.2202 }))?.data as { id: number; imgList: unknown[]; partStr: string }[]
+    expect(rows.map((r) => [r.id, r.imgList.length])).toEqual([
+      [581, 0],
+      [582, 1],
+      [583, 3],
+    ])
+    expect(rows[0]).toMatchObject({ roadName: '观澜街', registDay: '2024-03-05', recorderName: '巡查员', partStr: '车行道', extent: 1, longtitude: 121.4589, latitude: 31.2203 })
+    // from the far end of the street only the last two are in range
+    expect(((await near({ roadId: 15, longtitude: 121.4695, latitude: 31.2226 }))?.data as { id: number }[]).map((r) => r.id)).toEqual([583, 582])
+  })
+
+  it('leaves out handled records, records in WGS-84 and records without a position', async () => {
+    const rows = (await near({ roadId: 12, longtitude: 121.4737, latitude: 31.2304 }))?.data as { id: number }[]
+    const ids = rows.map((r) => r.id)
+    expect(ids).toContain(501)
+    for (const id of [502, 503, 504, 505, 506]) expect(ids).not.toContain(id)
+  })
+})

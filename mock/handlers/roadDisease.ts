@@ -103,6 +103,16 @@ const plainInt = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v
 // a path id the server would take: digits only (anything else is another route)
 const pathId = (v: unknown) => (typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : null)
 
+const NEARBY_M = 1000
+
+/** Metres between two positions, near enough at a city's scale. */
+function metres(a: { lon: number; lat: number }, b: { lon: number; lat: number }): number {
+  const k = Math.PI / 180
+  const x = (b.lon - a.lon) * k * Math.cos(((a.lat + b.lat) / 2) * k)
+  const y = (b.lat - a.lat) * k
+  return Math.sqrt(x * x + y * y) * 6371000
+}
+
 function missing(body: Json, keys: string[]): string | null {
   return keys.find((k) => !filled(body[k])) ?? null
 }
@@ -221,6 +231,38 @@ export const roadDiseaseHandlers = [
       d.workOrder = `GD${day}${String(roadDiseaseDb.nextOrder++).padStart(3, '0')}`
     } else d.handleStatus = method === '1' ? 2 : 3
     return ok(undefined, '操作成功')
+  }),
+
+  // the road's unhandled defects within a kilometre of the phone (GCJ-02), nearest first; a
+  // record held in WGS-84 or without a position is never near
+  authed.get(api(`${BASE}/rangeDiseaseInfoList`), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const roadIds = (q.get('roadId') ?? '').split(',').map((r) => r.trim()).filter((r) => r !== '')
+    const here = { lon: Number(q.get('longtitude')), lat: Number(q.get('latitude')) }
+    if (!roadIds.length || !filled(q.get('longtitude')) || !filled(q.get('latitude')) || !Number.isFinite(here.lon) || !Number.isFinite(here.lat))
+      return fail(500, '请求参数错误')
+    const rows = roadDiseaseDb.diseases
+      .filter((d) => d.parentId === undefined && d.handleStatus === 0 && roadIds.includes(String(d.roadId)))
+      .filter((d) => String(d.source ?? '') !== '3' && filled(d.longtitude) && filled(d.latitude))
+      .map((d) => ({ d, m: metres(here, { lon: Number(d.longtitude), lat: Number(d.latitude) }) }))
+      .filter(({ m }) => Number.isFinite(m) && m <= NEARBY_M)
+      .sort((a, b) => a.m - b.m)
+      .map(({ d }) => {
+        const detail = detailOf(d)
+        return {
+          id: d.id,
+          roadName: detail.roadName,
+          registDay: d.registDay,
+          recorderName: d.regUserName,
+          partStr: detail.partStr,
+          extent: d.extent,
+          handleStatus: d.handleStatus,
+          imgList: detail.imgList,
+          longtitude: d.longtitude,
+          latitude: d.latitude,
+        }
+      })
+    return ok(rows)
   }),
 
   // last: "/list" and the other named routes above share this shape

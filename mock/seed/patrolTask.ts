@@ -2,7 +2,8 @@
 // without a road line, one with level codes outside the tables), two of the patrol user's,
 // and defects registered under task 32 in each handling state. Tasks of today (of a user who
 // has no board) give the task list both methods in every status, every tracker and camera
-// fit, several roads with sections and observation dots, and a task without roads.
+// fit, several roads with sections and observation dots, and a task without roads. Near the
+// start of 观澜街 lie three unhandled patrol defects, with no, one and three photos.
 import { onReset } from '../db'
 import { localDay } from '@/kit/text'
 import { roadDiseaseDb, type StoredDisease } from './roadDisease'
@@ -156,7 +157,13 @@ const seedTasks = (): StoredPatrolTask[] => {
   ]
 }
 
-export const patrolTaskDb = { tasks: seedTasks() }
+/** Where an on-foot walk started (BD-09) and the track it left, by task. */
+export interface Walk {
+  start?: [number, number]
+  track?: string
+}
+
+export const patrolTaskDb = { tasks: seedTasks(), walks: new Map<number, Walk>() }
 
 const base = { roadId: 13, inspectionId: '32', registDay: '2024-03-01', workOrder: '', regUserId: 1, regUserName: '演示用户', longtitude: '', latitude: '' }
 
@@ -185,11 +192,20 @@ const seedTaskDiseases = (): StoredDisease[] => [
   { ...base, id: 594, part: 3, type: 32, extent: 4, damagePos: '滨河路口', remark: '护栏变形', img: '9002', handleStatus: 0 },
 ]
 
+// registered on foot along 观澜街 (GCJ-02), for the nearby defects of a patrol
+const nearby = { ...base, roadId: 15, inspectionId: undefined, regUserName: '巡查员', regUserId: 2, source: '1', handleStatus: 0 }
+const seedNearbyDiseases = (): StoredDisease[] => [
+  { ...nearby, id: 581, registDay: '2024-03-05', part: 1, type: 11, extent: 1, damagePos: '观澜街西口', remark: '横向裂缝', img: '', longtitude: 121.4589, latitude: 31.2203 },
+  { ...nearby, id: 582, registDay: '2024-03-06', part: 1, type: 12, extent: 3, damagePos: '观澜街18号门前', remark: '坑槽', img: '9001', longtitude: 121.4625, latitude: 31.2211 },
+  { ...nearby, id: 583, registDay: '2024-03-07', part: 2, type: 21, extent: 2, damagePos: '观澜街中段人行道', remark: '人行道板缺损三处', img: '9002,9003,9004', longtitude: 121.4662, latitude: 31.2219 },
+]
+
 // after the road defects' own reset (that module is evaluated, and registered, first)
-roadDiseaseDb.diseases.push(...seedTaskDiseases())
+roadDiseaseDb.diseases.push(...seedTaskDiseases(), ...seedNearbyDiseases())
 onReset(() => {
   patrolTaskDb.tasks = seedTasks()
-  roadDiseaseDb.diseases.push(...seedTaskDiseases())
+  patrolTaskDb.walks = new Map()
+  roadDiseaseDb.diseases.push(...seedTaskDiseases(), ...seedNearbyDiseases())
 })
 
 export const findTask = (id: number): StoredPatrolTask | undefined => patrolTaskDb.tasks.find((t) => t.id === id)

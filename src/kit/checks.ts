@@ -29,6 +29,11 @@ export function toastText(title: string, duration = 1500): void {
   showToast({ title, icon: 'none', duration })
 }
 
+/** A short toast of a success text, with the success icon. */
+export function toastSuccess(title: string): void {
+  showToast({ title, icon: 'success', duration: 1500 })
+}
+
 /**
  * What a rejected call hands over: the envelope's `msg` for an answer with another code,
  * null for a bad HTTP status or no answer (nothing is shown for those).

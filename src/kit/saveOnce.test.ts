@@ -87,6 +87,7 @@ describe('save once', () => {
     ['the server text, back one', {}, [{ title: '新增成功', icon: 'none', duration: 1500 }], 1],
     ['a fixed text with the icon', { success: '保存成功', icon: 'success', duration: 2000 }, [{ title: '保存成功', icon: 'success', duration: 2000 }], 1],
     ['no toast, back two', { success: null, back: 2 }, [], 2],
+    ['back as the screen decides at the success', { back: () => 2 }, [{ title: '新增成功', icon: 'none', duration: 1500 }], 2],
     ['stays', { success: '确定信息', back: false }, [{ title: '确定信息', icon: 'none', duration: 1500 }], null],
   ])('success: %s', async (_name, opts, shown, back) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

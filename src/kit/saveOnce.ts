@@ -20,8 +20,9 @@ export interface SaveOptions<T = any> {
   duration?: number
   /** how long a failed check's toast shows (default 1500 ms) */
   checkDuration?: number
-  /** screens to go back after a success (default 1), or false to stay */
-  back?: number | false
+  /** screens to go back after a success (default 1), or false to stay; a function is asked at
+   * the success (for a count that the screen's query decides) */
+  back?: number | false | (() => number | false)
   /** wait before going back (default 1000 ms) */
   backDelay?: number
   /** after a success the form takes no more sends (default true) */
@@ -52,8 +53,8 @@ export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
         o.onSuccess?.(r.envelope as unknown as Envelope<T>)
         const title = o.success === 'msg' ? String(r.envelope.msg ?? '') : o.success
         if (title !== null) showToast({ title, icon: o.icon, duration: o.duration })
-        if (o.back !== false) {
-          const delta = o.back
+        const delta = typeof o.back === 'function' ? o.back() : o.back
+        if (delta !== false) {
           backTimer = setTimeout(() => void navigateBack(delta), o.backDelay)
         }
       }

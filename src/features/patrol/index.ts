@@ -1,9 +1,17 @@
 // What the patrol screens share: the task record and its code tables, the running-task rule,
-// the road name shorteners, the task screens' addresses and the task filter.
+// the road name shorteners, the task screens' addresses and the task filter; the task state
+// that the slider and the panel follow, the phone's position, the start sound, the on-foot
+// start and end, and the task panel.
 export * from './record'
 export * from './status'
 export * from './names'
 export * from './running'
 export * from './routes'
 export * from './filter'
+export * from './panel'
+export * from './taskState'
+export * from './position'
+export * from './sound'
+export * from './onFoot'
 export { default as PatrolFilterForm } from './PatrolFilterForm.vue'
+export { default as PatrolTaskPanel } from './PatrolTaskPanel.vue'

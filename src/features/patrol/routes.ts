@@ -2,7 +2,7 @@
 // holding "&", "=" or "#" arrives whole instead of rewriting the task screen's query.
 import { buildUrl } from '@/platform/navigation'
 import { sameCode } from '@/kit'
-import type { PatrolTaskRow } from './record'
+import type { PatrolTask, PatrolTaskRow, TaskRoadItem } from './record'
 import { ON_FOOT, VEHICLE } from './status'
 
 const DIR = '/pages/workBench/children/inspectionManagement'
@@ -11,6 +11,10 @@ export const TASK_LIST_ROUTE = `${DIR}/inspectionManagement2`
 export const FILTER_ROUTE = `${DIR}/brushElection`
 export const ON_FOOT_TASK_ROUTE = `${DIR}/components/inspectionManagement2Dateil`
 export const VEHICLE_TASK_ROUTE = `${DIR}/components/inspectionManagementvehicleDateil`
+export const PATROL_DISEASE_ROUTE = `${DIR}/components/childern/AddDisease`
+export const ON_FOOT_DISEASE_ROUTE = `${DIR}/components/childern/AddDisease1`
+export const ROAD_DISEASES_ROUTE = '/pages/workBench/children/roadDailyCheck/children/roadDiseaseManages1'
+export const NEARBY_DISEASE_ROUTE = `${DIR}/components/childern/seedDisease`
 
 /** The task screen of a list row by its patrol method, or null for another method. */
 export function taskScreenUrl(row: PatrolTaskRow): string | null {
@@ -26,3 +30,23 @@ export function taskScreenUrl(row: PatrolTaskRow): string | null {
   if (sameCode(row.vehicleType, VEHICLE)) return buildUrl(VEHICLE_TASK_ROUTE, { ...common, code: row.code, ai: row.ai, gps: row.gps })
   return null
 }
+
+/** "1" for a section of a parent road, else "". */
+export const isChildrenOf = (road: Pick<TaskRoadItem, 'parentId'>): '1' | '' =>
+  road.parentId === null || road.parentId === undefined || String(road.parentId).trim() === '' ? '' : '1'
+
+/**
+ * A road's defect list from a task panel. No `inceptionDay`: that list then offers no
+ * registration of its own.
+ */
+export function roadDiseasesUrl(road: TaskRoadItem, status: string, inspectionId: PatrolTask['id']): string {
+  return buildUrl(ROAD_DISEASES_ROUTE, { id: road.id, roadname: road.name, status, isChildren: isChildrenOf(road), inspectionId })
+}
+
+/** The on-foot panel's report: the task's road id and the name of its first road. */
+export function onFootDiseaseUrl(task: Partial<Pick<PatrolTask, 'roadId' | 'roadByIdDtoList'>>): string {
+  return buildUrl(ON_FOOT_DISEASE_ROUTE, { id: task.roadId, roadName: task.roadByIdDtoList?.[0]?.name ?? '', vehicleType: ON_FOOT })
+}
+
+/** The nearby defect screen of a defect already on record. */
+export const nearbyDiseaseUrl = (id: PatrolTask['id']): string => buildUrl(NEARBY_DISEASE_ROUTE, { id })

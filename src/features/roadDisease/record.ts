@@ -126,6 +126,13 @@ export const EXTENT_LABELS_B: readonly ExtentOption[] = [
 export const extentLabels = (set: ExtentLabelSet): readonly ExtentOption[] =>
   set === 'A' ? EXTENT_LABELS_A : EXTENT_LABELS_B
 
+/** A set's options in the given order of codes (the set's own order when none is given). */
+export function orderedExtents(set: ExtentLabelSet, order?: readonly number[]): readonly ExtentOption[] {
+  const all = extentLabels(set)
+  if (!order) return all
+  return order.map((code) => all.find((o) => o.code === code)).filter((o): o is ExtentOption => o !== undefined)
+}
+
 /** The label of an extent code (text or number) in a set; `fallback` for a code outside it. */
 export function extentLabel(extent: unknown, set: ExtentLabelSet, fallback = ''): string {
   if (extent === null || extent === undefined || String(extent).trim() === '') return fallback

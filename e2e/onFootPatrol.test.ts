@@ -1,0 +1,124 @@
+import { expect, test, type Locator, type Page } from './fixtures'
+import { asDemoUser, screenOf } from './session'
+
+const API = 'https://api.example.invalid'
+const DIR = 'pages/workBench/children/inspectionManagement'
+const LIST = `${DIR}/inspectionManagement2`
+const TASK = `${DIR}/components/inspectionManagement2Dateil`
+const REPORT = `${DIR}/components/childern/AddDisease1`
+// a 2x2 PNG, the photo the user picks
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+// WGS-84: the first and the last point of 观澜街, the route of today's on-foot task 55
+const ROUTE_START = { latitude: 31.2221, longitude: 121.45417 }
+const ROUTE_END = { latitude: 31.22452, longitude: 121.46495 }
+
+test.use({ geolocation: ROUTE_START, permissions: ['geolocation'] })
+
+/** A full slide of the slider's knob, with real touches. */
+async function slide(page: Page, scope: Locator) {
+  const box = (await scope.getByTestId('slider-knob').boundingBox())!
+  const width = page.viewportSize()!.width
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y }] })
+  for (const x of [width / 2, width - 4]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('walk an on-foot task: start at the route, report a defect with a photo from the panel, end it a minute later, see the track', async ({ page, context }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.clock.install()
+  await asDemoUser(page)
+  await page.goto('./')
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+
+  // one on-foot task under way at a time: the stand-in's running ones are ended first
+  await page.evaluate(async (api) => {
+    const token = JSON.parse(localStorage.token) as string
+    for (const id of [31, 38, 56]) await fetch(`${api}/road/inspection/end/${id}`, { headers: { Authorization: token } })
+  }, API)
+
+  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '巡检管理' }).click()
+  const list = screenOf(page, LIST)
+  await list.getByTestId('task-row').filter({ hasText: '城北步行巡查' }).and(list.locator('[data-status="0"]')).click()
+
+  const task = screenOf(page, TASK)
+  await expect(task.getByText('道路巡检')).toBeVisible()
+  await expect(task.getByTestId('panel-status')).toHaveText('未巡检')
+  await expect(task.getByTestId('panel-road')).toHaveText(['观澜街', '青禾路北段'])
+  await expect(task.getByTestId('slider-hint')).toHaveText('向右滑动开始巡检')
+  await expect(task.locator('iframe[data-map="onFootPatrol"]')).toHaveCount(1)
+  await expect(task.getByTestId('report-button')).toHaveCount(0)
+
+  await slide(page, task)
+  await expect(task.getByTestId('panel-status')).toHaveText('巡检中')
+  await expect(task.getByTestId('slider-hint')).toHaveText('向右滑动结束巡检')
+
+  // the report button of a task under way today: the defects near the start of 观澜街, then the form
+  await task.getByTestId('report-button').click()
+  const report = screenOf(page, REPORT)
+  await expect(report.getByTestId('nearby-card')).toHaveCount(3)
+  await expect(report.getByTestId('nearby-card').nth(2).getByTestId('nearby-photo')).toHaveCount(3)
+  await report.getByTestId('tab-report').click()
+  await expect(report.getByTestId('road-name')).toHaveText('观澜街')
+  await expect(report.getByTestId('extent-chips').locator('.chip')).toHaveText(['紧急', '严重', '一般', '其他'])
+  await report.getByTestId('part-chips').locator('.chip', { hasText: '车行道' }).click()
+  await report.getByTestId('type-row').locator('.chip', { hasText: '坑槽' }).click()
+  await report.getByTestId('extent-chips').locator('.chip', { hasText: '紧急' }).click()
+  const remark = `步行巡查坑槽 ${Date.now()}`
+  await report.getByTestId('damage-pos').locator('textarea').fill('观澜街西口北侧')
+  await report.getByTestId('remark').locator('textarea').fill(remark)
+  const chooser = page.waitForEvent('filechooser')
+  await report.getByTestId('upload-img-add').click()
+  await (await chooser).setFiles({ name: 'defect.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(report.getByTestId('upload-img-item')).toHaveCount(1)
+  await expect(report.getByTestId('upload-img-progress')).toHaveCount(0)
+  await report.getByTestId('submit').click()
+  await expect(page.getByText('新增成功')).toBeVisible()
+  await expect(report).toHaveCount(0, { timeout: 3000 })
+  await expect(task).toBeVisible()
+
+  // stored on the task's road at the phone's position, registered on a patrol, no task id
+  const stored = await page.evaluate(
+    async ({ api, remark }) => {
+      const token = JSON.parse(localStorage.token) as string
+      const get = (path: string) => fetch(api + path, { headers: { Authorization: token } }).then((r) => r.json())
+      const list = await get(`/road/roadRegularInspectionDisease/list?roadId=${encodeURIComponent('15,121')}&pageNum=1&pageSize=10`)
+      const row = (list.rows as { id: number; remark: string }[]).find((r) => r.remark === remark)
+      return row ? (await get(`/road/roadRegularInspectionDisease/${row.id}`)).data : null
+    },
+    { api: API, remark },
+  )
+  expect(stored).toMatchObject({ roadId: '15,121', part: 1, type: 12, extent: 3, source: '1', damagePos: '观澜街西口北侧' })
+  expect(stored.inspectionId).toBeUndefined()
+  expect(stored.img).toMatch(/^\d+$/)
+  expect(stored.longtitude).toBeCloseTo(121.4588, 3)
+
+  // a minute on, at the route's end
+  await page.clock.fastForward('01:01')
+  await context.setGeolocation(ROUTE_END)
+  await slide(page, task)
+  await expect(page.getByText('巡视结束')).toBeVisible()
+  await expect(task.getByTestId('panel-status')).toHaveText('已巡检')
+  await expect(task.getByTestId('slider')).toHaveCount(0)
+
+  // the walked track on the map: from the start through the route to the end
+  const frame = (await (await task.locator('iframe[data-map="onFootPatrol"]').elementHandle())!.contentFrame())!
+  await expect
+    .poll(() =>
+      frame.evaluate(() => {
+        type Overlay = { kind: string; points?: [number, number][]; style?: { strokeColor?: string } | null }
+        const rec = (window as unknown as { __map: { maps: { detached: boolean; overlays: Overlay[] }[] } }).__map
+        const live = rec.maps.filter((m) => !m.detached).at(-1)
+        const track = live?.overlays.filter((o) => o.kind === 'polyline' && o.style?.strokeColor === '#478BF9') ?? []
+        return track.map((o) => o.points?.length ?? 0)
+      }),
+    )
+    .toEqual([6])
+  expect(errors).toEqual([])
+})

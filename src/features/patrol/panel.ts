@@ -1,0 +1,44 @@
+// What a task panel shows of a task: the title's label and colour by status, the colour of each
+// road's name, where the panel sits, and when its report button is offered. The on-foot panel's
+// look is here; another panel hands its own.
+import { sameCode } from '@/kit'
+import type { TaskRoadItem } from './record'
+
+export interface PanelTitle {
+  text: string
+  color: string
+}
+
+export interface PanelLook {
+  /** the title's label and colour for a status; undefined outside the table */
+  title: (status: string) => PanelTitle | undefined
+  /** the colour of a road's name in a task of `status` */
+  roadColor: (road: TaskRoadItem, status: string, selected: boolean) => string
+}
+
+export const PATROLLED_COLOR = '#1ABC9C'
+const PLAIN_COLOR = '#000000'
+
+const ON_FOOT_TITLES: Record<string, PanelTitle> = {
+  '0': { text: '未巡检', color: '#EF2F2F' },
+  '1': { text: '巡检中', color: '#FA920A' },
+  // an on-foot task is "已巡检" while the server still checks it
+  '2': { text: '已巡检', color: PATROLLED_COLOR },
+  '3': { text: '已巡检', color: PATROLLED_COLOR },
+}
+
+/** A road of the task's `roadByIdDtoList` is patrolled at "0". */
+export const roadPatrolled = (road: Pick<TaskRoadItem, 'status'>): boolean => sameCode(road.status, '0')
+
+export const ON_FOOT_LOOK: PanelLook = {
+  title: (status) => ON_FOOT_TITLES[status.trim()],
+  // green only for the patrolled roads of an ended task, and never while selected
+  roadColor: (road, status, selected) => (!selected && sameCode(status, '3') && roadPatrolled(road) ? PATROLLED_COLOR : PLAIN_COLOR),
+}
+
+/** The panel leaves room for the slider while the task can be started or ended. */
+export const panelBottomRpx = (status: string): number => (sameCode(status, '0') || sameCode(status, '1') ? 150 : 30)
+
+/** The report button: a task that is not at "0", on its own day. */
+export const reportOffered = (status: string, inspectionDay: string | undefined, today: string): boolean =>
+  !sameCode(status, '0') && inspectionDay !== undefined && inspectionDay === today

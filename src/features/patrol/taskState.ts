@@ -1,0 +1,43 @@
+// The task record of a patrol task screen and its patrol state, which the slider and the panel
+// both follow: setting the state sets the record's status and the slider's value; "0" and "1"
+// show the slider, "2" (end asked) and "3" (ended) hide it.
+import { computed, reactive, ref } from 'vue'
+import type { Id } from '@/kit'
+import type { PatrolTask } from './record'
+
+export type PatrolState = '0' | '1' | '2' | '3'
+
+const SHOWS_SLIDER = ['0', '1']
+const HIDES_SLIDER = ['2', '3']
+
+/** The record before the server's arrives: the query's id and status alone. */
+export type ScreenTask = Partial<PatrolTask> & { id: Id; status: string }
+
+export function usePatrolTaskState() {
+  const task = ref<ScreenTask>({ id: '', status: '', roadByIdDtoList: [] })
+  const sliderShown = ref(false)
+  const state = computed(() => String(task.value.status))
+
+  function setState(v: string): void {
+    task.value.status = v
+    if (SHOWS_SLIDER.includes(v)) sliderShown.value = true
+    else if (HIDES_SLIDER.includes(v)) sliderShown.value = false
+  }
+
+  /** The query's id and status, until the record comes. */
+  function begin(id: Id, status: string): void {
+    task.value = { id, status, roadByIdDtoList: [] }
+  }
+
+  /** The server's record: the panel and, through its status, the slider follow it. */
+  function arrived(record: PatrolTask): void {
+    const status = String(record.status ?? '')
+    task.value = { ...record, roadByIdDtoList: Array.isArray(record.roadByIdDtoList) ? record.roadByIdDtoList : [], status }
+    // "2" and "3" leave the slider as it is
+    if (SHOWS_SLIDER.includes(status)) sliderShown.value = true
+  }
+
+  return reactive({ task, state, sliderShown, setState, begin, arrived })
+}
+
+export type PatrolTaskState = ReturnType<typeof usePatrolTaskState>

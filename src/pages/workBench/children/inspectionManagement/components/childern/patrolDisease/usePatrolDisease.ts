@@ -1,0 +1,182 @@
+// The patrol defect registration: the phone's position (asked once), the road's defects near
+// it on the map and in cards, and the form that registers a new one at that position.
+import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { $api } from '@/api'
+import { onLoad, readQuery } from '@/platform/navigation'
+import { bd_encrypt } from '@/map/coords'
+import type { NearbyInput } from '@/map/inputs'
+import { isEmpty, joinIds, listOf, localDay, plainId, sameCode, uploadHeader, useCall, useSaveOnce, type AttachmentItem, type Id } from '@/kit'
+import { useRoadDiseaseLibrary, type Coordinate, type RoadDiseaseCreateBody } from '@/features/roadDisease'
+import { readPosition, tellNoPosition } from '@/features/patrol'
+import type { UploadImgItem } from '@/components/uploadImg'
+
+/** A defect on record near the phone, as the nearby answer gives it. */
+export interface NearbyDisease {
+  id: Id
+  roadName?: string
+  registDay?: string
+  recorderName?: string
+  partStr?: string
+  extent?: number | string
+  imgList?: AttachmentItem[] | null
+  longtitude?: Coordinate | null
+  latitude?: Coordinate | null
+}
+
+export interface PatrolDiseaseQuery {
+  /** the road's id (a task's road ids joined by "," from the on-foot panel) */
+  id: string
+  roadName: string
+  /** "1" from the vehicle patrol's road picker: back two screens after a registration */
+  vehicleType: string | undefined
+  isChildren: string | undefined
+  inspectionId: string | undefined
+}
+
+/** The map is centred this long after the position came. */
+export const CENTRE_DELAY = 200
+const ROAD_IDS = /^\d{1,15}(,\d{1,15})*$/
+const BAD_ROAD = '道路信息有误'
+
+export const photosOf = (row: Pick<NearbyDisease, 'imgList'>): string[] =>
+  listOf<AttachmentItem>(row.imgList)
+    .map((p) => p?.url)
+    .filter((u): u is string => typeof u === 'string' && u !== '')
+
+export function usePatrolDisease() {
+  const query = reactive<PatrolDiseaseQuery>({ id: '', roadName: '', vehicleType: undefined, isChildren: undefined, inspectionId: undefined })
+  const registDay = ref('')
+  const header = ref<Record<string, string>>({})
+  const position = reactive<{ longtitude: Coordinate; latitude: Coordinate }>({ longtitude: '', latitude: '' })
+  const map = reactive<NearbyInput>({ longtitude: '', latitude: '', dataList: [], ishow: false })
+  const nearby = shallowRef<NearbyDisease[]>([])
+  const marked = shallowRef<NearbyDisease | null>(null)
+  const nearbyCall = useCall('nearby defects')
+
+  const library = useRoadDiseaseLibrary()
+  const extent = ref<number | ''>('')
+  const damagePos = ref('')
+  const remark = ref('')
+  const img = ref('')
+  const sending = useSaveOnce({ icon: 'success', back: () => (sameCode(query.vehicleType, '1') ? 2 : 1) })
+
+  let centreTimer: ReturnType<typeof setTimeout> | undefined
+  let closed = false
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      closed = true
+      clearTimeout(centreTimer)
+    })
+
+  onLoad((raw) => {
+    const q = readQuery(raw)
+    query.id = q.id ?? ''
+    query.roadName = q.roadName ?? ''
+    query.vehicleType = q.vehicleType
+    query.isChildren = q.isChildren
+    query.inspectionId = q.inspectionId ? q.inspectionId : undefined
+    registDay.value = localDay()
+    header.value = uploadHeader()
+    void library.loadParts()
+    void locate()
+  })
+
+  async function locate(): Promise<void> {
+    const read = await readPosition()
+    if (closed) return
+    if (read.kind !== 'ok') {
+      // registered without a position; nothing is near
+      tellNoPosition(read)
+      return
+    }
+    position.longtitude = read.lon
+    position.latitude = read.lat
+    void loadNearby(read)
+    centreTimer = setTimeout(() => {
+      centreTimer = undefined
+      const bd = bd_encrypt(read.lat, read.lon)
+      map.longtitude = bd.lon
+      map.latitude = bd.lat
+    }, CENTRE_DELAY)
+  }
+
+  async function loadNearby(at: { lat: number; lon: number }): Promise<void> {
+    const r = await nearbyCall.run(() =>
+      $api.roadDiseaseManage.getRangeDiseaseInfoList<NearbyDisease[]>({
+        params: { roadId: query.id, longtitude: at.lon, latitude: at.lat, isChildren: query.isChildren },
+      }),
+    )
+    if (!r.ok) return
+    const rows = listOf<NearbyDisease>(r.data)
+    nearby.value = rows
+    map.dataList = rows.map((d) => ({ id: d.id, longtitude: d.longtitude, latitude: d.latitude }))
+  }
+
+  /** The map's locate button: the map draws again and returns to the phone's position. */
+  function recentre(): void {
+    map.ishow = !map.ishow
+  }
+
+  function markerTapped(id: Id): void {
+    marked.value = nearby.value.find((d) => sameCode(d.id, id)) ?? null
+  }
+
+  function onImgId(items: UploadImgItem[]): void {
+    img.value = joinIds(items)
+  }
+
+  function body(): RoadDiseaseCreateBody {
+    const b: RoadDiseaseCreateBody = {
+      longtitude: position.longtitude,
+      latitude: position.latitude,
+      roadId: query.id,
+      registDay: registDay.value,
+      part: library.part,
+      type: library.type,
+      remark: remark.value,
+      img: img.value,
+      extent: extent.value as number,
+      damagePos: damagePos.value,
+    }
+    if (query.inspectionId !== undefined) b.inspectionId = query.inspectionId
+    b.source = '1'
+    return b
+  }
+
+  async function submit(): Promise<void> {
+    await sending.save(
+      [
+        // the road and task come from the opening screen; a garbled id would file the defect wrongly
+        [() => !ROAD_IDS.test(query.id), BAD_ROAD],
+        [() => query.inspectionId !== undefined && plainId(query.inspectionId) === null, BAD_ROAD],
+        [() => isEmpty(library.part), '请选择损害部位'],
+        [() => isEmpty(library.type), '请选择损害类型'],
+        [() => isEmpty(extent.value), '请选择损害程度'],
+        // the description is checked before the position although it stands below it
+        [() => isEmpty(remark.value), '请输入病害描述'],
+        [() => isEmpty(damagePos.value), '请输入病害位置'],
+        [() => isEmpty(img.value), '请上传病害图片'],
+      ],
+      () => $api.workbench.roadRegularInspectionDisease({ ...body() }),
+    )
+  }
+
+  return reactive({
+    query,
+    registDay,
+    header,
+    map,
+    nearby,
+    marked,
+    library,
+    extent,
+    damagePos,
+    remark,
+    sending,
+    recentre,
+    markerTapped,
+    closeMarker: () => (marked.value = null),
+    onImgId,
+    submit,
+  })
+}
