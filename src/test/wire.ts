@@ -149,6 +149,15 @@ export function openPicker(): DOMWrapper<Element> {
 /** The rows the open picker offers. */
 export const pickerTexts = (): string[] => openPicker().findAll('.van-picker-column__item').map((i) => i.text())
 
+/** The row the open picker stands on. */
+export const pickerSelected = (): string => openPicker().find('.van-picker-column__item--selected').text()
+
+/** Confirms the open picker on the row it stands on. */
+export async function confirmPicker(): Promise<void> {
+  await openPicker().find('.van-picker__confirm').trigger('click')
+  await flushPromises()
+}
+
 /** Chooses the row `text` in the open picker and confirms it. */
 export async function pickOption(text: string): Promise<void> {
   const sheet = openPicker()

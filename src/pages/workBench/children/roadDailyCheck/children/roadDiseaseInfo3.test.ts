@@ -9,7 +9,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { RoadDiseasePointMap } from '@/features/roadDisease'
 import Detail from './roadDiseaseInfo3.vue'
 import Edit from './updateroadDiseaseInfo.vue'
-import { NO_RECORD, calls, cancelPicker, closeScreens, openScreen, pickerTexts, pickOption, recordRequests, shown, signIn, topRoute, type SeenRequest } from '@/test/wire'
+import { NO_RECORD, calls, cancelPicker, closeScreens, confirmPicker, openScreen, pickerSelected, pickerTexts, pickOption, recordRequests, shown, signIn, topRoute, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -197,6 +197,32 @@ describe('the unhandled detail', () => {
     expect(calls(seen, 'POST', '/handle').map((s) => JSON.parse(s.body))).toEqual([
       { id: 501, handleMethod: '8', handleMethodName: '不予处理', handleRemark: '说'.repeat(200), sender: 51 },
     ])
+  })
+
+  it('each picker opens on its own choice: after the unit at the second row, the person opens on its first', async () => {
+    await open()
+    const row = (testid: string) => w.find(`[data-testid="handle-popup"] [data-testid="${testid}"]`)
+    await button('handle').trigger('click')
+    await row('handle-method').trigger('click')
+    await pickOption('日常维修')
+    await row('handle-unit').trigger('click')
+    expect(pickerSelected()).toBe(pickerTexts()[0])
+    await pickOption(pickerTexts()[1])
+    await row('handle-person').trigger('click')
+    expect(pickerTexts()).toEqual(['周明远', '林晓岚'])
+    expect(pickerSelected()).toBe('周明远')
+    // a quick confirm takes the row the user sees
+    await confirmPicker()
+    expect(row('handle-person').text()).toContain('周明远')
+    await row('handle-person').trigger('click')
+    expect(pickerSelected()).toBe('周明远')
+    await cancelPicker()
+    await row('handle-unit').trigger('click')
+    expect(pickerSelected()).toBe(pickerTexts()[1])
+    await cancelPicker()
+    await w.find('[data-testid="handle-popup"] [data-testid="handle-submit"]').trigger('click')
+    await flushPromises()
+    expect(calls(seen, 'POST', '/handle').map((s) => JSON.parse(s.body).sender)).toEqual([42])
   })
 
   it('offers no handling and loads no record for an id that is not a plain integer', async () => {
