@@ -136,12 +136,32 @@ describe('starting and ending', () => {
     expect(card('临江路').find('[data-testid="task-add"]').exists()).toBe(true)
   })
 
-  it('a refused start still toasts the server text and stays selected until the next load', async () => {
-    server.use(http.get(api('/road/inspection/start/:id'), () => HttpResponse.json({ code: 601, msg: '任务已结束，不能再次开始' })))
+  it.each([
+    ['another code', () => HttpResponse.json({ code: 601, msg: '任务已结束，不能再次开始' }), ['任务已结束，不能再次开始']],
+    ['no answer', () => HttpResponse.error(), ['网络异常，请稍后重试']],
+    ['HTTP 500', () => new HttpResponse('boom', { status: 500 }), ['网络异常，请稍后重试']],
+    ['a 500 the client has shown', () => HttpResponse.json({ code: 500, msg: '服务器错误' }), ['服务器错误']],
+  ])('a failed start (%s) leaves the board as before the tap; a retry that succeeds starts it', async (_n, answer, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.get(api('/road/inspection/start/:id'), answer, { once: true }))
     await open()
     await tap(card('观澜街').find('[data-testid="task-start"]'))
-    expect(toasts()).toEqual(['任务已结束，不能再次开始'])
+    expect(toasts()).toEqual(shown)
+    expect(mapRows()).toEqual([31, 32, 38])
+    expect(card('观澜街').find('[data-testid="task-add"]').exists()).toBe(false)
+    vi.mocked(showToast).mockClear()
+    await tap(card('观澜街').find('[data-testid="task-start"]'))
+    expect(toasts()).toEqual(['开始巡检'])
     expect(mapRows()).toEqual([31, 32, 38, 34])
+  })
+
+  it('two quick taps on start send one start', async () => {
+    await open()
+    const startIcon = card('临江路').find('[data-testid="task-start"]')
+    await Promise.all([startIcon.trigger('click'), startIcon.trigger('click')])
+    await flushPromises()
+    expect(calls(seen, 'GET', '/road/inspection/start/33')).toHaveLength(1)
+    expect(mapRows()).toEqual([31, 32, 38, 33])
   })
 
   it('refuses a sixth: with five selected a start toasts and sends nothing', async () => {
