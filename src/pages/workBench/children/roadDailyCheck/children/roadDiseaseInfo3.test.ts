@@ -106,6 +106,24 @@ describe('the unhandled detail', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: EDIT, options: { diseaseId: '522' } })
   })
 
+  it('back from the edit after "修改成功", it shows the edited record', async () => {
+    server.use(http.get(api('/road/roadRegularInspectionDisease/fatherSon/:id'), () => HttpResponse.json({ code: 200, msg: 'ok', data: {} })))
+    await open(502)
+    await button('edit').trigger('click')
+    await flushPromises()
+    const edit = w.find(`section[data-route="${EDIT}"]`)
+    await edit.find('[data-testid="damage-pos"] input').setValue('东侧人行道新位置')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await edit.find('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('修改成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(topRoute()).toBe(ROUTE)
+    expect(w.find(`section[data-route="${ROUTE}"] [data-testid="damage-pos"]`).text()).toContain('东侧人行道新位置')
+  })
+
   it('waits for the chain before it edits, and edits the record itself when the chain is empty', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(
