@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { INIT_OPTIONS_KEY } from 'vue-echarts'
 import Chart from './chart.vue'
 
 describe('chart', () => {
   it('draws the option it is given as SVG, at its height', async () => {
+    // happy-dom has no layout: ECharts says so before it takes the given size
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const option = { xAxis: { type: 'category', data: ['一月', '二月'] }, yAxis: {}, series: [{ type: 'bar', data: [3, 5] }] }
     const w = mount(Chart, {
       props: { option, height: 240 },
