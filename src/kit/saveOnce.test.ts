@@ -88,6 +88,8 @@ describe('save once', () => {
     ['a fixed text with the icon', { success: '保存成功', icon: 'success', duration: 2000 }, [{ title: '保存成功', icon: 'success', duration: 2000 }], 1],
     ['no toast, back two', { success: null, back: 2 }, [], 2],
     ['stays', { success: '确定信息', back: false }, [{ title: '确定信息', icon: 'none', duration: 1500 }], null],
+    ['a text picked from the answer', { success: (e) => `已保存：${e.msg}` }, [{ title: '已保存：新增成功', icon: 'none', duration: 1500 }], 1],
+    ['a picked null: no toast, still back', { success: () => null }, [], 1],
   ])('success: %s', async (_name, opts, shown, back) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
