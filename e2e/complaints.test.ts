@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { screenOf, pick } from './session'
+import { asDemoUser, screenOf, pick } from './session'
 
 const DEMO = { username: '13800000000', password: 'Demo@2027' }
 const API = 'https://api.example.invalid'
@@ -103,3 +103,65 @@ test('register a complaint with a photo from the work bench tile and find it lis
   expect(stored.files).toHaveLength(1)
   expect(errors).toEqual([])
 })
+
+test('a "待派单" complaint dispatched to a checker shows "待分配" on the list and is then allotted', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const posts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().startsWith(API)) posts.push(new URL(r.url()).pathname + ' ' + r.postData())
+  })
+  await asDemoUser(page)
+  await page.goto(`./#/${DIR}/complainList`)
+  const list = screenOf(page, `${DIR}/complainList`)
+  await list.getByTestId('search').click()
+  await list.getByTestId('search-input').fill('青禾大桥')
+  await list.getByTestId('search-input').press('Enter')
+  const card = list.getByTestId('complaint-card').filter({ hasText: '青禾大桥' })
+  await expect(card).toHaveCount(1)
+  await expect(card.getByTestId('card-status')).toHaveText('待派单')
+
+  await card.click()
+  const send = screenOf(page, `${DIR}/complainSendOrders`)
+  await expect(send.getByTestId('step-name')).toHaveText('青禾大桥')
+  await expect(send.getByTestId('step-state')).toHaveText('待派单')
+  await expect(send.getByTestId('submit')).toHaveCount(0)
+  await send.getByTestId('result-1').click()
+  await expect(send.getByTestId('submit')).toHaveText('确定分配')
+  await send.getByTestId('dept').click()
+  const tree = page.getByTestId('tree-picker').filter({ visible: true })
+  await tree.locator('.van-cascader__option', { hasText: '市政养护中心' }).click()
+  await tree.locator('.van-cascader__option', { hasText: '第一养护所' }).click()
+  await expect(send.getByTestId('dept')).toContainText('第一养护所')
+  await send.getByTestId('checker').click()
+  await pick(page, '周明远')
+  await send.getByTestId('submit').click()
+  await expect(page.getByText('派单成功')).toBeVisible()
+  await expect(send).toHaveCount(0, { timeout: 3000 })
+  await expect(card.getByTestId('card-status')).toHaveText('待分配')
+
+  await card.click()
+  const allot = screenOf(page, `${DIR}/allot`)
+  await expect(allot.getByTestId('step-state')).toHaveText('待分配')
+  await expect(allot.getByTestId('send-orders-section')).toContainText('核查负责人：周明远')
+  await allot.getByTestId('dept').click()
+  const tree2 = page.getByTestId('tree-picker').filter({ visible: true })
+  await tree2.locator('.van-cascader__option', { hasText: '市政养护中心' }).click()
+  await tree2.locator('.van-cascader__option', { hasText: '第二养护所' }).click()
+  await allot.getByTestId('checker').click()
+  await pick(page, '韩立松')
+  await allot.getByTestId('submit').click()
+  await expect(page.getByText('分配成功')).toBeVisible()
+  await expect(allot).toHaveCount(0, { timeout: 3000 })
+  await expect(card.getByTestId('card-status')).toHaveText('待反馈')
+
+  expect(posts).toEqual([
+    `/business/complaint/complaintsend {"distributeTime":"${await page.evaluate(() => {
+      const d = new Date()
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })}","complaintId":"701","distributor":42,"distributeDept":12,"checkResult":1}`,
+    '/business/complaint/complaintdistribute {"complaintId":"701","groupId":13,"checker":51}',
+  ])
+  expect(errors).toEqual([])
+})
+

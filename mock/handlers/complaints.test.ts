@@ -96,4 +96,62 @@ describe('stand-in complaints', () => {
     expect(regionNameOf('110101')).toBe('北京市北京市东城区')
     expect(regionNameOf('31010x')).toBe('')
   })
+
+  describe('the dispatch and the allotment', () => {
+    const detail = async (id: string) => (await w.getComplainInfo(id))?.data
+    const send = (over: Record<string, unknown> = {}) =>
+      w.complaintSend({ distributeTime: '2024-06-02', complaintId: '701', distributor: 42, distributeDept: 12, checkResult: 1, ...over })
+    const quick = (over: Record<string, unknown> = {}, record: Record<string, unknown> = {}) =>
+      w.complaintQuickHandle({
+        distributeDate: '2024-06-02',
+        complaintId: 701,
+        checkResult: 2,
+        complaintHandleRecord: { complaintId: 701, handler: 1, remark: '已处理', method: 4, diseaseCategory: 3, target: 1, targetId: 2, handleFileList: '9101', recordTime: '2024-06-03', ...record },
+        complaintCheckRecord: { rangeId: 2 },
+        ...over,
+      })
+
+    it('gives the recorded dispatch of each result with its names', async () => {
+      expect(await detail('702')).toMatchObject({ checkResult: 1, distributeTime: '2024-05-05 09:30:00', distributeDeptName: '第一养护所', distributorName: '周明远', isSend: 1, isDistribute: 1 })
+      expect(await detail('707')).not.toHaveProperty('distributeTime')
+      expect(await detail('705')).toMatchObject({ checkResult: 2, rangeName: '徐汇区管辖范围', handleName: '演示用户', method: 4, handleFiles: [{ id: 9102 }] })
+      expect(await detail('710')).toMatchObject({ checkResult: 3, handleRemark: '重复投诉，已合并处理' })
+      expect(await detail('703')).toMatchObject({ groupName: '第二养护所', checkName: '韩立松' })
+      expect((await w.queryGovernedRangeList())?.data.map((r: { name: string }) => r.name)).toHaveLength(3)
+    })
+
+    it('dispatch moves 701 to 5 with the dispatcher as allotter, whose allotment moves it to 2', async () => {
+      await expect(send()).resolves.toMatchObject({ code: 200 })
+      expect(await detail('701')).toMatchObject({ status: 5, checkResult: 1, sendTime: '2024-06-02', distributeDeptName: '第一养护所', distributorName: '周明远', isDistribute: 1 })
+      await w.complaintDistribute({ complaintId: '701', groupId: 13, checker: 51 })
+      expect(await detail('701')).toMatchObject({ status: 2, groupName: '第二养护所', checkName: '韩立松', isFeedBack: 1 })
+      // allotted: no second allotment, no new dispatch
+      await expect(w.complaintDistribute({ complaintId: '701', groupId: 13, checker: 51 })).resolves.toBeUndefined()
+      await expect(send()).resolves.toBeUndefined()
+    })
+
+    it('quick handling and rejection move the complaint to 4 with what they carried', async () => {
+      await quick()
+      expect(await detail('701')).toMatchObject({ status: 4, checkResult: 2, rangeName: '黄浦区管辖范围', handleTime: '2024-06-03', method: 4, diseaseCategory: 3, handleRemark: '已处理' })
+      await w.complaintReject({ distributeDate: '2024-06-04', complaintId: '702', rejectRemark: '重复', checkResult: 3 })
+      const d = await detail('702')
+      expect(d).toMatchObject({ status: 4, checkResult: 3, sendTime: '2024-06-04', handleRemark: '重复' })
+      // the rejection replaced the dispatch it had
+      expect(d).not.toHaveProperty('distributeDeptName')
+    })
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['a dispatch to an unknown checker', () => send({ distributor: 999 })],
+      ['a dispatch of a complaint not in 1 or 5', () => send({ complaintId: '703' })],
+      ['a dispatch of a complaint that is not the user\'s', () => send({ complaintId: '706' })],
+      ['a quick handling naming an object of no bridge', () => quick({}, { targetId: 9999 })],
+      ['a quick handling without a range', () => quick({ complaintCheckRecord: {} })],
+      ['a rejection without its text', () => w.complaintReject({ distributeDate: '2024-06-04', complaintId: '701', rejectRemark: '', checkResult: 3 })],
+      ['an allotment by somebody else', () => w.complaintDistribute({ complaintId: '707', groupId: 12, checker: 42 })],
+    ])('refuses %s with code 500, nothing changed', async (_n, post) => {
+      const before = [await detail('701'), await detail('703'), await detail('706'), await detail('707')]
+      await expect(post()).resolves.toBeUndefined()
+      expect([await detail('701'), await detail('703'), await detail('706'), await detail('707')]).toEqual(before)
+    })
+  })
 })

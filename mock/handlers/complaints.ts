@@ -1,6 +1,8 @@
 // Complaints: the list with its filters and pages, the counts per status, the detail (own
-// fields, the names the server adds and the step flags of the signed-in user), registration
-// and edit; the asset options of the object search and the user's departments.
+// fields, the recorded steps, the names the server adds and the step flags of the signed-in
+// user), registration and edit, the dispatch (to a checker, handled at once, or rejected) and
+// the allotment, each moving the status on; the asset options of the object search, the
+// user's departments and the governed ranges.
 import { areaList } from '@vant/area-data'
 import { api } from '../base'
 import { authed } from '../auth'
@@ -8,13 +10,14 @@ import { fail, ok, okRows, page } from '../envelope'
 import { localDay } from '@/kit/text'
 import { storedFile } from './uploads'
 import { persons } from '../seed/roadDisease'
-import type { Account } from '../accounts'
+import { accounts, type Account } from '../accounts'
 import {
   assetsOf,
   complaintDb,
   complaintPhotos,
   elevated,
   findComplaint,
+  governedRanges,
   roadAssets,
   userDepts,
   type Asset,
@@ -49,6 +52,8 @@ export function regionNameOf(code: string): string {
 const deptName = (id: unknown) => userDepts.find((d) => same(d.deptId, id))?.deptName ?? ''
 const personName = (id: unknown) => persons.find((p) => same(p.userId, id))?.nickName ?? ''
 const creatorName = (id: number) => (id === 1 ? '演示用户' : id === 2 ? '巡查员' : '')
+const accountName = (id: unknown) => accounts.find((a) => same(a.userId, id))?.nickName ?? ''
+const rangeName = (id: unknown) => governedRanges.find((r) => same(r.id, id))?.name ?? ''
 
 function assetOf(c: StoredComplaint): Asset | undefined {
   return assetsOf(c.target).find((a) => same(a.id, c.propertyId))
@@ -68,11 +73,25 @@ function filesOf(fileList: string): { id: number; url: string; originName: strin
 
 const flag = (who: number | undefined, user: Account) => (who === user.userId ? 1 : 0)
 
+/** The names the server gives the recorded steps' ids (only for the steps recorded). */
+function stepNames(c: StoredComplaint): Json {
+  const names: Json = {}
+  if (filled(c.distributeDept)) names.distributeDeptName = deptName(c.distributeDept)
+  if (filled(c.distributor)) names.distributorName = personName(c.distributor)
+  if (filled(c.rangeId)) names.rangeName = rangeName(c.rangeId)
+  if (filled(c.handler)) names.handleName = accountName(c.handler)
+  if (c.handleFileList !== undefined) names.handleFiles = filesOf(c.handleFileList)
+  if (filled(c.groupId)) names.groupName = deptName(c.groupId)
+  if (filled(c.checker)) names.checkName = personName(c.checker)
+  return names
+}
+
 function detailOf(c: StoredComplaint, user: Account): Json {
   const { createBy, sendUser, distributeUser, feedBackUser, ...own } = c
   const asset = assetOf(c)
   return {
     ...own,
+    ...stepNames(c),
     bridgeName: asset?.name ?? '',
     typeOrLevel: asset?.typeOrLevel ?? '',
     curingLevel: asset?.curingLevel ?? '',
@@ -139,6 +158,30 @@ function assetSearch(list: Asset[]) {
   }
 }
 
+/** The complaint a step's body names by `complaintId` (text or number). */
+function complaintOf(body: Json | null): StoredComplaint | undefined {
+  const id = body ? pathId(text(body.complaintId)) : null
+  return id === null ? undefined : findComplaint(id)
+}
+
+/**
+ * A dispatch step's complaint, or the refusal: it must be the user's to dispatch, and not
+ * allotted yet (the dispatch edit may send again while it waits for its allotment).
+ */
+async function dispatchStep(request: Request, user: Account): Promise<{ c: StoredComplaint; body: Json } | { refusal: Response }> {
+  const body = await jsonBody(request)
+  const c = complaintOf(body)
+  if (!body || !c) return { refusal: fail(500, '投诉不存在') }
+  if (c.status !== 1 && c.status !== 5) return { refusal: fail(500, '投诉当前不能派单') }
+  if (c.sendUser !== user.userId) return { refusal: fail(500, '没有派单权限') }
+  return { c, body }
+}
+
+/** A new dispatch replaces whatever an earlier one recorded. */
+function clearDispatch(c: StoredComplaint): void {
+  for (const k of ['distributeDept', 'distributor', 'rangeId', 'handler', 'handleTime', 'method', 'diseaseCategory', 'handleRemark', 'handleFileList'] as const) delete c[k]
+}
+
 export const complaintHandlers = [
   authed.get(api(`${BASE}/list`), ({ request }) => {
     const url = new URL(request.url)
@@ -201,6 +244,86 @@ export const complaintHandlers = [
     writeOwn(c, body)
     return ok(undefined, '操作成功')
   }),
+
+  // the dispatch: to a department and checker; the dispatcher then allots it
+  authed.post(api(`${BASE}/complaintsend`), async ({ request, user }) => {
+    const step = await dispatchStep(request, user)
+    if ('refusal' in step) return step.refusal
+    const { c, body } = step
+    if (!userDepts.some((d) => same(d.deptId, body.distributeDept))) return fail(500, '请选择核查单位')
+    if (!persons.some((p) => same(p.userId, body.distributor))) return fail(500, '请选择核查负责人')
+    clearDispatch(c)
+    c.checkResult = 1
+    c.distributeTime = text(body.distributeTime) || localDay()
+    c.sendTime = c.distributeTime.slice(0, 10)
+    c.distributeDept = body.distributeDept as number | string
+    c.distributor = body.distributor as number | string
+    c.distributeUser = user.userId
+    c.status = 5
+    return ok(undefined, '操作成功')
+  }),
+
+  // handled at once: the handling record and the governed range in one body
+  authed.post(api(`${BASE}/complaintquickhandle`), async ({ request, user }) => {
+    const step = await dispatchStep(request, user)
+    if ('refusal' in step) return step.refusal
+    const { c, body } = step
+    const record = body.complaintHandleRecord as Json | undefined
+    const check = body.complaintCheckRecord as Json | undefined
+    if (!record || typeof record !== 'object' || !check || typeof check !== 'object') return fail(500, '请求参数错误')
+    if (!same(record.complaintId, c.id)) return fail(500, '处理记录与投诉不符')
+    if (!governedRanges.some((r) => same(r.id, check.rangeId))) return fail(500, '请选择管辖范围')
+    if (!['1', '2', '3', '4', '5'].includes(String(record.method))) return fail(500, '请选择处理方式')
+    if (!['1', '2', '3', '4', '5', '6', '7'].includes(String(record.diseaseCategory))) return fail(500, '请选择病害类型')
+    const hasList = ['1', '2', '4'].includes(String(record.target))
+    if (hasList && !assetsOf(record.target).some((a) => same(a.id, record.targetId))) return fail(500, '所属对象不存在')
+    if (!filled(record.remark)) return fail(500, '请输入处理说明')
+    clearDispatch(c)
+    c.checkResult = 2
+    c.distributeTime = text(body.distributeDate) || localDay()
+    c.sendTime = c.distributeTime.slice(0, 10)
+    c.rangeId = check.rangeId as number | string
+    c.handler = (record.handler ?? user.userId) as number | string
+    c.handleTime = text(record.recordTime)
+    c.method = record.method as number | string
+    c.diseaseCategory = record.diseaseCategory as number | string
+    c.handleRemark = text(record.remark)
+    c.handleFileList = text(record.handleFileList)
+    c.status = 4
+    return ok(undefined, '操作成功')
+  }),
+
+  authed.post(api(`${BASE}/complaintreject`), async ({ request, user }) => {
+    const step = await dispatchStep(request, user)
+    if ('refusal' in step) return step.refusal
+    const { c, body } = step
+    if (!filled(body.rejectRemark)) return fail(500, '请输入驳回说明')
+    clearDispatch(c)
+    c.checkResult = 3
+    c.distributeTime = text(body.distributeDate) || localDay()
+    c.sendTime = c.distributeTime.slice(0, 10)
+    c.handleRemark = text(body.rejectRemark)
+    c.status = 4
+    return ok(undefined, '操作成功')
+  }),
+
+  // the allotment: the checker's department and checker; the allotter then feeds back
+  authed.post(api(`${BASE}/complaintdistribute`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    const c = complaintOf(body)
+    if (!body || !c) return fail(500, '投诉不存在')
+    if (c.status !== 5) return fail(500, '投诉当前不在待分配状态')
+    if (c.distributeUser !== user.userId) return fail(500, '没有分配权限')
+    if (!userDepts.some((d) => same(d.deptId, body.groupId))) return fail(500, '请选择负责部门')
+    if (!persons.some((p) => same(p.userId, body.checker))) return fail(500, '请选择核查负责人')
+    c.groupId = body.groupId as number | string
+    c.checker = body.checker as number | string
+    c.feedBackUser = user.userId
+    c.status = 2
+    return ok(undefined, '操作成功')
+  }),
+
+  authed.get(api('/business/governedRange/list'), () => ok(governedRanges)),
 
   authed.get(api('/road/roadInfo/getRoadList'), assetSearch(roadAssets)),
   authed.get(api('/business/bridgeManage/getElevatedList'), assetSearch(elevated)),

@@ -1,8 +1,9 @@
 // Complaints of the stand-in: one or more in every status of the workflow (and one in a
 // status the app does not know), codes outside the tables, step flags that make the demo
-// user the dispatcher, allotter or checker of some, and 45 road complaints from "12319" so
-// that one filter pages three times. The assets the object search offers, and the
-// departments visible to the signed-in user (a flat list with parentId).
+// user the dispatcher, allotter or checker of some, the recorded dispatch of each check
+// result (with and without its time), and 45 road complaints from "12319" so that one filter
+// pages three times. The assets the object search offers, the departments visible to the
+// signed-in user (a flat list with parentId) and the governed ranges.
 import { onReset } from '../db'
 import { bridgeTaskDb } from './bridgeTask'
 
@@ -82,11 +83,48 @@ export interface StoredComplaint {
   sendUser?: number
   distributeUser?: number
   feedBackUser?: number
+  /** the recorded dispatch: its result and day, and for result 1 the department and checker */
+  checkResult?: number
+  sendTime?: string
+  distributeTime?: string
+  distributeDept?: number | string
+  distributor?: number | string
+  /** a quick handling (result 2), and a rejection's text (result 3) in handleRemark */
+  rangeId?: number | string
+  handler?: number | string
+  handleTime?: string
+  method?: number | string
+  diseaseCategory?: number | string
+  handleRemark?: string
+  handleFileList?: string
+  /** the allotment */
+  groupId?: number | string
+  checker?: number | string
 }
+
+export interface GovernedRange {
+  id: number
+  name: string
+}
+
+export const governedRanges: GovernedRange[] = [
+  { id: 1, name: '徐汇区管辖范围' },
+  { id: 2, name: '黄浦区管辖范围' },
+  { id: 3, name: '浦东新区管辖范围' },
+]
 
 const DEMO_USER = 1
 
 const REGION = { region: '310104', regionName: '上海市上海市徐汇区' }
+
+/** A dispatch with result 1 at a time, to a department and checker. */
+const dispatched = (time: string, dept: number, person: number) => ({
+  checkResult: 1,
+  sendTime: time.slice(0, 10),
+  distributeTime: time,
+  distributeDept: dept,
+  distributor: person,
+})
 
 const seedComplaints = (): StoredComplaint[] => {
   const own = {
@@ -117,18 +155,133 @@ const seedComplaints = (): StoredComplaint[] => {
       status: 1,
       sendUser: DEMO_USER,
     },
-    { ...own, id: 702, source: 2, target: 2, targetDes: '青禾路', propertyId: 12, address: '青禾路88号', remark: '路面塌陷', recordTime: '2024-05-05', status: 5, distributeUser: DEMO_USER },
-    { ...own, id: 703, source: 4, target: 4, targetDes: '内环高架', propertyId: 301, remark: '护栏松动', recordTime: '2024-05-04', status: 2, feedBackUser: DEMO_USER, fileList: '9103' },
-    { ...own, id: 704, source: 5, target: 1, targetDes: '望川桥', propertyId: 3, remark: '栏杆锈蚀', recordTime: '2024-05-03', status: 3, sendUser: DEMO_USER, manageDept: 13, manageUser: 51 },
-    { ...own, id: 705, source: 1, target: 2, targetDes: '望川大道', propertyId: 13, remark: '井盖缺失', recordTime: '2024-05-02', status: 4 },
+    // dispatched (result 1) by the demo user, who allots it too
+    {
+      ...own,
+      id: 702,
+      source: 2,
+      target: 2,
+      targetDes: '青禾路',
+      propertyId: 12,
+      address: '青禾路88号',
+      remark: '路面塌陷',
+      recordTime: '2024-05-05',
+      status: 5,
+      sendUser: DEMO_USER,
+      distributeUser: DEMO_USER,
+      ...dispatched('2024-05-05 09:30:00', 12, 42),
+    },
+    {
+      ...own,
+      id: 703,
+      source: 4,
+      target: 4,
+      targetDes: '内环高架',
+      propertyId: 301,
+      remark: '护栏松动',
+      recordTime: '2024-05-04',
+      status: 2,
+      feedBackUser: DEMO_USER,
+      fileList: '9103',
+      ...dispatched('2024-05-04 14:00:00', 13, 51),
+      groupId: 13,
+      checker: 51,
+    },
+    {
+      ...own,
+      id: 704,
+      source: 5,
+      target: 1,
+      targetDes: '望川桥',
+      propertyId: 3,
+      remark: '栏杆锈蚀',
+      recordTime: '2024-05-03',
+      status: 3,
+      sendUser: DEMO_USER,
+      manageDept: 13,
+      manageUser: 51,
+      ...dispatched('2024-05-03 10:00:00', 14, 61),
+      groupId: 14,
+      checker: 61,
+    },
+    // handled at once (result 2)
+    {
+      ...own,
+      id: 705,
+      source: 1,
+      target: 2,
+      targetDes: '望川大道',
+      propertyId: 13,
+      remark: '井盖缺失',
+      recordTime: '2024-05-02',
+      status: 4,
+      sendUser: DEMO_USER,
+      checkResult: 2,
+      sendTime: '2024-05-02',
+      distributeTime: '2024-05-02 16:45:00',
+      rangeId: 1,
+      handler: DEMO_USER,
+      handleTime: '2024-05-02',
+      method: 4,
+      diseaseCategory: 2,
+      handleRemark: '核查时井盖已补装',
+      handleFileList: '9102',
+    },
     // a tunnel: no object list, a typed name and no object id
     { ...own, id: 706, source: 2, target: 3, targetDes: '观澜隧道', propertyId: '', remark: '照明不亮', recordTime: '2024-05-01', status: 1 },
     // the step is somebody else's: no form for the demo user
-    { ...own, id: 707, source: 2, target: 1, targetDes: '临江大桥', propertyId: 4, remark: '桥下积水', recordTime: '2024-04-30', status: 5, distributeUser: 2 },
+    // the allotment is somebody else's; its dispatch carries no time
+    {
+      ...own,
+      id: 707,
+      source: 2,
+      target: 1,
+      targetDes: '临江大桥',
+      propertyId: 4,
+      remark: '桥下积水',
+      recordTime: '2024-04-30',
+      status: 5,
+      distributeUser: 2,
+      sendUser: DEMO_USER,
+      checkResult: 1,
+      sendTime: '2024-04-30',
+      distributeDept: 13,
+      distributor: 51,
+    },
     // a status the app does not know, and codes outside the tables
     { ...own, id: 708, source: 7, target: 8, targetDes: '旧城改造区', propertyId: '', remark: '来源不明', recordTime: '2024-04-29', status: 9 },
-    { ...own, id: 709, source: 5, target: 5, targetDes: '广场雕塑', propertyId: '', remark: '基座破损', recordTime: '2024-04-28', status: 2, feedBackUser: 2 },
-    { ...own, id: 710, source: 4, target: 1, targetDes: '观澜桥', propertyId: 5, remark: '台阶破损', recordTime: '2024-04-27', status: 4 },
+    {
+      ...own,
+      id: 709,
+      source: 5,
+      target: 5,
+      targetDes: '广场雕塑',
+      propertyId: '',
+      remark: '基座破损',
+      recordTime: '2024-04-28',
+      status: 2,
+      feedBackUser: 2,
+      ...dispatched('2024-04-28 08:15:00', 12, 43),
+      groupId: 12,
+      checker: 43,
+    },
+    // rejected (result 3)
+    {
+      ...own,
+      id: 710,
+      source: 4,
+      target: 1,
+      targetDes: '观澜桥',
+      propertyId: 5,
+      remark: '台阶破损',
+      recordTime: '2024-04-27',
+      status: 4,
+      sendUser: DEMO_USER,
+      checkResult: 3,
+      sendTime: '2024-04-27',
+      distributeTime: '2024-04-27 11:00:00',
+      handleRemark: '重复投诉，已合并处理',
+    },
   ]
   // 45 road complaints from 12319, two days each, in every status
   const statuses = [1, 5, 2, 3, 4]

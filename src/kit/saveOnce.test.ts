@@ -89,6 +89,8 @@ describe('save once', () => {
     ['no toast, back two', { success: null, back: 2 }, [], 2],
     ['back as the screen decides at the success', { back: () => 2 }, [{ title: '新增成功', icon: 'none', duration: 1500 }], 2],
     ['stays', { success: '确定信息', back: false }, [{ title: '确定信息', icon: 'none', duration: 1500 }], null],
+    ['a text picked from the answer', { success: (e) => `已保存：${e.msg}` }, [{ title: '已保存：新增成功', icon: 'none', duration: 1500 }], 1],
+    ['a picked null: no toast, still back', { success: () => null }, [], 1],
   ])('success: %s', async (_name, opts, shown, back) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()

@@ -12,8 +12,11 @@ import { settle, type CallOptions, type CallResult } from './call'
 export const BACK_DELAY = 1000
 
 export interface SaveOptions<T = any> {
-  /** the success toast: the server's `msg` ('msg', the default), a fixed text, or none (null) */
-  success?: 'msg' | string | null
+  /**
+   * the success toast: the server's `msg` ('msg', the default), a fixed text, none (null), or
+   * the text a form picks for what it sent
+   */
+  success?: 'msg' | string | null | ((envelope: Envelope<T>) => string | null)
   /** the success toast's icon (default none) */
   icon?: 'success' | 'none'
   /** the success toast's duration (default 1500 ms) */
@@ -51,7 +54,12 @@ export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
       if (r.ok) {
         if (o.once) done.value = true
         o.onSuccess?.(r.envelope as unknown as Envelope<T>)
-        const title = o.success === 'msg' ? String(r.envelope.msg ?? '') : o.success
+        const title =
+          typeof o.success === 'function'
+            ? o.success(r.envelope as unknown as Envelope<T>)
+            : o.success === 'msg'
+              ? String(r.envelope.msg ?? '')
+              : o.success
         if (title !== null) showToast({ title, icon: o.icon, duration: o.duration })
         const delta = typeof o.back === 'function' ? o.back() : o.back
         if (delta !== false) {

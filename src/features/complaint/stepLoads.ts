@@ -1,0 +1,54 @@
+// What the complaint step screens load besides their own posts: the complaint's detail, the
+// governed ranges and the signed-in person. Only the newest load of each counts; one that
+// hands nothing over leaves what was shown.
+import { ref, shallowRef } from 'vue'
+import { $api } from '@/api'
+import { listOf, plainId, recordOf, useCall, type Id } from '@/kit'
+import type { ComplaintRecord } from './record'
+import type { GovernedRange } from './workflow'
+
+export function useComplaintDetail() {
+  const call = useCall('complaint detail')
+  const detail = shallowRef<ComplaintRecord | null>(null)
+
+  /** The record of the route's id, or null when it did not come (an id that is no plain integer asks nothing). */
+  async function load(rawId: string): Promise<ComplaintRecord | null> {
+    const id = plainId(rawId)
+    if (id === null) return null
+    const r = await call.run(() => $api.workbench.getComplainInfo<ComplaintRecord>(id))
+    const record = r.ok ? recordOf<ComplaintRecord>(r.data) : null
+    if (record) detail.value = record
+    return record
+  }
+
+  return { detail, load }
+}
+
+export function useGovernedRanges() {
+  const call = useCall('governed ranges')
+  const ranges = ref<GovernedRange[]>([])
+
+  async function load(): Promise<void> {
+    const r = await call.run(() => $api.workbench.queryGovernedRangeList<GovernedRange[]>())
+    if (r.ok) ranges.value = listOf<GovernedRange>(r.data)
+  }
+
+  return { ranges, load }
+}
+
+/** The signed-in person as "/business/declare/getCurrentPersonInfo" gives it. */
+export interface CurrentPerson {
+  userId: Id
+  nickName: string
+}
+
+export function useCurrentPerson() {
+  const call = useCall('current person')
+
+  async function load(): Promise<CurrentPerson | null> {
+    const r = await call.run(() => $api.workbench.getUserInfo<CurrentPerson>())
+    return r.ok ? recordOf<CurrentPerson>(r.data) : null
+  }
+
+  return { load }
+}
