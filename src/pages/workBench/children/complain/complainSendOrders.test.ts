@@ -296,7 +296,7 @@ describe('result 2: quick handling', () => {
     // the object stays until one of the new list is chosen
     expect(d.value('object')).toBe('青禾大桥')
     await d.tap('object-row')
-    expect(d.optionNames()).toEqual(['青禾路', '望川大道', '临江路', '观澜街'])
+    expect(d.optionNames()).toEqual(['青禾路', '望川大道', '临江路', '观澜街', '滨河路'])
     await d.chooseOption('临江路')
     await leaveAndReturn()
     expect(calls(seen, 'GET', '/business/complaint/detail/701')).toHaveLength(2)
