@@ -57,12 +57,11 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     sender: '' as Id | '',
   })
   const open = ref(false)
-  // 401/403/500 were toasted by the client; other codes show nothing; the pop-up stays
+  // 401/403/500 were toasted by the client; another code shows its msg; the pop-up stays
   const saving = useSaveOnce({
     success: options.toastOnSuccess ? 'msg' : null,
     back: options.stayAfterSuccess ? false : 1,
     backDelay,
-    toastRejection: false,
     onSuccess: () => (open.value = false),
   })
 
