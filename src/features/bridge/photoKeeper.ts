@@ -24,7 +24,7 @@ export function tokenUpload(): PhotoUpload {
 
 export function usePhotoKeeper(upload: PhotoUpload = tokenUpload()) {
   /** the list the picker is given; replaced, never edited in place */
-  const photos = shallowRef<readonly PickerPhoto[]>([])
+  const photos = shallowRef<PickerPhoto[]>([])
   /** whether photos were picked or removed since the last reset */
   const touched = shallowRef(false)
   let entries: Entry[] = []
@@ -32,7 +32,7 @@ export function usePhotoKeeper(upload: PhotoUpload = tokenUpload()) {
   /** The picker shows `list` and the entries are its ids. */
   function reset(list: readonly AttachmentItem[] = []): void {
     entries = list.map((p) => ({ id: hasId(p.id) ? p.id : undefined }))
-    photos.value = list.map((p) => ({ ...p }))
+    photos.value = list.map((p): PickerPhoto => ({ ...p }))
     touched.value = false
   }
 
