@@ -22,5 +22,4 @@ describe('mergeRead', () => {
     // the lists handed in are not changed
     expect(idsOf(saved)[0]).toEqual([1, 2])
   })
-
 })
