@@ -9,6 +9,7 @@ import { patrolTaskHandlers } from './handlers/patrolTask'
 import { workOrderHandlers } from './handlers/workOrders'
 import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
+import { bridgeDiseaseHandlers } from './handlers/bridgeDisease'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
 import { userCentreHandlers } from './handlers/userCentre'
@@ -23,6 +24,7 @@ export const handlers = [
   ...workOrderHandlers,
   ...homeHandlers,
   ...bridgeTaskHandlers,
+  ...bridgeDiseaseHandlers,
   ...complaintHandlers,
   ...assetHandlers,
   ...userCentreHandlers,

@@ -62,3 +62,35 @@ describe('stand-in bridge tasks', () => {
     await expect(knock(IN_LON, IN_LAT)).rejects.toMatchObject({ code: 601, msg: '该任务已打卡' })
   })
 })
+
+describe('stand-in status photos', () => {
+  const w = $api.workbench
+  const read = async (inspectionId: number, bridgeId: number | string) => (await w.getImageList({ params: { inspectionId, bridgeId } }))?.data as Record<string, unknown>[]
+  const idsOf = (items: unknown) => (Array.isArray(items) ? items.map((i: { id: number }) => i.id) : items)
+  const FIELDS = ['positiveImg', 'sideImg', 'undersideImg', 'deckImg', 'superstructureImg', 'substructureImg', 'facilityImg', 'otherImg']
+
+  it('reads none, all eight (served at their url), or some with the rest null', async () => {
+    expect(await read(703, 3)).toEqual([])
+    const [full] = await read(705, 5)
+    expect(idsOf(full.positiveAttachment)).toEqual([7001, 7009])
+    expect(idsOf(full.otherAttachment)).toEqual([7008])
+    const url = (full.sideAttachment as { url: string }[])[0].url
+    expect((await fetch(url)).headers.get('Content-Type')).toBe('image/svg+xml')
+    const [some] = await read(704, 4)
+    expect([idsOf(some.sideAttachment), some.deckAttachment, some.otherAttachment]).toEqual([[7002, 7003], null, null])
+    // another bridge's photos are not this task's
+    expect(await read(705, 1)).toEqual([])
+  })
+
+  it('makes the record on a save without id, then changes it by its id', async () => {
+    const body = (fields: Record<string, string>, id: number | string) => ({ ...Object.fromEntries(FIELDS.map((f) => [f, ''])), ...fields, regularInspectionId: 703, id })
+    const first = await w.bridgeRegularInspectionImg(body({ positiveImg: '7001,7002', sideImg: '7003' }, ''))
+    expect(first?.data).toEqual(expect.any(Number))
+    expect(await w.bridgeRegularInspectionImg(body({ sideImg: '7004' }, first?.data))).toMatchObject({ data: first?.data })
+    const [record] = await read(703, 3)
+    expect([record.id, record.positiveAttachment, idsOf(record.sideAttachment)]).toEqual([first?.data, null, [7004]])
+    await expect(w.bridgeRegularInspectionImg(body({}, 99999))).rejects.toMatchObject({ code: 601 })
+    await expect(w.bridgeRegularInspectionImg({ ...body({}, ''), regularInspectionId: 1 })).rejects.toMatchObject({ code: 601, msg: '巡检任务不存在' })
+  })
+})
+

@@ -1,10 +1,11 @@
 // Bridge inspection tasks: today's task list and the bridges' history, the plans and bridges
-// the filters suggest, and check-in (its state, the range check and the check-in itself,
-// which the server refuses outside the bridge's range).
+// the filters suggest, check-in (its state, the range check and the check-in itself, which
+// the server refuses outside the bridge's range), and each task's status photos.
 import { api } from '../base'
 import { authed } from '../auth'
 import { fail, ok, okRows, page } from '../envelope'
-import { PLANS, bridgeTaskDb, metresBetween, planOfBridge, type StoredBridge } from '../seed/bridgeTask'
+import { storedFile } from './uploads'
+import { PHOTO_FIELDS, PLANS, bridgeTaskDb, metresBetween, planOfBridge, type StoredBridge, type StoredStatusPhotos } from '../seed/bridgeTask'
 
 const BASE = '/business/bridgeRegularinspection'
 
@@ -27,6 +28,24 @@ function inRange(bridge: StoredBridge, q: URLSearchParams): boolean | null {
   const lat = coord(q.get('latitude'))
   if (!bridge.range || lon === null || lat === null) return null
   return metresBetween(lon, lat, bridge.range.lon, bridge.range.lat) <= bridge.range.radius
+}
+
+const IMG = '/business/bridgeRegularInspectionImg'
+
+/** An id list as attachment items; files the server does not hold are left out; none is null. */
+function attachments(ids: string): { id: number; url: string; originName: string }[] | null {
+  const items = ids
+    .split(',')
+    .map((id) => storedFile(Number(id.trim())))
+    .filter((f) => f !== undefined)
+    .map(({ id, url, originName }) => ({ id, url, originName }))
+  return items.length ? items : null
+}
+
+function photosRead(r: StoredStatusPhotos): Record<string, unknown> {
+  const out: Record<string, unknown> = { id: r.id, regularInspectionId: r.regularInspectionId }
+  for (const [write, read] of PHOTO_FIELDS) out[read] = attachments(r[write])
+  return out
 }
 
 function now(): string {
@@ -133,5 +152,35 @@ export const bridgeTaskHandlers = [
     task.knockLongtitude = q.get('longtitude') ?? ''
     task.knockLatitude = q.get('latitude') ?? ''
     return ok(undefined, '打卡成功')
+  }),
+
+  // the status photos of one inspection: a list whose first item is the record
+  authed.get(api(`${IMG}/app/list`), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const task = taskOf(q.get('inspectionId'))
+    const bridgeId = q.get('bridgeId')
+    if (!task || (filled(bridgeId) && !same(task.bridgeId, bridgeId))) return ok([])
+    return ok(bridgeTaskDb.statusPhotos.filter((r) => r.regularInspectionId === task.id).map(photosRead))
+  }),
+
+  // a save without `id` makes the task's record (or fills the one it has); data is its id
+  authed.post(api(`${IMG}/app/add`), async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+    if (!body || typeof body !== 'object') return fail(500, '参数错误')
+    const task = taskOf(String(body.regularInspectionId ?? ''))
+    if (!task) return fail(601, '巡检任务不存在')
+    const fields = Object.fromEntries(PHOTO_FIELDS.map(([w]) => [w, typeof body[w] === 'string' ? body[w] : ''])) as Omit<StoredStatusPhotos, 'id' | 'regularInspectionId'>
+    const id = body.id
+    let record: StoredStatusPhotos | undefined
+    if (id !== undefined && id !== null && id !== '') {
+      record = bridgeTaskDb.statusPhotos.find((r) => same(r.id, id))
+      if (!record || record.regularInspectionId !== task.id) return fail(601, '现状图记录不存在')
+    } else record = bridgeTaskDb.statusPhotos.find((r) => r.regularInspectionId === task.id)
+    if (record) Object.assign(record, fields)
+    else {
+      record = { id: Math.max(8000, ...bridgeTaskDb.statusPhotos.map((r) => r.id)) + 1, regularInspectionId: task.id, ...fields }
+      bridgeTaskDb.statusPhotos.push(record)
+    }
+    return ok(record.id, '操作成功')
   }),
 ]

@@ -32,9 +32,12 @@ function storedName(id: number, originName: string, type: string): string {
   return `${id}.${ext.replace(/[^a-z0-9]/g, '') || 'bin'}`
 }
 
-/** Keeps a file and gives its record; seeds of other features may use it for their photos. */
-export function storeFile(blob: Blob, originName = 'photo.jpg'): StoredFile {
-  const id = nextId++
+/**
+ * Keeps a file and gives its record; seeds of other features may use it for their photos,
+ * with an id of their own (outside the uploads' range) so that uploads keep their ids.
+ */
+export function storeFile(blob: Blob, originName = 'photo.jpg', seedId?: number): StoredFile {
+  const id = seedId ?? nextId++
   const fileName = storedName(id, originName, blob.type)
   const record: StoredFile = {
     id,

@@ -1,7 +1,10 @@
 // Bridge inspection tasks of the stand-in: the bridges with their check-in ranges, the plans,
 // 25 tasks for today in every status (numbers and texts mixed, as the server sends them, and
-// one of a status the board does not know), and each bridge's history counts.
+// one of a status the board does not know), each bridge's history counts, and the status
+// photos of the tasks: every category for the inspected ones, some categories for one task
+// checked in, none for the others.
 import { onReset } from '../db'
+import { storeFile } from '../handlers/uploads'
 import { localDay } from '@/kit/text'
 import { wgs84togcj02 } from '@/map/coords'
 
@@ -124,12 +127,51 @@ function seedTasks(): StoredBridgeTask[] {
   return tasks
 }
 
-export const bridgeTaskDb = { bridges: seedBridges(), tasks: seedTasks() }
+/** The eight categories' fields: written as ids joined by ",", read back as attachment items. */
+export const PHOTO_FIELDS = [
+  ['positiveImg', 'positiveAttachment'],
+  ['sideImg', 'sideAttachment'],
+  ['undersideImg', 'undersideAttachment'],
+  ['deckImg', 'deckAttachment'],
+  ['superstructureImg', 'superstructureAttachment'],
+  ['substructureImg', 'substructureAttachment'],
+  ['facilityImg', 'facilityAttachment'],
+  ['otherImg', 'otherAttachment'],
+] as const
 
-onReset(() => {
-  bridgeTaskDb.bridges = seedBridges()
-  bridgeTaskDb.tasks = seedTasks()
-})
+export type PhotoWriteField = (typeof PHOTO_FIELDS)[number][0]
+
+export type StoredStatusPhotos = { id: number; regularInspectionId: number } & Record<PhotoWriteField, string>
+
+// seed photo files keep ids of their own, below the uploads' range
+const SEED_PHOTO_IDS = [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7009]
+const COLOURS = ['#8a9bb0', '#b0a08a', '#7fa58a', '#a58a9b', '#9bb08a', '#b08a9b', '#8ab0a5', '#a5b08a', '#8a8ab0']
+
+function storeSeedPhotos(): void {
+  SEED_PHOTO_IDS.forEach((id, i) => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="${COLOURS[i]}"/></svg>`
+    storeFile(new Blob([svg], { type: 'image/svg+xml' }), `现状图${i + 1}.svg`, id)
+  })
+}
+
+/** Task 704 (checked in) has three categories; every inspected task has all eight. */
+function seedStatusPhotos(tasks: StoredBridgeTask[]): StoredStatusPhotos[] {
+  storeSeedPhotos()
+  const none = Object.fromEntries(PHOTO_FIELDS.map(([w]) => [w, ''])) as Record<PhotoWriteField, string>
+  const full = Object.fromEntries(PHOTO_FIELDS.map(([w], i) => [w, i === 0 ? '7001,7009' : String(SEED_PHOTO_IDS[i])])) as Record<PhotoWriteField, string>
+  const records: StoredStatusPhotos[] = [{ id: 8001, regularInspectionId: 704, ...none, positiveImg: '7001', sideImg: '7002,7003', undersideImg: '7004' }]
+  for (const t of tasks) if (String(t.status) === '2') records.push({ id: 8001 + records.length, regularInspectionId: t.id, ...full })
+  return records
+}
+
+function seedAll() {
+  const tasks = seedTasks()
+  return { bridges: seedBridges(), tasks, statusPhotos: seedStatusPhotos(tasks) }
+}
+
+export const bridgeTaskDb = seedAll()
+
+onReset(() => Object.assign(bridgeTaskDb, seedAll()))
 
 /** The plan a bridge's history row names: the plan of its first task. */
 export function planOfBridge(bridgeId: number): StoredPlan | undefined {

@@ -1,5 +1,12 @@
 // Bridge inspection pieces that several screens share: the task record and its status rules,
-// the task tab list. Views by path: BridgeFilterShell.vue, BridgeChipRow.vue, BridgeSuggestField.vue.
+// the task tab list, the task header and its loader, the back arrow, the status photo
+// categories, the photo keeper of a picker and the task defect's card texts. Views by path:
+// BridgeTaskHeader.vue, BridgeFilterShell.vue, BridgeChipRow.vue, BridgeSuggestField.vue.
 export * from './task'
 export * from './taskTabs'
+export * from './header'
+export * from './back'
+export * from './statusPhotos'
+export * from './photoKeeper'
+export * from './defect'
 export { useFilterLeave } from './filterShell'

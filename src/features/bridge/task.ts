@@ -36,6 +36,11 @@ export const BRIDGE_ROUTES = {
   board: '/pages/workBench/children/bridgeCheck/bridgeChenkThroroughly',
   checkIn: `${CHILDREN}/polling`,
   statusImages: `${CHILDREN}/statusImages`,
+  defects: `${CHILDREN}/checkThroroughly`,
+  addDefect: `${CHILDREN}/addCheckThroroughlyDisease`,
+  defectDetail: `${CHILDREN}/diseaseDetailList`,
+  /** a handled defect's detail: no screen holds this route */
+  handledDefect: `${CHILDREN}/diseaseDetails`,
   history: `${CHILDREN}/toggleBottom`,
 } as const
 

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/platform/feedback'
+import type { UploadRecord } from '@/common/mixin'
+import { usePhotoKeeper } from './photoKeeper'
+
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+
+/** Uploads that answer when the test says, each with its own answer. */
+function heldUploads() {
+  const waiting = new Map<string, (r: UploadRecord | undefined) => void>()
+  const upload = (path: string) => new Promise<UploadRecord | undefined>((resolve) => waiting.set(path, resolve))
+  const answer = async (path: string, r: UploadRecord | undefined) => {
+    waiting.get(path)!(r)
+    await Promise.resolve()
+    await Promise.resolve()
+  }
+  return { upload, answer }
+}
+
+const SAVED = [
+  { id: 11, url: 'https://files.example.invalid/11.jpg' },
+  { id: 12, url: 'https://files.example.invalid/12.jpg' },
+]
+const successes = () => vi.mocked(showToast).mock.calls.filter(([o]) => o.title === '上传成功').length
+
+describe('usePhotoKeeper', () => {
+  beforeEach(() => vi.mocked(showToast).mockClear())
+
+  it('keeps the ids in the shown order whatever order the uploads answer in', async () => {
+    const { upload, answer } = heldUploads()
+    const k = usePhotoKeeper(upload)
+    k.reset(SAVED)
+    for (const p of ['a', 'b', 'c']) void k.add(p)
+    await answer('c', { id: 23 })
+    await answer('a', { id: 21 })
+    expect(k.joined()).toBe('11,12,21,23')
+    await answer('b', { id: 22 })
+    expect(k.ids()).toEqual([11, 12, 21, 22, 23])
+    expect(successes()).toBe(3)
+  })
+
+  it('removes the id of the photo at the shown position, even before its upload answered', async () => {
+    const { upload, answer } = heldUploads()
+    const k = usePhotoKeeper(upload)
+    k.reset(SAVED)
+    void k.add('a')
+    void k.add('b')
+    k.remove(2)
+    await answer('a', { id: 21 })
+    await answer('b', { id: 22 })
+    k.remove(0)
+    expect(k.joined()).toBe('12,22')
+  })
+
+  it.each([
+    ['no answer', undefined],
+    ['an answer without an id', { code: 500, msg: '上传失败' }],
+    ['an empty id', { id: '' }],
+  ])('an upload with %s gives its photo no id and shows nothing', async (_case, record) => {
+    const { upload, answer } = heldUploads()
+    const k = usePhotoKeeper(upload)
+    void k.add('a')
+    void k.add('b')
+    await answer('a', record)
+    await answer('b', { id: 22 })
+    k.remove(1)
+    // only b's answer counted, and b went with its id
+    expect([k.joined(), successes()]).toEqual(['', 1])
+  })
+
+  it('a new list starts afresh: its ids only, untouched, and an earlier upload answering late adds nothing', async () => {
+    const { upload, answer } = heldUploads()
+    const k = usePhotoKeeper(upload)
+    void k.add('a')
+    expect(k.touched.value).toBe(true)
+    k.reset([SAVED[1]])
+    await answer('a', { id: 21 })
+    expect([k.joined(), k.touched.value]).toEqual(['12', false])
+    expect(k.photos.value).toEqual([SAVED[1]])
+    expect(k.photos.value[0]).not.toBe(SAVED[1])
+  })
+})

@@ -1,0 +1,175 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api } from '~mock/base'
+import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
+import { showToast } from '@/platform/feedback'
+import { getCurrentPages, navigateBack, navigateTo, onLoad, readJsonQuery } from '@/platform/navigation'
+import { STATE_KEY } from '@/store'
+import CheckThroroughly from './checkThroroughly.vue'
+import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+
+const DIR = 'pages/workBench/children/bridgeCheck'
+const ROUTE = `${DIR}/children/checkThroroughly`
+const DETAIL = `${DIR}/children/diseaseDetailList`
+const ADD = `${DIR}/children/addCheckThroroughlyDisease`
+const BOARD = `${DIR}/bridgeChenkThroroughly`
+const CHECK_IN = `${DIR}/children/polling`
+const STATUS = `${DIR}/children/statusImages`
+const DEFECTS = '/business/bridgeRegularInspectionDisease/getCurrentRegularInspectionDisease'
+const LIST = '/business/bridgeRegularinspection/app/list'
+// the dictionary as the launch stores it
+const METHODS = [
+  { dictValue: '3', dictLabel: '日常维修' },
+  { dictValue: '4', dictLabel: '紧急处理' },
+  { dictValue: '1', dictLabel: '保持观察' },
+]
+const blank = (name: string) => defineComponent({ render: () => h('div', name) })
+
+// the detail stand-in keeps the row it was handed
+let handed: unknown
+const Detail = defineComponent({
+  setup() {
+    onLoad((q) => (handed = readJsonQuery(q.value)))
+    return () => h('div', 'detail')
+  },
+})
+
+let w: VueWrapper
+let seen: SeenRequest[]
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+async function open(bridge: Record<string, unknown> = {}) {
+  localStorage.setItem(
+    STATE_KEY,
+    JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3 }, currentPage: 'bridgeChenkThroroughly', manageMethods: METHODS, ...bridge } }),
+  )
+  handed = undefined
+  seen = recordRequests()
+  w = await openScreen(
+    { [ROUTE]: CheckThroroughly, [DETAIL]: Detail, [ADD]: blank('add'), [BOARD]: blank('board'), [CHECK_IN]: blank('check-in'), [STATUS]: blank('status') },
+    '/' + ROUTE,
+  )
+  await flushPromises()
+}
+
+const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
+const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
+const cards = () => screen().findAll('[data-testid="defect-card"]')
+const cardOf = (id: number) => cards()[bridgeDiseaseDb.defects.filter((d) => d.regularInspectionId === 703).findIndex((d) => d.id === id)]
+const line = (card: DOMWrapper<Element>, testid: string) => card.find(`[data-testid="${testid}"]`).text()
+async function tap(target: DOMWrapper<Element>) {
+  await target.trigger('click')
+  await flushPromises()
+}
+
+useScreenTests()
+
+describe('loading', () => {
+  it('asks the task\'s defects in one page of 10000 and the task header by the task id', async () => {
+    await open()
+    expect(calls(seen, 'GET', DEFECTS).map((s) => s.search)).toEqual(['?id=703&pageNum=1&pageSize=10000'])
+    expect(calls(seen, 'GET', LIST).map((s) => s.search)).toEqual(['?id=703'])
+    expect(cards()).toHaveLength(5)
+    expect(el('task-header-name').text()).toBe('望川桥')
+    expect(el('task-header-inspector').exists()).toBe(true)
+    expect(el('task-header-day').exists()).toBe(false)
+  })
+
+  it('does not wait for the defects to ask the header', async () => {
+    server.use(http.get(api(DEFECTS), () => new Promise<Response>(() => undefined)))
+    await open()
+    expect(el('task-header-name').text()).toBe('望川桥')
+    expect(cards()).toHaveLength(0)
+  })
+
+  it('an inner answer with another code shows its msg and no cards', async () => {
+    server.use(http.get(api(DEFECTS), () => HttpResponse.json({ code: 200, msg: '操作成功', data: { code: 500, msg: '查询失败：任务已归档', rows: [{ id: 1, status: 0 }] } })))
+    await open()
+    expect(toasts()).toEqual(['查询失败：任务已归档'])
+    expect(cards()).toHaveLength(0)
+  })
+
+  it('does not load again when it comes back to the front', async () => {
+    await open()
+    await navigateTo('/' + STATUS)
+    await flushPromises()
+    navigateBack()
+    await flushPromises()
+    expect(calls(seen, 'GET', DEFECTS)).toHaveLength(1)
+  })
+})
+
+describe('the cards', () => {
+  it('show the check item, type, handling, extent, day and badge of each defect', async () => {
+    await open()
+    const texts = (id: number) => ['defect-item', 'defect-type', 'defect-handling', 'defect-extent', 'defect-day', 'defect-badge'].map((t) => line(cardOf(id), t))
+    expect(texts(3101)).toEqual(['桥面铺装', '损害类型：坑槽', '处理方式：未处理', '损害程度：严重', '登记日期：2024-03-05', '未处理'])
+    // the dictionary's label over the server's method name
+    expect(texts(3102)).toEqual(['伸缩缝装置', '损害类型：缝内沉积物阻塞', '处理方式：日常维修', '损害程度：一般', '登记日期：2024-03-04', '已处理'])
+    // a method outside the dictionary, a time without its time part
+    expect(texts(3103)).toEqual(['栏杆或护栏', '损害类型：撞坏', '处理方式：专项维修', '损害程度：紧急', '登记日期：2024-03-03', '已处理'])
+    // status 2: an empty green badge; no time at all
+    expect(texts(3104)).toEqual(['上部结构', '损害类型：裂缝', '处理方式：保持观察', '损害程度：其他', '登记日期：', ''])
+    expect(cardOf(3104).find('[data-testid="defect-badge"]').attributes('data-tone')).toBe('green')
+    // an extent outside the table shows nothing
+    expect(line(cardOf(3105), 'defect-extent')).toBe('损害程度：')
+  })
+
+  it('before the dictionary has loaded, a handled defect shows the server\'s method name', async () => {
+    await open({ manageMethods: '' })
+    expect(line(cardOf(3102), 'defect-handling')).toBe('处理方式：维修')
+    expect(line(cardOf(3101), 'defect-handling')).toBe('处理方式：未处理')
+  })
+})
+
+describe('taps', () => {
+  it('an unhandled defect whose texts hold & = # % ? reaches its detail as the same row', async () => {
+    await open()
+    await tap(cardOf(3105))
+    expect(topRoute()).toBe(DETAIL)
+    const row = bridgeDiseaseDb.defects.find((d) => d.id === 3105)!
+    expect([...'&=#%?'].filter((c) => !(row.damagePos + row.damageRemark).includes(c))).toEqual([])
+    expect(handed).toEqual(JSON.parse(JSON.stringify(row)))
+  })
+
+  it.each([
+    ['status 1', 3102],
+    ['status 2', 3104],
+  ])('a defect of %s opens nothing and shows nothing', async (_case, id) => {
+    await open()
+    const before = getCurrentPages().map((p) => p.route)
+    await tap(cardOf(id))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(before)
+    expect(toasts()).toEqual([])
+  })
+
+  it('the add icon opens the registration over the list', async () => {
+    await open({ pollingTaskInfo: { id: 703, bridgeId: 3, status: 2 } })
+    await tap(el('add'))
+    expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual([ROUTE, ADD])
+  })
+
+  it.each([
+    ['polling', CHECK_IN],
+    ['bridgeChenkThroroughly', BOARD],
+    ['pollingLog', ROUTE],
+  ])('back with the stored page "%s" shows %s', async (page, route) => {
+    await open({ currentPage: page })
+    await tap(el('back'))
+    expect(topRoute()).toBe(route)
+  })
+
+  it('the tab bar has the defect list current and opens the status photos', async () => {
+    await open()
+    const items = el('bottom-nav-bar').findAll('[data-testid="bottom-nav-item"]')
+    expect(items.map((i) => i.attributes('aria-selected'))).toEqual(['false', 'true', 'false', 'false'])
+    await tap(items[0])
+    expect(topRoute()).toBe(STATUS)
+  })
+})
