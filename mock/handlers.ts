@@ -12,6 +12,7 @@ import { bridgeTaskHandlers } from './handlers/bridgeTask'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
 import { userCentreHandlers } from './handlers/userCentre'
+import { statisticsHandlers } from './handlers/statistics'
 
 export const handlers = [
   ...coreHandlers,
@@ -26,5 +27,6 @@ export const handlers = [
   ...complaintHandlers,
   ...assetHandlers,
   ...userCentreHandlers,
+  ...statisticsHandlers,
   ...updateHandlers,
 ]
