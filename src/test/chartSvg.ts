@@ -14,5 +14,6 @@ export function chartSvg(option: EChartsCoreOption, width = 375, height = 300): 
   return svg
 }
 
-/** The texts drawn in an SVG, in order. */
-export const svgTexts = (svg: string): string[] => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+/** The texts drawn in an SVG, in order (not those without a fill: nobody sees them). */
+export const svgTexts = (svg: string): string[] =>
+  [...svg.matchAll(/<text([^>]*)>([^<]*)<\/text>/g)].filter((m) => !m[1].includes('fill="none"')).map((m) => m[2])

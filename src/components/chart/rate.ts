@@ -12,6 +12,8 @@ export const VISIBLE_CATEGORIES = 7
 export const RATE_PADDING = [10, 5, 10, 5] as const
 const LEGEND_ROOM = 30
 const SCROLL_BAR_ROOM = 24
+// rotated category labels hang below the axis
+const LABEL_ROOM = 30
 
 export function rateOption(input: MixedInput): ChartOption {
   const base = mixedOption(input, [
@@ -24,12 +26,12 @@ export function rateOption(input: MixedInput): ChartOption {
   return {
     ...base,
     textStyle: { fontSize: 12 },
-    grid: { top: top + LEGEND_ROOM, right, bottom: bottom + SCROLL_BAR_ROOM, left },
+    grid: { top: top + LEGEND_ROOM, right, bottom: bottom + SCROLL_BAR_ROOM + LABEL_ROOM, left },
     legend: { top: 0, padding: 5, itemGap: 5 },
     xAxis: { type: 'category', data: [...input.categories], axisLabel: { fontSize: 8, rotate: 45, interval: 0 } },
     dataZoom: [
       { type: 'inside', ...window, moveOnMouseMove: true, zoomOnMouseWheel: false },
-      { type: 'slider', ...window, height: 12, bottom: 6, showDetail: false, brushSelect: false },
+      { type: 'slider', ...window, height: 12, bottom, showDetail: false, brushSelect: false },
     ],
   }
 }

@@ -23,8 +23,10 @@ describe('the ring option', () => {
     ['at the right', {}, { orient: 'vertical', right: 10 }],
     ['at the bottom', { legend: 'bottom' as const }, { bottom: 0, left: 'center' }],
     ['at the bottom from the left, size 10', { legend: 'bottom' as const, legendLeft: true, legendSize: 10 }, { bottom: 0, left: 'left', textStyle: { fontSize: 10 } }],
-  ])('puts the legend %s', (_c, look, legend) => {
-    expect(ringOption(slices, look).legend).toMatchObject(legend)
+  ])('puts the legend %s, its names drawn', (_c, look, legend) => {
+    const o = ringOption(slices, look)
+    expect(o.legend).toMatchObject(legend)
+    expect(svgTexts(chartSvg(o))).toEqual(['黄浦区', '徐汇区'])
   })
 
   it.each([

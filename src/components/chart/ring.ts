@@ -22,14 +22,15 @@ export const RING_WIDTH = 40
 export function ringOption(slices: RingSlice[], look: RingLook = {}): ChartOption {
   const outer = look.radius ?? 90
   const right = (look.legend ?? 'right') === 'right'
-  const textStyle = look.legendSize ? { fontSize: look.legendSize } : undefined
+  // an unset textStyle key would blank the legend's texts
+  const text = look.legendSize ? { textStyle: { fontSize: look.legendSize } } : {}
   return {
     backgroundColor: 'transparent',
     textStyle: { fontSize: 12 },
     tooltip: { trigger: 'item' },
     legend: right
-      ? { type: 'scroll', orient: 'vertical', right: 10, top: 'middle', textStyle }
-      : { type: 'scroll', orient: 'horizontal', bottom: 0, left: look.legendLeft ? 'left' : 'center', textStyle },
+      ? { orient: 'vertical', right: 10, top: 'middle', ...text }
+      : { orient: 'horizontal', bottom: 0, left: look.legendLeft ? 'left' : 'center', ...text },
     series: [
       {
         type: 'pie',

@@ -17,7 +17,7 @@ export function stackedOption(input: StackedInput, look: StackedLook = {}): Char
   return {
     backgroundColor: 'transparent',
     textStyle: { fontSize: 12 },
-    legend: { left: 'left', top: 0, type: 'scroll', textStyle: { fontSize: look.legendSize ?? 12 } },
+    legend: { left: 'left', top: 0, textStyle: { fontSize: look.legendSize ?? 12 } },
     tooltip: { trigger: 'axis' },
     grid: { top: 36, right: 10, bottom: 10, left: 10 },
     xAxis: { type: 'category', data: [...input.categories] },
