@@ -7,7 +7,7 @@ import { listOf } from '@/kit'
 import type { StackedInput, StackedLook } from '@/components/chart/stacked'
 import { countOf } from './query'
 
-export interface LevelSpec {
+export interface LevelScreen {
   what: string
   title: string
   call: (query: string) => ApiResult
@@ -29,18 +29,18 @@ export interface LevelView {
   rows: (string | number)[][]
 }
 
-export function levelView(answer: Envelope, spec: LevelSpec): LevelView {
-  const rows = listOf<Record<string, unknown>>(answer[spec.list]).map((row) => ({
-    name: String(row[spec.seriesName] ?? ''),
-    data: spec.fields.map((f) => countOf(row[f])),
+export function levelView(answer: Envelope, screen: LevelScreen): LevelView {
+  const rows = listOf<Record<string, unknown>>(answer[screen.list]).map((row) => ({
+    name: String(row[screen.seriesName] ?? ''),
+    data: screen.fields.map((f) => countOf(row[f])),
   }))
   return {
-    input: { categories: [...spec.categories], series: rows },
+    input: { categories: [...screen.categories], series: rows },
     rows: rows.map((r) => [r.name, ...r.data]),
   }
 }
 
-export const PATH_CLASS: LevelSpec = {
+export const PATH_CLASS: LevelScreen = {
   what: 'road level statistics',
   title: '道路等级统计',
   call: (q) => $api.workbench.queryPathClass(q),
@@ -53,7 +53,7 @@ export const PATH_CLASS: LevelSpec = {
   look: { labels: false },
 }
 
-export const ROAD_CLASS: LevelSpec = {
+export const ROAD_CLASS: LevelScreen = {
   what: 'pavement grade statistics',
   title: '路面等级统计',
   call: (q) => $api.workbench.queryRoadClass(q),
@@ -66,7 +66,7 @@ export const ROAD_CLASS: LevelSpec = {
   look: {},
 }
 
-export const MAINTAIN_CLASS: LevelSpec = {
+export const MAINTAIN_CLASS: LevelScreen = {
   what: 'road maintenance grade statistics',
   title: '养护等级统计',
   call: (q) => $api.workbench.queryMaintainClass(q),
@@ -79,7 +79,7 @@ export const MAINTAIN_CLASS: LevelSpec = {
   look: {},
 }
 
-export const BRIDGE_CLASSIFICATION: LevelSpec = {
+export const BRIDGE_CLASSIFICATION: LevelScreen = {
   what: 'bridge span statistics',
   title: '桥梁分类统计',
   call: (q) => $api.workbench.queryBridgeSpan(q),
@@ -92,7 +92,7 @@ export const BRIDGE_CLASSIFICATION: LevelSpec = {
   look: { labels: false, legendSize: 10 },
 }
 
-export const CURING_GRADE: LevelSpec = {
+export const CURING_GRADE: LevelScreen = {
   what: 'bridge maintenance grade statistics',
   title: '养护等级统计',
   call: (q) => $api.workbench.queryBridgeCuringType(q),

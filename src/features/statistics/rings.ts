@@ -12,7 +12,7 @@ export interface RingOfAnswer {
   slices: (answer: Envelope) => RingSlice[]
 }
 
-export interface RingSpec {
+export interface RingScreen {
   what: string
   title: string
   call: (query: string) => ApiResult
@@ -43,7 +43,7 @@ const firstRow =
 // 480 rpx
 const RING_BOX = 'calc(480 * var(--rpx, 0.5px))'
 
-export const REGION_DISEASE: RingSpec = {
+export const REGION_DISEASE: RingScreen = {
   what: 'road defects per region',
   title: '地区病害统计',
   call: (q) => $api.workbench.queryRegionDisease(q),
@@ -54,7 +54,7 @@ export const REGION_DISEASE: RingSpec = {
   height: RING_BOX,
 }
 
-export const ROAD_TYPE: RingSpec = {
+export const ROAD_TYPE: RingScreen = {
   what: 'road defects per type',
   title: '道路病害类型统计',
   call: (q) => $api.workbench.queryRoadType(q),
@@ -69,7 +69,7 @@ export const ROAD_TYPE: RingSpec = {
   height: RING_BOX,
 }
 
-export const ROAD_DISEASE: RingSpec = {
+export const ROAD_DISEASE: RingScreen = {
   what: 'road defect handling',
   title: '道路病害处理方式统计',
   call: (q) => $api.workbench.queryRoadDisease(q),
@@ -98,7 +98,7 @@ export const ROAD_DISEASE: RingSpec = {
 
 const bridgeRegion = (value: string) => perRow('regionDiseaseNumList', 'regionName', value)
 
-export const REGIONAL_DISEASES: RingSpec = {
+export const REGIONAL_DISEASES: RingScreen = {
   what: 'bridge defects per region',
   title: '地区病害统计',
   call: (q) => $api.workbench.queryRegionDiseaseNumList(q),
