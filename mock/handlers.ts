@@ -13,6 +13,7 @@ import { bridgeDiseaseHandlers } from './handlers/bridgeDisease'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
 import { userCentreHandlers } from './handlers/userCentre'
+import { statisticsHandlers } from './handlers/statistics'
 
 export const handlers = [
   ...coreHandlers,
@@ -28,5 +29,6 @@ export const handlers = [
   ...complaintHandlers,
   ...assetHandlers,
   ...userCentreHandlers,
+  ...statisticsHandlers,
   ...updateHandlers,
 ]

@@ -225,3 +225,46 @@ classColours.forEach((c, i) => {
   const sign = numeral(i + 1)
   out(`public/static/imgs/${curingTypeFiles[i]}`, pngRgb(64, 32, (x, y) => (!inPill(x, y) ? null : sign(x, y) ? white : c)))
 })
+
+// The statistics tab's tiles: a glyph in white on a rounded square of the tile's colour; and
+// the filter icon of the statistics bars.
+const roundSquare = (x, y) => {
+  const r = 0.22
+  const cx = Math.min(Math.max(x, r), 1 - r), cy = Math.min(Math.max(y, r), 1 - r)
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+}
+const statGlyphs = {
+  road: (x, y) => (y > 0.22 && y < 0.8 && Math.abs(x - 0.5) < 0.1 + (y - 0.22) * 0.45 && !(Math.abs(x - 0.5) < 0.03 && (y * 8) % 1 < 0.55)),
+  layers: (x, y) => [0.26, 0.45, 0.64].some((t) => rect(x, y, 0.2, t, 0.8, t + 0.12)),
+  shield: (x, y) => (y > 0.2 && y < 0.5 && Math.abs(x - 0.5) < 0.28) || (y >= 0.5 && y < 0.82 && Math.abs(x - 0.5) < 0.28 * (1 - ((y - 0.5) / 0.32) ** 2)),
+  rate: (x, y) => rect(x, y, 0.2, 0.6, 0.3, 0.8) || rect(x, y, 0.45, 0.5, 0.55, 0.8) || rect(x, y, 0.7, 0.4, 0.8, 0.8) || seg(x, y, 0.2, 0.45, 0.45, 0.32, 0.035) || seg(x, y, 0.45, 0.32, 0.8, 0.2, 0.035),
+  pin: (x, y) => (circle(x, y, 0.5, 0.4, 0.2) && !circle(x, y, 0.5, 0.4, 0.08)) || (y > 0.5 && y < 0.82 && Math.abs(x - 0.5) < (0.82 - y) * 0.55),
+  ring: (x, y) => (circle(x, y, 0.5, 0.5, 0.3) && !circle(x, y, 0.5, 0.5, 0.15) && !(x > 0.5 && y < 0.5)) || (circle(x, y, 0.54, 0.46, 0.3) && x > 0.54 && y < 0.46 && !circle(x, y, 0.54, 0.46, 0.15)),
+  check: (x, y) => (circle(x, y, 0.5, 0.5, 0.3) && !circle(x, y, 0.5, 0.5, 0.24)) || seg(x, y, 0.37, 0.5, 0.46, 0.6, 0.035) || seg(x, y, 0.46, 0.6, 0.64, 0.4, 0.035),
+  bridge: (x, y) => rect(x, y, 0.16, 0.36, 0.84, 0.44) || (rect(x, y, 0.16, 0.44, 0.84, 0.74) && !circle(x, y, 0.5, 0.78, 0.26) && !rect(x, y, 0.24, 0.44, 0.76, 0.74)) || rect(x, y, 0.16, 0.44, 0.24, 0.74) || rect(x, y, 0.76, 0.44, 0.84, 0.74) || (rect(x, y, 0.24, 0.44, 0.76, 0.74) && !circle(x, y, 0.5, 0.8, 0.3)),
+  bubble: (x, y) => (rect(x, y, 0.2, 0.24, 0.8, 0.64) && !(rect(x, y, 0.3, 0.36, 0.7, 0.4) || rect(x, y, 0.3, 0.48, 0.6, 0.52))) || (y >= 0.64 && y < 0.8 && x > 0.3 && x < 0.3 + (0.8 - y) * 1.2),
+}
+const statTiles = [
+  ['road-level', 'road', [56, 95, 246]],
+  ['pavement', 'layers', [25, 137, 250]],
+  ['road-curing', 'shield', [7, 193, 96]],
+  ['road-patrol', 'rate', [250, 140, 22]],
+  ['road-region', 'pin', [238, 10, 36]],
+  ['road-type', 'ring', [114, 50, 221]],
+  ['road-handling', 'check', [0, 170, 170]],
+  ['bridge-class', 'bridge', [56, 95, 246]],
+  ['bridge-curing', 'shield', [7, 193, 96]],
+  ['bridge-patrol', 'rate', [250, 140, 22]],
+  ['bridge-region', 'pin', [238, 10, 36]],
+  ['bridge-type', 'ring', [114, 50, 221]],
+  ['complaint', 'bubble', [0, 170, 170]],
+]
+for (const [name, glyph, colour] of statTiles) {
+  out(`public/static/images-ui2/statistics-${name}.png`, pngRgb(96, 96, (px, py) => {
+    const x = px / 96, y = py / 96
+    if (!roundSquare(x, y)) return null
+    return statGlyphs[glyph](x, y) ? white : colour
+  }))
+}
+const funnel = (x, y) => (y > 0.2 && y < 0.5 && Math.abs(x - 0.5) < 0.34 - (y - 0.2) * 0.8) || rect(x, y, 0.44, 0.45, 0.56, 0.8)
+out('public/static/imgs/filter.png', png(48, funnel, [51, 51, 51]))

@@ -71,4 +71,20 @@ describe('the release build', () => {
     expect(p).not.toContain('unsafe-eval')
     expect(html.match(/<script/g)).toHaveLength(1)
   })
+
+  it('loads ECharts with the first screen that draws a chart, not with the entry or the statistics tab', () => {
+    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>
+    const loaded = (key: string, seen = new Set<string>()): string[] => {
+      if (!seen.has(key)) {
+        seen.add(key)
+        for (const i of manifest[key].imports ?? []) loaded(i, seen)
+      }
+      return [...seen].map((k) => manifest[k].file)
+    }
+    // ECharts marks the element it draws in with this attribute
+    const holdsECharts = (files: string[]) => files.some((f) => readFileSync(join(out, f), 'utf8').includes('_echarts_instance_'))
+    expect(holdsECharts(loaded('index.html'))).toBe(false)
+    expect(holdsECharts(loaded('src/pages/statistics/statistics.vue'))).toBe(false)
+    expect(holdsECharts(loaded('src/pages/statistics/children/pathClass.vue'))).toBe(true)
+  })
 })

@@ -61,20 +61,26 @@ export const calls = (seen: SeenRequest[], method: string, path: string) =>
  * Mounts the real shell with the given screens, opens a blank first screen, then `url` on top.
  * The map's web view is stubbed: happy-dom cannot run its frame.
  */
-export async function openScreen(screens: Record<string, Component>, url: string): Promise<VueWrapper> {
+export async function openScreen(screens: Record<string, Component>, url: string, opts: Pick<TabOptions, 'provide'> = {}): Promise<VueWrapper> {
   // the blank first screen stands in for home: without home's sub-windows
-  const w = await openTab(screens, '/pages/home/home', { subWindows: false })
+  const w = await openTab(screens, '/pages/home/home', { subWindows: false, ...opts })
   await navigateTo(url)
   await flushPromises()
   return w
 }
 
+export interface TabOptions {
+  subWindows?: boolean
+  /** values the shell provides to every screen (e.g. a chart's size, which happy-dom cannot lay out) */
+  provide?: Record<string | symbol, unknown>
+}
+
 /** Mounts the real shell with the given screens and restarts it at `url` (a tab screen under test). */
-export async function openTab(screens: Record<string, Component>, url: string, opts: { subWindows?: boolean } = {}): Promise<VueWrapper> {
+export async function openTab(screens: Record<string, Component>, url: string, opts: TabOptions = {}): Promise<VueWrapper> {
   setScreenLoaders({ 'pages/home/home': Blank, ...screens })
   const pinia = createPinia()
   const stubs = { MapFrame: true, ...(opts.subWindows === false ? { SubWindow: true } : {}) }
-  const w = mount(AppShell, { attachTo: document.body, global: { plugins: [pinia, { install: installDirectives }], stubs } })
+  const w = mount(AppShell, { attachTo: document.body, global: { plugins: [pinia, { install: installDirectives }], stubs, provide: opts.provide } })
   mounted.push(w)
   await reLaunch(url)
   await flushPromises()
