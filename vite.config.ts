@@ -38,8 +38,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'standin' ? 'dist-standin' : 'dist',
     target: 'es2020',
     manifest: true,
-    // hls.js is one chunk of about 570 kB, loaded only by the video screens
-    chunkSizeWarningLimit: 600,
+    // ECharts and hls.js are one chunk each of about 600 kB, loaded only by the chart and video screens
+    chunkSizeWarningLimit: 650,
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
