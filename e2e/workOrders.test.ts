@@ -148,3 +148,74 @@ test('a road order declared with a photo shows on the road list under "待分配
   await expect(row.getByTestId('row-source')).toHaveText('来源：人工申报')
   expect(errors).toEqual([])
 })
+
+/** Taps through the department tree open now, root first. */
+async function pickDept(page: Page, ...names: string[]) {
+  const tree = page.getByTestId('tree-picker').filter({ visible: true })
+  await expect(tree.getByText('选择部门')).toBeVisible()
+  for (const name of names) await tree.locator('.van-cascader__option', { hasText: name }).filter({ visible: true }).click()
+  await expect(tree).toHaveCount(0)
+}
+
+/** Confirms the date picker of a day row on the day it opens on (today). */
+async function today(page: Page, row: Locator) {
+  await row.getByTestId('day-value').click()
+  const picker = page.getByTestId('day-picker').filter({ visible: true })
+  await picker.locator('.van-picker__confirm').click()
+  await expect(row.getByTestId('day-value')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+}
+
+test('an order allocated from the road list is dispatched under "待派单" and then waits under "待维修"', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const puts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'PUT') puts.push(new URL(r.url()).pathname + ' ' + r.postData())
+  })
+  await page.goto('./')
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+  await tile(page, '道路维修')
+  const list = screenOf(page, `${M}/maintainList`)
+  const row = list.getByTestId('order-row').filter({ hasText: '工单号：WX20240315012' })
+
+  await entry(list, '待分配')
+  await row.click()
+  const allocation = screenOf(page, `${M}/maintainSendOrders`)
+  await expect(allocation.getByTestId('order-status')).toHaveText('待分配')
+  await allocation.getByTestId('unit').click()
+  await pickDept(page, '市政养护中心', '养护管理科')
+  await allocation.getByTestId('charger').click()
+  await pick(page, '演示用户')
+  await expect(allocation.getByTestId('charger')).toContainText('演示用户')
+  await allocation.getByTestId('submit').click()
+  await expect(page.getByText('派单成功')).toBeVisible()
+  await expect(allocation).toHaveCount(0, { timeout: 3000 })
+  expect(puts).toEqual(['/business/bridgeRepaire/distribute {"id":"12","bridgeId":12,"repairDept":15,"repairCharger":1}'])
+
+  await entry(list, '待派单')
+  await row.click()
+  const dispatch = screenOf(page, `${M}/maintainFeedback`)
+  await expect(dispatch.getByTestId('allocation-section')).toContainText('养护管理科')
+  await today(page, dispatch.getByTestId('start'))
+  await today(page, dispatch.getByTestId('end'))
+  await dispatch.getByTestId('repair-dept').click()
+  await pickDept(page, '市政养护中心', '第一养护所')
+  await dispatch.getByTestId('repairer').click()
+  await pick(page, '周明远')
+  await dispatch.getByTestId('check-dept').click()
+  await pickDept(page, '市政养护中心', '第二养护所')
+  await dispatch.getByTestId('checker').click()
+  await pick(page, '韩立松')
+  await dispatch.getByTestId('cone').click()
+  await pick(page, '路锥A组')
+  await dispatch.getByTestId('remark').fill('浏览器测试派单')
+  await dispatch.getByTestId('submit').click()
+  await expect(page.getByText('确定分配')).toBeVisible()
+  await expect(dispatch).toHaveCount(0, { timeout: 3000 })
+  const sent = JSON.parse(puts[1].replace('/business/bridgeRepaire/send ', ''))
+  expect(sent).toMatchObject({ id: 12, bridgeId: 12, repairer: '42', checker: '51', repairDept: 13, groupUserId: 12, roadCones: '路锥A组', repaireCars: '', remark: '浏览器测试派单' })
+
+  await entry(list, '待维修')
+  await expect(row.getByTestId('row-status')).toHaveText('待维修')
+  expect(errors).toEqual([])
+})

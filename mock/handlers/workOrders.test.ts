@@ -143,3 +143,91 @@ describe('stand-in declaration', () => {
     expect(findOrder(12)?.bridgeName).toBe(code === 200 ? '望川大道北段' : '青禾路')
   })
 })
+
+describe('stand-in allocation and dispatch', () => {
+  const put = (path: string, body: unknown, token = DEMO) =>
+    fetch(api(`/business/bridgeRepaire/${path}`), { method: 'PUT', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  const ALLOCATED = { id: '12', bridgeId: 12, repairDept: 15, repairCharger: 2 }
+  const DISPATCHED = {
+    bridgeId: 14,
+    checker: '51',
+    fileList: '9004',
+    groupUserId: 12,
+    id: 14,
+    maintenTimeRange: ['2024-05-06', '2024-05-08'],
+    remark: '白天施工',
+    repaireCars: '802',
+    repaireEndDay: '2024-05-08',
+    repaireStartDay: '2024-05-06',
+    repairer: '42',
+    roadCones: '路锥B组',
+    repairDept: 13,
+  }
+
+  it('moves an allocated order to dispatch with the unit and person, and lets the registrant edit it there', async () => {
+    expect(await put('distribute', ALLOCATED)).toMatchObject({ code: 200 })
+    expect(findOrder(12)).toMatchObject({ status: 1, repairDept: 15, repairDeptName: '养护管理科', repairCharger: 2, repairChargerName: '巡查员' })
+    // now 巡查员 dispatches it; 演示用户 may still change the allocation
+    expect((await info(12, 2, PATROL)).data).toMatchObject({ isDistribute: 1, isSend: 0 })
+    expect(await put('distribute', { ...ALLOCATED, repairDept: 12, repairCharger: 43 })).toMatchObject({ code: 200 })
+    expect(findOrder(12)).toMatchObject({ status: 1, repairDeptName: '第一养护所', repairChargerName: '林晓岚' })
+  })
+
+  it.each([
+    ['someone but the registrant', ALLOCATED, PATROL],
+    ['another asset', { ...ALLOCATED, bridgeId: 2 }, DEMO],
+    ['an unknown unit', { ...ALLOCATED, repairDept: 99 }, DEMO],
+    ['an unknown person', { ...ALLOCATED, repairCharger: 99 }, DEMO],
+    ['an order past dispatch', { ...ALLOCATED, id: '16' }, DEMO],
+  ])('refuses an allocation by or for %s', async (_case, body, token) => {
+    const before = structuredClone(findOrder(Number(body.id)))
+    expect(await put('distribute', body, token)).toMatchObject({ code: 500 })
+    expect(findOrder(Number(body.id))).toEqual(before)
+  })
+
+  it('moves a dispatched order to repair with what it got, and takes an edit there without an acceptance department', async () => {
+    expect(await put('send', DISPATCHED)).toMatchObject({ code: 200 })
+    expect(findOrder(14)).toMatchObject({
+      status: 2,
+      repaireStartDay: '2024-05-06',
+      repaireEndDay: '2024-05-08',
+      groupUserId: 12,
+      groupUserName: '第一养护所',
+      repairer: 42,
+      repairerName: '周明远',
+      checker: 51,
+      checkerName: '韩立松',
+      checkDeptId: 13,
+      checkDeptName: '第二养护所',
+      repaireCars: '802',
+      repaireCarCodes: '沪B·K5806',
+      roadCones: '路锥B组',
+      remark: '白天施工',
+      fileList: '9004',
+    })
+    const { repairDept: _d, ...edit } = DISPATCHED
+    expect(await put('send', { ...edit, groupUserId: '', repaireCars: '', roadCones: '', repairer: 1 })).toMatchObject({ code: 200 })
+    expect(findOrder(14)).toMatchObject({ status: 2, checkDeptId: 13, repairerName: '演示用户', repaireCars: null, repaireCarCodes: null, roadCones: null })
+    expect(findOrder(14)?.groupUserId).toBeUndefined()
+  })
+
+  it.each([
+    ['someone but the responsible person', DISPATCHED, PATROL],
+    ['no acceptance department', { ...DISPATCHED, repairDept: undefined }, DEMO],
+    ['an end before the start', { ...DISPATCHED, repaireEndDay: '2024-05-05' }, DEMO],
+    ['another asset', { ...DISPATCHED, bridgeId: 12 }, DEMO],
+    ['an unknown vehicle', { ...DISPATCHED, repaireCars: '9' }, DEMO],
+    ['an id as a text with a dot', { ...DISPATCHED, id: '14.0' }, DEMO],
+  ])('refuses a dispatch by or with %s', async (_case, body, token) => {
+    expect(await put('send', body, token)).toMatchObject({ code: 500 })
+    expect(findOrder(14)?.status).toBe(1)
+  })
+
+  it('lists the vehicles and the road cones', async () => {
+    expect((await get('/business/car/list')).data).toEqual([
+      { id: 801, code: '沪A·D2731' },
+      { id: 802, code: '沪B·K5806' },
+    ])
+    expect((await get('/business/bridgeRepaire/getRoadCone')).data.map((c: { name: string }) => c.name)).toEqual(['路锥A组', '路锥B组'])
+  })
+})

@@ -1,15 +1,18 @@
 // Maintenance work orders: the paged list and its counts, one order with its repair logs, the
-// manual declaration and its edit, the revocation, the delay applications, and the bridges and
-// roads a declaration names. Like the server, a step call is refused for anyone but the person
-// the order names for the step.
+// manual declaration and its edit, allocation and dispatch (and their edits), the revocation,
+// the delay applications, the vehicles and road cones of a dispatch, and the bridges and roads
+// a declaration names. Like the server, a step call is refused for anyone but the person the
+// order names for the step. The departments are the complaints' "/system/dept/currentUserDept",
+// their persons "/system/user/list1" of the road defects.
 import { api } from '../base'
 import { authed } from '../auth'
 import type { Account } from '../accounts'
 import { fail, ok, okRows, page } from '../envelope'
 import { storedFile } from './uploads'
 import { localDay } from '@/kit/text'
-import { roads, seedPhoto } from '../seed/roadDisease'
-import { bridges, findOrder, nextOrderId, workOrderDb, type StoredDelay, type StoredOrder } from '../seed/workOrders'
+import { persons, roads, seedPhoto } from '../seed/roadDisease'
+import { userDepts } from '../seed/complaints'
+import { bridges, findOrder, nextOrderId, trafficCones, vehicles, workOrderDb, type StoredDelay, type StoredOrder } from '../seed/workOrders'
 import { noticeDelays, noticeOrder } from './userCentre'
 
 const BASE = '/business/bridgeRepaire'
@@ -158,6 +161,75 @@ function declared(body: Json | null): { fields: Partial<StoredOrder> } | { refus
   }
 }
 
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** The order a step body names by its `id`, a whole number given as a number or as text. */
+function bodyOrder(body: Json | null): StoredOrder | undefined {
+  const raw = body?.id
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : NaN
+  return Number.isInteger(id) ? findOrder(id) : undefined
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+/** The allocation: a repair unit of the user's tree and its responsible person. */
+function allocate(o: StoredOrder, body: Json): string | null {
+  const dept = userDepts.find((d) => same(body.repairDept, d.deptId))
+  if (!dept) return '维修单位不存在'
+  const charger = persons.find((p) => same(body.repairCharger, p.userId))
+  if (!charger) return '维修负责人不存在'
+  Object.assign(o, { repairDept: dept.deptId, repairDeptName: dept.deptName, repairCharger: charger.userId, repairChargerName: charger.nickName, status: 1 })
+  return null
+}
+
+/** The dispatch; its edit (at repair) sends no acceptance department and keeps the stored one. */
+function dispatch(o: StoredOrder, body: Json): string | null {
+  const start = textOf(body.repaireStartDay)
+  const end = textOf(body.repaireEndDay)
+  if (!DAY.test(start) || !DAY.test(end) || end < start) return '维修时间有误'
+  const repairer = persons.find((p) => same(body.repairer, p.userId))
+  if (!repairer) return '维修人不存在'
+  const checker = persons.find((p) => same(body.checker, p.userId))
+  if (!checker) return '验收人不存在'
+  const checkDept = body.repairDept === undefined ? undefined : userDepts.find((d) => same(body.repairDept, d.deptId))
+  if (body.repairDept !== undefined && !checkDept) return '验收部门不存在'
+  if (!checkDept && o.status === 1) return '请选择验收部门'
+  const group = textOf(body.groupUserId) === '' ? null : userDepts.find((d) => same(body.groupUserId, d.deptId))
+  if (group === undefined) return '维修部门不存在'
+  const car = textOf(body.repaireCars) === '' ? null : vehicles.find((v) => same(body.repaireCars, v.id))
+  if (car === undefined) return '维修车辆不存在'
+  const cone = textOf(body.roadCones) === '' ? null : trafficCones.find((c) => c.name === body.roadCones)
+  if (cone === undefined) return '路锥不存在'
+  Object.assign(o, {
+    repaireStartDay: start,
+    repaireEndDay: end,
+    groupUserId: group?.deptId,
+    groupUserName: group ? textOf(body.groupUserName) || group.deptName : undefined,
+    repairer: repairer.userId,
+    repairerName: repairer.nickName,
+    checker: checker.userId,
+    checkerName: checker.nickName,
+    ...(checkDept ? { checkDeptId: checkDept.deptId, checkDeptName: checkDept.deptName } : {}),
+    repaireCars: car ? String(car.id) : null,
+    repaireCarCodes: car ? car.code : null,
+    roadCones: cone ? cone.name : null,
+    remark: textOf(body.remark),
+    status: 2,
+  })
+  return null
+}
+
+/** The order a step call names, when it stands at one of `statuses` and the user holds it; else the refusal. */
+function stepOrder(body: Json | null, user: Account, statuses: number[], holder: 'registerName' | 'repairChargerName'): StoredOrder | string {
+  const o = bodyOrder(body)
+  if (!body || !o) return '工单不存在'
+  if (!statuses.includes(o.status)) return '当前状态的工单不能操作'
+  if (o[holder] !== user.nickName) return '您不是当前步骤的处理人'
+  // the order stays on its asset
+  if (!same(body.bridgeId, o.bridgeId)) return '工单资产不符'
+  return o
+}
+
 export const workOrderHandlers = [
   // a count query sends status and type alone: without pageNum and pageSize every row comes
   authed.get(api(`${BASE}/listApp`), ({ request }) => {
@@ -237,4 +309,22 @@ export const workOrderHandlers = [
     o.status = 9
     return ok(undefined, '操作成功')
   }),
+  // allocation (7), and its edit while the order waits for dispatch (1), by the registrant
+  authed.put(api(`${BASE}/distribute`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    const o = stepOrder(body, user, [7, 1], 'registerName')
+    if (typeof o === 'string') return fail(500, o)
+    const refused = allocate(o, body!)
+    return refused ? fail(500, refused) : ok(undefined, '操作成功')
+  }),
+  // dispatch (1), and its edit while the order waits for repair (2), by the responsible person
+  authed.put(api(`${BASE}/send`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    const o = stepOrder(body, user, [1, 2], 'repairChargerName')
+    if (typeof o === 'string') return fail(500, o)
+    const refused = dispatch(o, body!)
+    return refused ? fail(500, refused) : ok(undefined, '操作成功')
+  }),
+  authed.get(api('/business/car/list'), () => ok(vehicles)),
+  authed.get(api(`${BASE}/getRoadCone`), () => ok(trafficCones)),
 ]

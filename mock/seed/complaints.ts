@@ -49,6 +49,7 @@ export const userDepts: UserDept[] = [
   { deptId: 12, parentId: 100, deptName: '第一养护所' },
   { deptId: 13, parentId: 100, deptName: '第二养护所' },
   { deptId: 14, parentId: 100, deptName: '应急抢修队' },
+  { deptId: 15, parentId: 100, deptName: '养护管理科' },
 ]
 
 const square = (fill: string) =>

@@ -76,6 +76,11 @@ export const persons: Person[] = [
   { userId: 43, nickName: '林晓岚', deptId: 12 },
   { userId: 51, nickName: '韩立松', deptId: 13 },
   { userId: 61, nickName: '贺书宁', deptId: 14 },
+  // the demo accounts, in a department of the signed-in user's tree, so that a work order can
+  // be allocated and dispatched to them
+  { userId: 1, nickName: '演示用户', deptId: 15 },
+  { userId: 2, nickName: '巡查员', deptId: 15 },
+  { userId: 71, nickName: '沈知远', deptId: 15 },
 ]
 
 // small coloured squares, so the photos show without any network

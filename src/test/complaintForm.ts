@@ -1,5 +1,5 @@
-// What the registration and edit screen tests do with the form: pick from the pickers (they
-// open in pop-ups on the page body), type, choose an object, hand over photos, save.
+// What the form screen tests (complaints, work order steps) do with a form: pick from the
+// pickers (they open in pop-ups on the page body), type, choose an object, hand over photos, save.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import UploadImg from '@/components/uploadImg'
@@ -40,9 +40,17 @@ export function formDriver(screen: () => VueWrapper | ReturnType<VueWrapper['fin
     await pickShown(...texts)
   }
 
-  /** Taps through the department tree, root first. */
+  /** Picks "YYYY-MM-DD" in the date picker of the day field inside the row `testid`. */
+  async function pickDay(testid: string, day: string): Promise<void> {
+    await find(testid).find('[data-testid="day-value"]').trigger('click')
+    await settle()
+    await pickShown(...day.split('-'))
+  }
+
+  /** Taps through the department tree open now, root first. */
   async function pickTree(...names: string[]): Promise<void> {
-    const sheet = document.querySelector('[data-testid="tree-picker"]') as HTMLElement
+    const sheet = [...document.querySelectorAll<HTMLElement>('[data-testid="tree-picker"]')].find((p) => p.style.display !== 'none')
+    if (!sheet) throw new Error('no tree picker is open')
     for (const name of names) {
       const el = [...sheet.querySelectorAll<HTMLElement>('.van-cascader__option')].reverse().find((o) => o.textContent?.trim() === name)
       if (!el) throw new Error(`no department ${name}`)
@@ -78,5 +86,5 @@ export function formDriver(screen: () => VueWrapper | ReturnType<VueWrapper['fin
   const text = (testid: string) => find(testid).text()
   const value = (testid: string) => (find(testid).element as HTMLInputElement).value
 
-  return { find, tap, choose, pickShown, pickTree, type, optionNames, chooseOption, photos, text, value, settle }
+  return { find, tap, choose, pickDay, pickShown, pickTree, type, optionNames, chooseOption, photos, text, value, settle }
 }

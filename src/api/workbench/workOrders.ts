@@ -8,7 +8,7 @@ export const workOrders = {
   bridgeRepaireLog: body('PUT', '/business/bridgeRepaireLog'),
   /** Save an edited manual declaration. Sends: the declaration as for artificialDeclareConfirm with id. */
   editartificialDeclareConfirm: body('PUT', '/business/bridgeRepaire'),
-  /** Dispatch a work order. Sends: bridgeId (the order's type), checker, fileList, groupUserId, id, maintenTimeRange, remark, repaireCars, repaireEndDay, repaireStartDay, repairer, roadCones and the like. */
+  /** Dispatch a work order. Sends: bridgeId (the order's bridgeId), checker, fileList, groupUserId, id, maintenTimeRange, remark, repaireCars, repaireEndDay, repaireStartDay, repairer, roadCones and the like. */
   maintainbridgeRepaireSubmit: body('PUT', '/business/bridgeRepaire/send'),
   /** Statistics of repaired work orders. */
   getRepairedStatistics: none('GET', '/business/bridgeRepaire/getRepairedStatisticsApp'),
@@ -26,7 +26,7 @@ export const workOrders = {
   artificialDeclareConfirm: body('POST', '/business/bridgeRepaire'),
   /** Acceptance check of a work order. Sends: logId, checker, checkDay, checkStatus (4 pass, 5 fail), checkOpinion, id, bridgeId, type, roadCones, checkRepairFeeList (empty list), bridgeRepaireId. */
   maintainCheckSubmit: body('PUT', '/business/bridgeRepaire/checkAccept'),
-  /** Allocate a work order to a repair department and its person in charge. Sends: id, bridgeId (the order's type), repairDept, repairCharger. */
+  /** Allocate a work order to a repair department and its person in charge. Sends: id, bridgeId (the order's bridgeId), repairDept, repairCharger. */
   maintainSendOrdersSubmit: body('PUT', '/business/bridgeRepaire/distribute'),
   /** Repair feedback of a work order. Sends: repaireDay, quality, feedbackRepairFeeList (cost lines), repaireResult, fileList, repaireAttachmentList (empty list), id, bridgeId, bridgeRepaireId. */
   maintainFeedbackSubmit: body('POST', '/business/bridgeRepaire/feedBack'),

@@ -16,7 +16,7 @@ import {
   type ComplaintBody,
   type ComplaintRecord,
 } from './record'
-import type { UserEntry } from './depts'
+import type { UserEntry } from '@/features/org'
 
 export const PLACEHOLDER = {
   source: '请选择投诉来源',

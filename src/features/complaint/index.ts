@@ -1,9 +1,8 @@
-// What the complaint screens share: the record and its code tables, the object search, the
-// departments and persons, and the registration form. The form view (ComplaintForm.vue, with
-// the province tree) is imported by path: only the two forms need it, and it is large.
+// What the complaint screens share: the record and its code tables, the object search and the
+// registration form (departments and persons are the org feature's). The form view
+// (ComplaintForm.vue, with the province tree) is imported by path: only the two forms need it.
 export * from './record'
 export * from './objectSearch'
-export * from './depts'
 export * from './form'
 export * from './region'
 export { default as ComplaintThumbs } from './ComplaintThumbs.vue'

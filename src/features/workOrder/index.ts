@@ -1,9 +1,11 @@
 // What the work order screens share: the record and its code tables, the routing from a
 // status to its screen, the pens, the current-person rule, the order loader and the revocation.
-// Also the lists of one asset type with their delay applications, and the manual declaration.
+// Also the lists of one asset type with their delay applications, the manual declaration, and
+// the allocation and dispatch forms of the step screens and their edits.
 // Views, by path: WorkOrderListScreen, WorkOrderDeclarationForm, WorkOrderStepFrame, WorkOrderInfoBlock ("病害信息"), WorkOrderAllocationBlock
 // ("维修派单"), WorkOrderDispatchBlock ("维修分配"), WorkOrderFeedbackBlock ("维修反馈"),
-// WorkOrderCheckBlock ("维修验收"), WorkOrderSection, WorkOrderPen, WorkOrderRevokeButton.
+// WorkOrderCheckBlock ("维修验收"), WorkOrderSection, WorkOrderPen, WorkOrderRevokeButton,
+// WorkOrderFormRow, WorkOrderAllocationForm and WorkOrderDispatchForm (the step forms).
 export * from './record'
 export * from './codes'
 export * from './routing'
@@ -14,3 +16,5 @@ export * from './revoke'
 export * from './delay'
 export * from './list'
 export * from './declaration'
+export * from './allocation'
+export * from './dispatch'

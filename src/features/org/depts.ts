@@ -1,9 +1,10 @@
-// Departments visible to the signed-in user as a tree, and the persons of one department,
-// for the complaint forms that name who takes charge.
+// Departments visible to the signed-in user as a tree, and the persons of one department, for
+// every form that names a department and one of its people (complaints, work orders).
 import { ref, shallowRef } from 'vue'
 import { $api, buildQuery } from '@/api'
 import { deptFormat } from '@/common/dept'
-import { listOf, useCall, type Id, type TreeNode } from '@/kit'
+import { listOf, useCall } from '@/kit/call'
+import type { Id, TreeNode } from '@/kit/types'
 
 /** A department as "/system/dept/currentUserDept" lists it. */
 export interface DeptEntry {
@@ -34,7 +35,7 @@ export function useCurrentUserDepts() {
   const call = useCall('current user departments')
   const tree = shallowRef<DeptTreeNode[]>([])
 
-  /** Nothing handed over keeps the tree empty: no department can be chosen then. */
+  /** A load that hands nothing over keeps the tree it had (empty before the first). */
   async function load(): Promise<void> {
     const r = await call.run(() => $api.workbench.getMaintainCurrentUserDept<DeptEntry[]>(''))
     if (r.ok) tree.value = deptTreeOf(r.data)
@@ -43,16 +44,28 @@ export function useCurrentUserDepts() {
   return { tree, load }
 }
 
-export function useDeptPersons() {
+export interface DeptPersonsOptions {
+  /**
+   * Empty the list as soon as another department is asked for (default), so nobody of the
+   * former one is offered; false keeps it until the answer replaces it, and after a failure.
+   */
+  emptyFirst?: boolean
+}
+
+export function useDeptPersons(options: DeptPersonsOptions = {}) {
+  const emptyFirst = options.emptyFirst ?? true
+  // only the department asked for last fills the list: a late answer for an earlier one is dropped
   const call = useCall('department persons')
   const persons = ref<UserEntry[]>([])
 
-  /** The persons of `deptId`; the list empties at once, so nobody of the former one is offered. */
   async function load(deptId: Id): Promise<void> {
-    persons.value = []
+    if (emptyFirst) persons.value = []
     const r = await call.run(() => $api.workbench.getUserList(buildQuery({ deptId })))
     if (r.ok) persons.value = listOf<UserEntry>(r.envelope.rows)
   }
 
   return { persons, load }
 }
+
+export type DeptPersons = ReturnType<typeof useDeptPersons>
+export type CurrentUserDepts = ReturnType<typeof useCurrentUserDepts>

@@ -1,0 +1,160 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api } from '~mock/base'
+import { findOrder } from '~mock/seed/workOrders'
+import { showToast } from '@/platform/feedback'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { calls, openOver, pickerTexts, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { formDriver } from '@/test/complaintForm'
+import Dispatch from './maintainFeedback.vue'
+
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+
+const LIST = 'pages/workBench/children/maintain/maintainList'
+const ROUTE = 'pages/workBench/children/maintain/maintainFeedback'
+const INFO = '/business/bridgeRepaire/getAllInfo/type'
+const SEND = '/business/bridgeRepaire/send'
+
+let w: VueWrapper
+let seen: SeenRequest[]
+const screen = () => w.find(`section[data-route="${ROUTE}"]`)
+const d = formDriver(screen)
+async function open(query = '?id=14&type=2') {
+  ;({ w, seen } = await openOver(LIST, ROUTE, Dispatch, query))
+  await d.settle()
+}
+const value = (testid: string) => d.find(testid).find('[data-testid="row-value"]').text()
+const dayText = (testid: string) => d.find(testid).find('[data-testid="day-value"]').text()
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
+const sent = () => calls(seen, 'PUT', SEND).map((s) => JSON.parse(s.body))
+const asked = () => seen.filter((s) => s.method === 'GET').map((s) => s.path.replace(/^.*?(\/business|\/system)/, '$1') + s.search)
+async function leaveAndReturn() {
+  await navigateTo('/' + LIST)
+  await flushPromises()
+  navigateBack()
+  await d.settle()
+}
+async function chooseDept(testid: string, name: string) {
+  await d.tap(testid)
+  await d.pickTree('市政养护中心', name)
+}
+async function fillAll() {
+  await d.pickDay('start', '2024-05-06')
+  await d.pickDay('end', '2024-05-08')
+  await chooseDept('repair-dept', '第一养护所')
+  await d.choose('repairer', '周明远')
+  await chooseDept('check-dept', '第二养护所')
+  await d.choose('checker', '韩立松')
+  await d.choose('vehicle', '沪B·K5806')
+  await d.choose('cone', '路锥B组')
+  await d.type('remark', '白天施工')
+}
+
+describe('the dispatch screen', () => {
+  useScreenTests()
+
+  it('shows the order, the allocation and the nine rows of the form, the first six marked', async () => {
+    await open()
+    expect([d.text('title'), d.text('order-status')]).toEqual(['维修派单', '待派单'])
+    expect(d.find('allocation-section').findAll('.row').map((r) => r.text())).toEqual(['维修单位第一养护所', '维修负责人演示用户'])
+    const labels = d.find('dispatch-form').findAll('.wo-row__label').map((l) => l.text())
+    expect(labels).toEqual(['*维修开始时间：', '*维修结束时间：', '*维修部门：', '*维修人：', '*验收部门：', '*验收人：', '维修车辆：', '维修路锥：'])
+    expect([dayText('start'), dayText('end')]).toEqual(['请选择开始时间', '请选择结束时间'])
+    expect(['repair-dept', 'repairer', 'check-dept', 'checker', 'vehicle', 'cone'].map(value)).toEqual([
+      '请选择维修部门',
+      '请选择维修人',
+      '请选择验收部门',
+      '请选择验收人',
+      '请选择维修车辆',
+      '请选择路锥名称',
+    ])
+    expect(d.find('dispatch-form').find('.block').text()).toBe('派单说明：')
+    expect(d.find('remark').attributes('placeholder')).toBe('请输入处理说明')
+    expect(d.find('buttons').findAll('button').map((b) => b.text())).toEqual(['撤销工单', '确定派单'])
+  })
+
+  it('asks for the order, the tree, the vehicles and the cones on every show, and keeps every choice', async () => {
+    await open()
+    await fillAll()
+    await leaveAndReturn()
+    const each = ['/business/bridgeRepaire/getAllInfo/type?id=14&type=2', '/system/dept/currentUserDept', '/business/car/list', '/business/bridgeRepaire/getRoadCone']
+    expect(asked().filter((p) => each.includes(p))).toEqual([...each, ...each])
+    expect([dayText('start'), dayText('end'), ...['repair-dept', 'repairer', 'check-dept', 'checker', 'vehicle', 'cone'].map(value)]).toEqual([
+      '2024-05-06',
+      '2024-05-08',
+      '第一养护所',
+      '周明远',
+      '第二养护所',
+      '韩立松',
+      '沪B·K5806',
+      '路锥B组',
+    ])
+    expect((d.find('remark').element as HTMLInputElement).value).toBe('白天施工')
+  })
+
+  it('sends the ids as texts, the cone by its name and the acceptance department as repairDept; "确定分配", back 1000 ms later', async () => {
+    await open()
+    await fillAll()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await d.tap('submit')
+    await d.tap('submit')
+    expect(sent()).toEqual([
+      {
+        bridgeId: 14,
+        checker: '51',
+        fileList: '9004',
+        groupUserId: 12,
+        id: 14,
+        maintenTimeRange: ['2024-05-06', '2024-05-08'],
+        remark: '白天施工',
+        repaireCars: '802',
+        repaireEndDay: '2024-05-08',
+        repaireStartDay: '2024-05-06',
+        repairer: '42',
+        roadCones: '路锥B组',
+        repairDept: 13,
+      },
+    ])
+    expect(toasts()).toEqual([{ title: '确定分配', icon: 'none', duration: 1000 }])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(topRoute()).toBe(ROUTE)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(topRoute()).toBe(LIST)
+    expect(findOrder(14)).toMatchObject({ status: 2, repairerName: '周明远', checkerName: '韩立松', checkDeptName: '第二养护所', repaireCarCodes: '沪B·K5806', roadCones: '路锥B组' })
+  })
+
+  it('offers the new department’s persons after a change and still sends the repairer chosen before', async () => {
+    await open()
+    await fillAll()
+    await chooseDept('repair-dept', '养护管理科')
+    expect(value('repairer')).toBe('周明远')
+    await d.tap('repairer')
+    expect(pickerTexts()).toEqual(['演示用户', '巡查员', '沈知远'])
+    await d.tap('submit')
+    expect(sent()).toMatchObject([{ groupUserId: 15, repairer: '42' }])
+  })
+
+  it('stops at the first failed check in screen order', async () => {
+    await open()
+    await d.pickDay('start', '2024-05-08')
+    await d.pickDay('end', '2024-05-06')
+    await d.tap('submit')
+    expect(toasts().map((t) => t.title)).toEqual(['结束时间小于开始时间'])
+    expect(sent()).toEqual([])
+  })
+
+  it('shows another user the blocks and the allocation pen, but no form and no buttons', async () => {
+    const order = { id: 14, type: 2, bridgeId: 14, bridgeName: '临江路', registerName: '演示用户', repairDeptName: '第一养护所', repairChargerName: '周明远', status: 1, isSend: 1, laTitude: '' }
+    server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: 'ok', data: order })))
+    await open()
+    expect(['order-info', 'allocation-section', 'pen-allocation', 'dispatch-form', 'buttons'].map((t) => d.find(t).exists())).toEqual([true, true, true, false, false])
+  })
+
+  it('revokes from its button', async () => {
+    await open()
+    await d.tap('revoke')
+    expect(findOrder(14)).toMatchObject({ status: 9, beforeStatus: 1 })
+  })
+})
