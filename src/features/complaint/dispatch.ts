@@ -9,7 +9,7 @@ import { isEmpty, joinIds, localDay, plainId, useSaveOnce, type FormCheck, type 
 import { useObjectSearch } from './objectSearch'
 import { assetTypeOf, hasNoList, textOf, type AssetOption, type Code, type CodeEntry, type ComplaintRecord } from './record'
 import { checkResultOf, type GovernedRange } from './workflow'
-import type { UserEntry } from './depts'
+import type { UserEntry } from '@/features/org'
 import type { CurrentPerson } from './stepLoads'
 
 export type CheckResult = 0 | 1 | 2 | 3
