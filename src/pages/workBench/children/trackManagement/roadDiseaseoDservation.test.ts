@@ -186,13 +186,22 @@ describe('the chain, the handling and the follow-up records', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: EDIT, options: { diseaseId: '572' } })
   })
 
-  it('a show after collapsing puts the blocks back as loaded', async () => {
-    await open()
+  it('a show puts the blocks back as loaded; the two forms keep their values', async () => {
+    await open(OBSERVED.both)
     await all('follow-up')[0].find('[data-testid="follow-up-collapse"]').trigger('click')
     await all('chain-section')[1].find('[data-testid="chain-expand"]').trigger('click')
+    await chooseExtent('其他')
+    await by('form-remark').find('textarea').setValue('复查')
+    await tap('handle')
+    await pickIn('handle-method', '紧急处理')
+    await popup().findAll('.hp-actions .van-button')[0].trigger('click')
     await showAgain()
-    expect(all('follow-up').map((r) => r.find('[data-testid="follow-up-extent"]').exists())).toEqual([true, false])
-    expect(all('chain-section').map((c) => c.text().includes('损害程度'))).toEqual([false, false, false])
+    expect(all('follow-up').map((r) => r.find('[data-testid="follow-up-extent"]').exists())).toEqual([true])
+    expect(all('chain-section').map((c) => c.text().includes('损害程度'))).toEqual([false, false])
+    expect(all('extent-choice').map((c) => c.classes('on'))).toEqual([false, false, false, true])
+    expect((by('form-remark').find('textarea').element as HTMLTextAreaElement).value).toBe('复查')
+    await tap('handle')
+    expect(popupRow('handle-method').text()).toContain('紧急处理')
   })
 })
 
