@@ -260,7 +260,7 @@ describe('registering a follow-up', () => {
   it('posts the seven fields, links the new record, says "上报成功", loads again and empties the form', async () => {
     await open()
     await fillFollowUp()
-    const firstUpload = screen().findComponent(UploadImg).vm
+    const firstUpload = screen().findComponent(UploadImg).vm.$.uid
     seen.length = 0
     await tap('report')
     const created = calls(seen, 'POST', BASE)
@@ -278,7 +278,7 @@ describe('registering a follow-up', () => {
     // the form is empty, the upload component a new one
     expect(all('extent-choice').map((c) => c.classes('on'))).toEqual([false, false, false, false])
     expect((by('form-remark').find('textarea').element as HTMLTextAreaElement).value).toBe('')
-    expect(screen().findComponent(UploadImg).vm).not.toBe(firstUpload)
+    expect(screen().findComponent(UploadImg).vm.$.uid).not.toBe(firstUpload)
     await tap('report')
     expect(toasts().at(-1)).toEqual(['请选择损害程度', 'none'])
   })
