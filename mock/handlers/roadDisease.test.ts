@@ -85,3 +85,62 @@ describe('stand-in nearby defects', () => {
     for (const id of [502, 503, 504, 505, 506]) expect(ids).not.toContain(id)
   })
 })
+
+describe('stand-in observed defects and follow-ups', () => {
+  const asPatrolUser = () => localStorage.setItem('token', JSON.stringify('sd.2.abc123'))
+  const flags = async (id: number) => {
+    const d = (await rd.getUntreateds({}, id))?.data
+    return [d.isRecorder, d.isHandler]
+  }
+
+  it('gives each user their own recorder and handler flags, on the record and its follow-ups', async () => {
+    expect([await flags(561), await flags(562), await flags(563), await flags(564)]).toEqual([
+      [1, 0],
+      [0, 1],
+      [1, 1],
+      [0, 0],
+    ])
+    const followUps = (await rd.getUntreateds({}, 561))?.data.keepObserveChildDiseaseList
+    expect(followUps.map((f: { id: number; isRecorder: number }) => [f.id, f.isRecorder])).toEqual([
+      [571, 0],
+      [572, 1],
+    ])
+    asPatrolUser()
+    expect([await flags(561), await flags(562), await flags(563), await flags(564)]).toEqual([
+      [0, 1],
+      [1, 0],
+      [0, 0],
+      [1, 1],
+    ])
+  })
+
+  it('refuses a handling by a user the record does not name', async () => {
+    await expect(rd.handle({ id: 561, handleMethod: '8', handleMethodName: '不予处理', handleRemark: 'x', sender: '' })).resolves.toBeUndefined()
+    expect((await rd.getUntreateds({}, 561))?.data.handleStatus).toBe(2)
+  })
+
+  it('links a new record after the last of the chain, once; it then leaves the lists', async () => {
+    const created = await $api.workbench.roadRegularInspectionDisease({ roadId: 14, registDay: '2024-03-20', remark: '复查', img: '9001', extent: 2, part: 1, type: 14 })
+    const id = created?.data as number
+    const link = await $api.workbench.addLink(`diseaseId=${id}&parentDiseaseId=561`)
+    expect(link?.code).toBe(200)
+    const chain = (await rd.getFatherSon({}, 561))?.data.fatherSonDiseaseDetailList
+    expect(chain.map((c: { id: number }) => c.id)).toEqual([561, 571, 572, id])
+    const followUps = (await rd.getUntreateds({}, 561))?.data.keepObserveChildDiseaseList
+    expect(followUps.at(-1)).toMatchObject({ id, registDay: '2024-03-20', regUserName: '演示用户', extent: 2, remark: '复查', isRecorder: 1 })
+    const rows = (await rd.getSingleRoadDiseaseInfoList({ params: { roadId: 14, pageNum: 1, pageSize: 50 } }))?.rows ?? []
+    expect(rows.map((r: { id: number }) => r.id)).not.toContain(id)
+    // a second link of the same record, or to a record that does not exist
+    await expect($api.workbench.addLink(`diseaseId=${id}&parentDiseaseId=562`)).resolves.toBeUndefined()
+    await expect($api.workbench.addLink('diseaseId=99999&parentDiseaseId=561')).resolves.toBeUndefined()
+  })
+
+  it('adds a follow-up to a defect found nearby, on its road, part and type, without an extent', async () => {
+    const r = await rd.addSonDisease({ id: 501, remark: '', img: '', registDay: '2024-03-20', extent: '' })
+    expect(r?.code).toBe(200)
+    const chain = (await rd.getFatherSon({}, 501))?.data.fatherSonDiseaseDetailList
+    expect(chain.map((c: { id: number }) => c.id)).toEqual([501, 521, 522, r?.data])
+    expect((await rd.getUntreateds({}, r?.data))?.data).toMatchObject({ roadId: 12, part: 1, type: 12, extent: '', regUserName: '演示用户', latitude: '' })
+    await expect(rd.addSonDisease({ id: '501', remark: '', img: '', registDay: '2024-03-20', extent: '' })).resolves.toBeUndefined()
+  })
+})

@@ -1,7 +1,9 @@
-// Road defects: registration, edit, detail, follow-up chain, list, handling; and the repair
-// units with their people. Handling moves a record's status the way the server does.
+// Road defects: registration, edit, detail, follow-up chain, list, handling, follow-ups and
+// their links; and the repair units with their people. Handling moves a record's status the
+// way the server does. The recorder and handler flags of a detail are the signed-in user's.
 import { api } from '../base'
 import { authed } from '../auth'
+import type { Account } from '../accounts'
 import { emergencyCreate } from './emergency'
 import { olderHandle, olderList } from './roadDiseaseOlder'
 import { fail, ok, okRows, page } from '../envelope'
@@ -46,8 +48,18 @@ function photosOf(img: string): { id: number; url: string }[] {
     .filter((x): x is { id: number; url: string } => x !== null)
 }
 
-function detailOf(d: StoredDisease): Json {
-  const { regUserId: _u, parentId: _p, ...stored } = d
+const HANDLE_PERMISSIONS = ['*:*:*', 'road:regularInspectionDiseaseHandle:handle']
+
+/** Whether the user may handle the record: one it names, else one holding the handling permission. */
+function mayHandle(d: StoredDisease, user: Account): boolean {
+  if (d.handlerIds) return d.handlerIds.includes(user.userId)
+  return user.permissions.some((p) => HANDLE_PERMISSIONS.includes(p))
+}
+
+const flag = (yes: boolean) => (yes ? 1 : 0)
+
+function detailOf(d: StoredDisease, user?: Account): Json {
+  const { regUserId: _u, parentId: _p, handlerIds: _h, ...stored } = d
   // what was registered after it while it was (or still is) kept under observation
   const chain = chainOf(d.id)
   const later = chain.slice(chain.indexOf(d) + 1)
@@ -57,10 +69,16 @@ function detailOf(d: StoredDisease): Json {
     partStr: nameOf(roadParts, d.part),
     typeStr: nameOf(roadTypes, d.type),
     imgList: photosOf(d.img),
-    isRecorder: 1,
-    isHandler: 1,
-    keepObserveChildDiseaseList: d.handleStatus === 2 || d.handleStatus === 3 ? later.map(chainRecordOf) : [],
+    isRecorder: flag(!!user && d.regUserId === user.userId),
+    isHandler: flag(!!user && mayHandle(d, user)),
+    keepObserveChildDiseaseList:
+      d.handleStatus === 2 || d.handleStatus === 3 ? later.map((c) => ({ ...chainRecordOf(c), isRecorder: flag(!!user && c.regUserId === user.userId) })) : [],
   }
+}
+
+/** The last record of the chain a record belongs to: a follow-up is linked after it. */
+function chainTail(id: number): StoredDisease | undefined {
+  return chainOf(id).at(-1)
 }
 
 function chainRecordOf(d: StoredDisease): Json {
@@ -182,18 +200,18 @@ export const roadDiseaseHandlers = [
     return okRows(p.rows, p.total)
   }),
 
-  authed.get(api(`${BASE}/fatherSon/:id`), ({ params }) => {
+  authed.get(api(`${BASE}/fatherSon/:id`), ({ params, user }) => {
     const id = pathId(params.id)
     if (id === null || !findDisease(id)) return fail(500, '病害不存在')
-    return ok({ ...detailOf(findDisease(id)!), fatherSonDiseaseDetailList: chainOf(id).map(chainRecordOf) })
+    return ok({ ...detailOf(findDisease(id)!, user), fatherSonDiseaseDetailList: chainOf(id).map(chainRecordOf) })
   }),
 
-  authed.get(api(`${BASE}/repair/:id`), ({ params }) => {
+  authed.get(api(`${BASE}/repair/:id`), ({ params, user }) => {
     const id = pathId(params.id)
     const d = id === null ? undefined : findDisease(id)
     if (!d) return fail(500, '病害不存在')
     return ok({
-      ...detailOf(d),
+      ...detailOf(d, user),
       handleTime: d.handleTime ?? '',
       handlerName: d.handlerName ?? '',
       handleMethod: d.handleMethod ?? '',
@@ -211,6 +229,7 @@ export const roadDiseaseHandlers = [
     const d = findDisease(body.id as number)
     if (!d) return fail(500, '病害不存在')
     if (d.handleStatus !== 0 && d.handleStatus !== 2) return fail(500, '该病害已处理')
+    if (!mayHandle(d, user)) return fail(500, '无权处理该病害')
     const method = text(body.handleMethod)
     const remark = text(body.handleRemark)
     const sender = persons.find((p) => String(p.userId) === String(body.sender))
@@ -265,13 +284,56 @@ export const roadDiseaseHandlers = [
     return ok(rows)
   }),
 
+  // a follow-up record registered on its own, then linked after the defect it follows (form text)
+  authed.post(api(`${BASE}/addLink`), async ({ request }) => {
+    const form = new URLSearchParams(await request.text())
+    const childId = pathId(form.get('diseaseId'))
+    const parentId = pathId(form.get('parentDiseaseId'))
+    const child = childId === null ? undefined : findDisease(childId)
+    const parent = parentId === null ? undefined : findDisease(parentId)
+    if (!child || !parent) return fail(500, '病害不存在')
+    if (child.parentId !== undefined || chainOf(parent.id).includes(child)) return fail(500, '该病害已关联')
+    child.parentId = chainTail(parent.id)!.id
+    return ok(undefined, '操作成功')
+  }),
+
+  // a follow-up of a defect found nearby: same road, part and type, no position
+  authed.post(api(`${BASE}/addSonDisease`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    if (!body || !plainInt(body.id)) return fail(500, '病害编号错误')
+    const parent = findDisease(body.id as number)
+    if (!parent) return fail(500, '病害不存在')
+    if (!filled(body.registDay)) return fail(500, 'registDay不能为空')
+    const record: StoredDisease = {
+      id: roadDiseaseDb.nextId++,
+      roadId: parent.roadId,
+      inspectionId: parent.inspectionId,
+      registDay: text(body.registDay),
+      part: parent.part,
+      type: parent.type,
+      extent: (body.extent as number | string | undefined) ?? '',
+      damagePos: '',
+      remark: text(body.remark),
+      img: text(body.img),
+      longtitude: '',
+      latitude: '',
+      handleStatus: 0,
+      workOrder: '',
+      regUserId: user.userId,
+      regUserName: user.nickName,
+      parentId: chainTail(parent.id)!.id,
+    }
+    roadDiseaseDb.diseases.push(record)
+    return ok(record.id, '新增成功')
+  }),
+
   // last: "/list" and the other named routes above share this shape
-  authed.get(api(`${BASE}/:id`), ({ params }) => {
+  authed.get(api(`${BASE}/:id`), ({ params, user }) => {
     const id = pathId(params.id)
     if (id === null) return undefined
     const d = findDisease(id)
     if (!d) return fail(500, '病害不存在')
-    return ok(detailOf(d))
+    return ok(detailOf(d, user))
   }),
 
   authed.get(api('/system/dept/list1'), () => ok(depts)),

@@ -1,6 +1,7 @@
 // Road defect records of the stand-in: one road with defects in every handling status,
-// photos, a follow-up chain, a WGS-84 (source 3) record and one without a position;
-// the repair units and their people.
+// photos, a follow-up chain, a WGS-84 (source 3) record and one without a position; another
+// road with defects kept under observation, one for each pair of the demo user's recorder and
+// handler flags, with their chains and follow-ups; the repair units and their people.
 import { onReset } from '../db'
 
 export interface SeedPhoto {
@@ -36,6 +37,8 @@ export interface StoredDisease {
   handlerName?: string
   sender?: number | string
   senderName?: string
+  /** the users named to handle it; absent: whoever holds the handling permission */
+  handlerIds?: number[]
 }
 
 export interface Road {
@@ -208,16 +211,117 @@ const seedDiseases = (): StoredDisease[] => [
   },
 ]
 
+/** The long position text of an observed defect (sixty characters). */
+export const LONG_POSITION = '临江路与江堤路交叉口南侧约五十米处下行方向第二车道中间，靠近雨水井盖与公交站台之间，距路缘石约一点五米的沉陷区域东侧边缘'
+
+const PATROL_USER = { regUserId: 2, regUserName: '巡查员' }
+const observed = {
+  ...base,
+  roadId: 14,
+  handleStatus: 2,
+  handleMethod: '1',
+  handleMethodName: '保持观察',
+  handlerName: '演示用户',
+}
+const followUp = { ...base, roadId: 14, damagePos: '', longtitude: '', latitude: '' }
+
+/**
+ * Defects of 临江路 kept under observation, by the demo user's flags (recorder, handler):
+ * 561 (1, 0) and 564 (0, 0) name the patrol user as their handler; 562 (0, 1) was registered by
+ * the patrol user; 563 (1, 1). Each has follow-ups linked after it.
+ */
+export const OBSERVED = { recorderOnly: 561, handlerOnly: 562, both: 563, neither: 564 } as const
+
+const seedObserved = (): StoredDisease[] => [
+  // GCJ-02, a sixty-character position text, no work order
+  {
+    ...observed,
+    id: 561,
+    registDay: '2024-03-04',
+    part: 1,
+    type: 14,
+    extent: 1,
+    damagePos: LONG_POSITION,
+    remark: '路面轻微沉陷',
+    img: '9001,9002',
+    longtitude: 121.4801,
+    latitude: 31.2342,
+    source: '1',
+    handleRemark: '雨季加密观察',
+    handleTime: '2024-03-05 09:20:00',
+    handlerIds: [2],
+  },
+  { ...followUp, ...PATROL_USER, id: 571, parentId: 561, registDay: '2024-03-11', part: 1, type: 14, extent: 2, remark: '沉陷略有扩大', img: '9003,9004' },
+  { ...followUp, id: 572, parentId: 571, registDay: '2024-03-18', part: 1, type: 14, extent: 1, remark: '无明显变化', img: '9002' },
+  // no position, no position text, no work order
+  {
+    ...observed,
+    ...PATROL_USER,
+    id: 562,
+    registDay: '2024-03-06',
+    part: 2,
+    type: 22,
+    extent: 2,
+    damagePos: '',
+    remark: '人行道板松动',
+    img: '9004',
+    longtitude: '',
+    latitude: '',
+    handleRemark: '',
+    handleTime: '2024-03-06 15:00:00',
+  },
+  { ...followUp, ...PATROL_USER, id: 573, parentId: 562, registDay: '2024-03-13', part: 2, type: 22, extent: 3, remark: '松动三块', img: '' },
+  // WGS-84 (source 3), with a work order from an earlier repair
+  {
+    ...observed,
+    id: 563,
+    registDay: '2024-03-07',
+    part: 1,
+    type: 13,
+    extent: 3,
+    damagePos: '临江路北湾路口西侧',
+    remark: '车辙',
+    img: '9003',
+    longtitude: '121.482215',
+    latitude: '31.236911',
+    source: 3,
+    workOrder: 'GD20240301004',
+    handleRemark: '修补后继续观察',
+    handleTime: '2024-03-08 10:45:00',
+  },
+  { ...followUp, id: 574, parentId: 563, registDay: '2024-03-14', part: 1, type: 13, extent: 4, remark: '车辙稳定', img: '9001' },
+  // the demo user may neither follow it up nor handle it
+  {
+    ...observed,
+    ...PATROL_USER,
+    id: 564,
+    registDay: '2024-03-08',
+    part: 3,
+    type: 31,
+    extent: 2,
+    damagePos: '临江路120号门前',
+    remark: '井盖松动',
+    img: '',
+    longtitude: 121.4795,
+    latitude: 31.2338,
+    source: '1',
+    handleRemark: '',
+    handleTime: '2024-03-09 08:00:00',
+    handlerIds: [2],
+  },
+  { ...followUp, ...PATROL_USER, id: 575, parentId: 564, registDay: '2024-03-15', part: 3, type: 31, extent: 2, remark: '仍有异响', img: '9002' },
+]
+
 export const FIRST_NEW_ID = 601
 
 export const roadDiseaseDb = {
-  diseases: seedDiseases(),
+  diseases: [...seedDiseases(), ...seedObserved()],
   nextId: FIRST_NEW_ID,
   nextOrder: 2,
 }
 
 onReset(() => {
-  roadDiseaseDb.diseases = seedDiseases()
+  roadDiseaseDb.diseases = [...seedDiseases(), ...seedObserved()]
   roadDiseaseDb.nextId = FIRST_NEW_ID
   roadDiseaseDb.nextOrder = 2
 })

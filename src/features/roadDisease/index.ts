@@ -1,6 +1,6 @@
 // What the road defect screens share: the record and its code tables, the library picking,
 // the repair units, the handling form and pop-up, the follow-up chain section, the record's map
-// position and a road's level icons.
+// position, a road's level icons and the signed-in user's name of the follow-up forms.
 export * from './record'
 export * from './status'
 export * from './library'
@@ -8,6 +8,7 @@ export * from './units'
 export * from './handling'
 export * from './mapPosition'
 export * from './levelIcons'
+export * from './currentUser'
 export { default as RoadDiseaseChoiceFields } from './RoadDiseaseChoiceFields.vue'
 export { default as RoadDiseaseHandlePopup } from './RoadDiseaseHandlePopup.vue'
 export { default as RoadDiseaseChainSection } from './RoadDiseaseChainSection.vue'

@@ -12,6 +12,14 @@ export const TYPES_PER_ROW = 4
 
 export type Choice = Id | ''
 
+/** The first `limit` types in rows of four. */
+export function typeRowsOf<T>(types: readonly T[], limit: number): T[][] {
+  const offered = types.slice(0, limit)
+  const rows: T[][] = []
+  for (let i = 0; i < offered.length; i += TYPES_PER_ROW) rows.push(offered.slice(i, i + TYPES_PER_ROW))
+  return rows
+}
+
 export function useRoadDiseaseLibrary() {
   const parts = ref<LibraryEntry[]>([])
   const types = ref<DamageTypeEntry[]>([])
@@ -56,12 +64,7 @@ export function useRoadDiseaseLibrary() {
   }
 
   /** The offered types (the first twenty) in rows of four. */
-  const typeRows = computed<DamageTypeEntry[][]>(() => {
-    const offered = types.value.slice(0, TYPE_LIMIT)
-    const rows: DamageTypeEntry[][] = []
-    for (let i = 0; i < offered.length; i += TYPES_PER_ROW) rows.push(offered.slice(i, i + TYPES_PER_ROW))
-    return rows
-  })
+  const typeRows = computed<DamageTypeEntry[][]>(() => typeRowsOf(types.value, TYPE_LIMIT))
 
   const isPart = (id: Id) => sameCode(part.value, id)
   const isType = (id: Id) => sameCode(type.value, id)

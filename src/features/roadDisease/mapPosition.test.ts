@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useRecordMapPosition } from './mapPosition'
+import { wgs84tobd09 } from '@/map/coords'
+import { useRecordMapPosition, type RecordMapOptions } from './mapPosition'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
-const start = () => {
+const start = (options?: RecordMapOptions) => {
   const scope = effectScope()
-  return { scope, m: scope.run(() => useRecordMapPosition())! }
+  return { scope, m: scope.run(() => useRecordMapPosition(options))! }
 }
 
 describe('the record map position', () => {
@@ -26,6 +27,18 @@ describe('the record map position', () => {
     m.showRecord({ longtitude: '121.469177', latitude: '31.232358', source })
     vi.advanceTimersByTime(200)
     expect(m.local).toMatchObject({ longtitude: '121.469177', latitude: '31.232358', source })
+  })
+
+  it('converts a source 3 point itself for a map that draws what it gets; other sources as GCJ-02', () => {
+    const { m } = start({ wgs84: 'convert' })
+    m.showRecord({ longtitude: '121.469177', latitude: '31.232358', source: '3' })
+    expect(m.local).toMatchObject({ longtitude: '121.469177', latitude: '31.232358' })
+    vi.advanceTimersByTime(200)
+    const [lon, lat] = wgs84tobd09(121.469177, 31.232358)
+    expect(m.local).toMatchObject({ longtitude: lon, latitude: lat, source: '3' })
+    m.showRecord({ longtitude: 121.473701, latitude: 31.230416, source: 1 })
+    vi.advanceTimersByTime(200)
+    expect(m.local).toMatchObject({ longtitude: 121.48023840790201, latitude: 31.236350800982365 })
   })
 
   it.each([{ latitude: '' }, { latitude: null }, { latitude: ' ' }, {}])('draws nothing for a record with latitude %j', (lat) => {

@@ -1,8 +1,9 @@
 // A loaded record's position for the record point map: the stored point at once, and 200 ms
 // later the point the map should draw (BD-09 from GCJ-02, or the stored WGS-84 point of a
-// source-3 record, which the map converts itself).
+// source-3 record, which the record point map converts itself). A map that draws the point it
+// gets (`wgs84: 'convert'`) is given the source-3 point already converted to BD-09.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { bd_encrypt } from '@/map/coords'
+import { bd_encrypt, wgs84tobd09 } from '@/map/coords'
 import { isWgs84Source, recordPosition, type Coordinate } from './record'
 
 /** The point variant of the map input object. */
@@ -15,7 +16,12 @@ export interface PointMapInput {
 
 export const CONVERT_DELAY = 200
 
-export function useRecordMapPosition() {
+export interface RecordMapOptions {
+  /** who converts a source-3 (WGS-84) point: the map ('map', default) or this helper ('convert') */
+  wgs84?: 'map' | 'convert'
+}
+
+export function useRecordMapPosition(options: RecordMapOptions = {}) {
   const local = reactive<PointMapInput>({ longtitude: '', latitude: '', source: '', ishow: false })
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -30,7 +36,11 @@ export function useRecordMapPosition() {
     const source = record.source
     timer = setTimeout(() => {
       local.source = typeof source === 'number' || typeof source === 'string' ? source : ''
-      if (isWgs84Source(source)) {
+      if (isWgs84Source(source) && options.wgs84 === 'convert') {
+        const [lon, lat] = wgs84tobd09(pos.lon, pos.lat)
+        local.latitude = lat
+        local.longtitude = lon
+      } else if (isWgs84Source(source)) {
         local.latitude = raw.latitude
         local.longtitude = raw.longtitude
       } else {

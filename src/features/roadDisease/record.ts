@@ -39,6 +39,41 @@ export interface RoadDiseaseEditBody {
   damagePos: string
 }
 
+/** POST body of a follow-up record of an observed defect: its road, part and type, no position. */
+export interface RoadDiseaseFollowUpBody {
+  roadId: Id
+  registDay: string
+  remark: string
+  img: string
+  extent: number
+  part: Id
+  type: Id
+}
+
+/** POST body of a follow-up added to a defect found nearby; `extent` is "" when none was chosen. */
+export interface RoadDiseaseSonBody {
+  id: number
+  remark: string
+  img: string
+  registDay: string
+  extent: number | ''
+}
+
+/** PUT body of the record edit of a follow-up record: its road goes back with it. */
+export interface RoadDiseaseRecordEditBody {
+  roadId: Id
+  id: Id
+  registDay: string
+  part: Id
+  type: Id
+  remark: string
+  img: string
+  extent: number | string
+}
+
+/** The form text that links a new follow-up record to the defect it follows. */
+export const followUpLink = (diseaseId: Id, parentDiseaseId: number): string => `diseaseId=${diseaseId}&parentDiseaseId=${parentDiseaseId}`
+
 /** One record as the detail answer gives it; every field may be missing from a loose server. */
 export interface RoadDiseaseRecord {
   id?: Id
