@@ -17,10 +17,10 @@ const today = localDay()
 describe('stand-in patrol task list', () => {
   it('pages every task, newest day first, with its total', async () => {
     const p1 = await list()
-    expect(p1?.total).toBe(18)
+    expect(p1?.total).toBe(20)
     expect(ids(p1?.rows)).toEqual([58, 57, 56, 55, 54, 53, 52, 51, 42, 41])
     const p2 = await list({}, 2)
-    expect(ids(p2?.rows)).toEqual([38, 37, 34, 33, 32, 31, 35, 36])
+    expect(ids(p2?.rows)).toEqual([38, 37, 34, 33, 32, 31, 44, 43, 35, 36])
   })
 
   it("today's tasks: both methods in every status, every tracker and camera fit, roads joined", async () => {
@@ -48,7 +48,7 @@ describe('stand-in patrol task list', () => {
     [{ vehicleType: 2, startDay: today, endDay: today }, [58, 57, 56, 55]],
     [{ status: 1, startDay: today, endDay: today }, [56, 52]],
     [{ status: '1', vehicleType: 1 }, [52, 42, 32]],
-    [{ planName: '夜间' }, [54, 53, 37]],
+    [{ planName: '夜间' }, [54, 53, 37, 44]],
     [{ roadName: '北段' }, [55, 52]],
     [{ startDay: '2024-03-02', endDay: '2024-03-03' }, [38, 37, 34, 33]],
   ])('filters by %o', async (filters, expected) => {
@@ -58,7 +58,7 @@ describe('stand-in patrol task list', () => {
   it('answers every matching task to a query of vehicleType alone', async () => {
     const r = await wb.bridgeRegularinspection({ params: { vehicleType: 1 } })
     expect(r?.rows).toHaveLength(r?.total ?? -1)
-    expect(r?.total).toBe(8)
+    expect(r?.total).toBe(10)
   })
 
   it('keeps the board rows as they were: the road line as gps, no list fields', async () => {
