@@ -61,6 +61,11 @@ export const VEHICLE_TEXTS = {
 const END_TRACKER = '1'
 const END_CAMERA = '3'
 
+/** A refusal's text, when it has one (no answer got the network toast already). */
+function toastRefusal(r: CallResult): void {
+  if (r.kind === 'rejected' && r.msg) toastText(r.msg)
+}
+
 const patrolledAll = (roads: TaskRoadItem[]): TaskRoadItem[] => roads.map((r) => ({ ...r, status: '0' }))
 /** The roads as the map reads them (each by its `baiduGps`). */
 const mapRoads = (roads: TaskRoadItem[]): PatrolRoad[] => roads.map((r) => ({ ...r }))
@@ -69,7 +74,7 @@ export function useVehiclePatrol() {
   const query = reactive<VehicleQuery>({ id: '', roadName: '', planName: '', roadId: '', inceptionDay: '', status: '', code: '', ai: '', gps: '' })
   const patrol = usePatrolTaskState()
   const local = reactive<VehicleMapInput>({ gps: '', trajectoryStr: '', vehiclePositioning: '', baiduGps: '', current: null })
-  const roads = useRoadChoice(local)
+  const choice = useRoadChoice(local)
   const running = useRunningTasks(() => VEHICLE)
   const sound = useStartSound()
   const taskCall = useCall('vehicle task')
@@ -208,13 +213,14 @@ export function useVehiclePatrol() {
     starting = true
     let r: CallResult
     try {
-      r = await startCall.run(() => $api.workbench.roadtaskStart(body), { onFailure: 'toast' })
+      r = await startCall.run(() => $api.workbench.roadtaskStart(body), { onFailure: 'toast', toastRejection: false })
     } finally {
       starting = false
     }
     if (r.kind === 'stale') return
     if (!r.ok) {
       patrol.setState('0')
+      toastRefusal(r)
       return
     }
     void startRelay()
@@ -242,7 +248,7 @@ export function useVehiclePatrol() {
     if (r.kind === 'stale') return
     if (!r.ok) {
       patrol.setState('1')
-      if (r.kind === 'rejected' && r.msg) toastText(r.msg)
+      toastRefusal(r)
       return
     }
     toastSuccess(VEHICLE_TEXTS.ended)
@@ -338,7 +344,8 @@ export function useVehiclePatrol() {
     sliderShown: computed(() => patrol.sliderShown),
     setState: patrol.setState,
     local,
-    roads,
+    /** the road chosen on the panel and its popup */
+    choice,
     open,
     start,
     end,
