@@ -17,10 +17,10 @@ const today = localDay()
 describe('stand-in patrol task list', () => {
   it('pages every task, newest day first, with its total', async () => {
     const p1 = await list()
-    expect(p1?.total).toBe(18)
+    expect(p1?.total).toBe(20)
     expect(ids(p1?.rows)).toEqual([58, 57, 56, 55, 54, 53, 52, 51, 42, 41])
     const p2 = await list({}, 2)
-    expect(ids(p2?.rows)).toEqual([38, 37, 34, 33, 32, 31, 35, 36])
+    expect(ids(p2?.rows)).toEqual([38, 37, 34, 33, 32, 31, 44, 43, 35, 36])
   })
 
   it("today's tasks: both methods in every status, every tracker and camera fit, roads joined", async () => {
@@ -48,7 +48,7 @@ describe('stand-in patrol task list', () => {
     [{ vehicleType: 2, startDay: today, endDay: today }, [58, 57, 56, 55]],
     [{ status: 1, startDay: today, endDay: today }, [56, 52]],
     [{ status: '1', vehicleType: 1 }, [52, 42, 32]],
-    [{ planName: '夜间' }, [54, 53, 37]],
+    [{ planName: '夜间' }, [54, 53, 37, 44]],
     [{ roadName: '北段' }, [55, 52]],
     [{ startDay: '2024-03-02', endDay: '2024-03-03' }, [38, 37, 34, 33]],
   ])('filters by %o', async (filters, expected) => {
@@ -58,7 +58,7 @@ describe('stand-in patrol task list', () => {
   it('answers every matching task to a query of vehicleType alone', async () => {
     const r = await wb.bridgeRegularinspection({ params: { vehicleType: 1 } })
     expect(r?.rows).toHaveLength(r?.total ?? -1)
-    expect(r?.total).toBe(8)
+    expect(r?.total).toBe(10)
   })
 
   it('keeps the board rows as they were: the road line as gps, no list fields', async () => {
@@ -121,5 +121,83 @@ describe('stand-in on-foot task', () => {
   it('refuses a position that is no number and a task it does not know', async () => {
     expect((await settle(wb.getRoadGpsStrat({ id: '55', roadId: '15', status: '1', startTime: '', longitude: '', latitude: '' }))).kind).toBe('empty')
     expect((await settle(wb.getRoadGpsStrat({ id: '55/1', roadId: '15', status: '1', startTime: '', ...AT_START }))).kind).toBe('empty')
+  })
+})
+
+describe('stand-in vehicle task', () => {
+  const at = () => '2024-03-05 10:00:00'
+  const start = (id: number, carCode: string) => settle(wb.roadtaskStart({ id, startTime: at(), carCode }))
+  const end = (id: number, carCode: string, vehicleType: string) => settle(wb.roadtaskEnd({ id, endTime: at(), carCode, vehicleType }))
+  const relay = (name: string) => settle(wb.vehicleCurrent({ version: '1', method: 'vLoginSystem', name, pwd: 'any' }))
+  const history = async (id: number, name: string) => {
+    const r = await settle(wb.vehiclecarHistory(`?id=${id}&name=${encodeURIComponent(name)}`))
+    return r.ok ? r.envelope.msg : r.kind
+  }
+  const check = async (id: number) => {
+    const r = await settle(wb.trackCheck(`?inspectionId=${id}`))
+    return r.ok ? [r.envelope.msg, (r.data as { id: number; status: string }[]).map((x) => `${x.id}:${x.status}`)] : r.kind
+  }
+  const statusOf = async (id: number) => String((await wb.getinspection(String(id)))?.data.status)
+
+  it('starts once by a whole-number id and its own vehicle code; the relay answers flag 0 as drawn, flag 1 in GCJ-02, an engine off not at all', async () => {
+    expect((await start(51, '沪A·D3201')).kind).toBe('rejected')
+    expect((await settle(wb.roadtaskStart({ id: '51', startTime: at(), carCode: '沪A·T5101' }))).kind).toBe('empty')
+    expect((await start(51, '沪A·T5101')).ok).toBe(true)
+    expect((await start(51, '沪A·T5101')).kind).toBe('rejected')
+    expect(await statusOf(51)).toBe('1')
+    const first = await relay('沪A·T5101')
+    expect(first.ok && first.envelope.msg).toBe('121.47112,31.23391,0')
+    const second = await relay('沪A·T5101')
+    expect(second.ok && second.envelope.msg).toBe('121.47527,31.23448,0')
+    const converted = await relay('沪A·T5201')
+    const [lon, lat, flag] = (converted.ok ? converted.envelope.msg : '').split(',').map(Number)
+    expect([lon, lat, flag]).toEqual([expect.closeTo(121.46459, 3), expect.closeTo(31.22822, 3), 1])
+    expect((await relay('沪A·D3201')).kind).toBe('rejected')
+    expect((await relay('沪A·nobody')).kind).toBe('rejected')
+  })
+
+  it('a tracker end: "校验中", the third check finds the track and every other road patrolled', async () => {
+    expect((await end(52, '沪A·T5201', '3')).kind).toBe('rejected')
+    expect((await end(52, '沪A·T5201', '1')).ok).toBe(true)
+    expect(await statusOf(52)).toBe('2')
+    expect(await check(52)).toEqual(['轨迹校验中', []])
+    expect(await check(52)).toEqual(['轨迹校验中', []])
+    expect(await check(52)).toEqual(['操作成功', ['12:0', '121:2', '13:0', '14:2']])
+    expect(await statusOf(52)).toBe('3')
+    const patrolled = await wb.inspectionRoadpaTrolled('?inspectionId=52')
+    expect(patrolled?.data.map((r: { status: string; inspectionId: number }) => [r.status, r.inspectionId])).toEqual([
+      ['0', 52],
+      ['2', 52],
+      ['0', 52],
+      ['2', 52],
+    ])
+    expect((await end(52, '沪A·T5201', '1')).kind).toBe('rejected')
+  })
+
+  it('a camera-only end patrols every road at once', async () => {
+    await wb.taskStart(null, 37)
+    expect((await end(37, '沪A·D3701', '1')).kind).toBe('rejected')
+    expect((await end(37, '沪A·D3701', '3')).ok).toBe(true)
+    expect(await statusOf(37)).toBe('3')
+    expect((await wb.inspectionRoadpaTrolled('?inspectionId=37'))?.data.map((r: { status: string }) => r.status)).toEqual(['0'])
+  })
+
+  it('tracks: the roads driven, one point of 37 characters, empty, "没有历史轨迹"; a short one is checked at once with no road patrolled', async () => {
+    expect(await history(52, '沪A·T5201')).toMatch(/^121\.47112,31\.23391;.*;121\.49640,31\.23650;$/)
+    expect(await history(35, '沪A·D3501')).toHaveLength(37)
+    expect(await history(32, '沪A·D3201')).toBe('')
+    expect(await history(44, '沪A·D4401')).toBe('没有历史轨迹')
+    expect(await history(52, '沪A·D3201')).toBe('rejected')
+    expect(await check(35)).toEqual(['当前历史轨迹只有一个点', []])
+    expect(await statusOf(35)).toBe('3')
+    expect((await wb.inspectionRoadpaTrolled('?inspectionId=35'))?.data.map((r: { status: string }) => r.status)).toEqual(['2'])
+  })
+
+  it('road lines by id, sections included; unknown ids give nothing', async () => {
+    const lines = async (q: string) => (await $api.roadDiseaseManage.getRoadBaiduGps(q))?.data
+    expect(await lines('?ids=12')).toEqual([{ id: 12, roadName: '青禾路', gps: '121.47112,31.23391;121.47527,31.23448;121.47961,31.23502;121.48390,31.23561;' }])
+    expect((await lines('?ids=131'))[0].gps).toMatch(/^121\.48102,/)
+    expect(await lines('?ids=999')).toEqual([])
+    expect(await lines('?ids=x')).toEqual([])
   })
 })

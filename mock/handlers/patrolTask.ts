@@ -7,14 +7,20 @@
 // already under way "巡检状态已变更"; an end within 50 m of where the walk started is
 // "无法在开始处结束巡视", one farther than 300 m from the route's last point the early-end
 // question. Any other start or end is taken.
-import { wgs84tobd09 } from '@/map/coords'
+//
+// A vehicle task starts and ends by POST with its vehicle's code. Its tracker answers the
+// relay with positions along the task's roads (flag 1: in GCJ-02), or not at all when the
+// engine is off. After a tracker's end the task is "校验中": the third track check since the
+// end finds the track and answers the roads, every other one patrolled; a track of one point
+// or none is checked at once, with no road patrolled. A camera-only end patrols every road.
+import { bd_decrypt, wgs84tobd09 } from '@/map/coords'
 import { api } from '../base'
 import { authed } from '../auth'
 import { fail, ok, okRows, page } from '../envelope'
 import { roadParts, roadTypes } from './library'
 import { storedFile } from './uploads'
-import { roadDiseaseDb, seedPhoto } from '../seed/roadDisease'
-import { BULK_TASK_ID, bulkDefects, findTask, patrolTaskDb, type StoredPatrolTask } from '../seed/patrolTask'
+import { roadDiseaseDb, roads as knownRoads, seedPhoto } from '../seed/roadDisease'
+import { BULK_TASK_ID, CHECKS_TO_VERIFY, bulkDefects, findTask, patrolTaskDb, roadLines, type StoredPatrolTask, type VehicleRun } from '../seed/patrolTask'
 
 export const STATUS_CHANGE = {
   alreadyStarted: '巡检状态已变更',
@@ -100,6 +106,45 @@ function endWalk(task: StoredPatrolTask, here: Point) {
 }
 
 const BASE = '/road/inspection'
+
+export const VEHICLE_TEXTS = {
+  offline: '车辆离线',
+  noTrack: '没有历史轨迹',
+  onePoint: '当前历史轨迹只有一个点',
+  checking: '轨迹校验中',
+} as const
+
+function runOf(task: StoredPatrolTask): VehicleRun {
+  let run = patrolTaskDb.runs.get(task.id)
+  if (!run) patrolTaskDb.runs.set(task.id, (run = { fixes: 0, checks: 0 }))
+  return run
+}
+
+/** The line of a task's roads driven one after another. */
+const drivenLine = (task: StoredPatrolTask) => task.roads.map((r) => r.baiduGps).join('')
+
+/** What the relay answers for a task's track: the roads driven, unless the seed keeps another. */
+const carTrackOf = (task: StoredPatrolTask) => patrolTaskDb.carTracks.get(task.id) ?? drivenLine(task)
+
+/** The task a vehicle drives now: the one under way, else its latest. */
+const vehicleTask = (code: string) =>
+  patrolTaskDb.tasks.find((t) => t.code === code && String(t.status) === '1') ?? patrolTaskDb.tasks.find((t) => t.code === code)
+
+/** The server has checked the track: the task is ended, its roads patrolled or not. */
+function verify(task: StoredPatrolTask, patrolled: (index: number) => boolean): void {
+  task.status = 3
+  task.roads.forEach((r, i) => (r.status = patrolled(i) ? '0' : '2'))
+}
+
+const roadsOf = (task: StoredPatrolTask) => task.roads.map((r) => ({ ...r, inspectionId: task.id }))
+
+/** A vehicle task named by a body's whole-number `id`, driven by the body's `carCode`. */
+function vehicleTaskOf(body: Record<string, unknown> | null): StoredPatrolTask | Response {
+  const task = body && typeof body.id === 'number' && Number.isInteger(body.id) ? findTask(body.id) : undefined
+  if (!body || !task) return fail(500, '巡检任务不存在')
+  if (String(task.vehicleType) !== '1' || body.carCode !== task.code) return fail(601, '车辆信息有误')
+  return task
+}
 
 // a path id the server would take: digits only
 const pathId = (v: unknown) => (typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : null)
@@ -195,6 +240,89 @@ export const patrolTaskHandlers = [
     if (String(task.status) !== '1') return fail(601, '任务未在巡检中')
     task.status = 3
     return ok(undefined, '结束巡检')
+  }),
+
+  authed.post(api(`${BASE}/start`), async ({ request }) => {
+    const body = await jsonBody(request)
+    const task = vehicleTaskOf(body)
+    if (task instanceof Response) return task
+    if (typeof body?.startTime !== 'string' || body.startTime === '') return fail(601, '开始时间有误')
+    if (String(task.status) !== '0') return fail(601, '任务已开始，不能再次开始')
+    task.status = 1
+    patrolTaskDb.runs.set(task.id, { fixes: 0, checks: 0 })
+    return ok(undefined, '开始巡检')
+  }),
+
+  authed.post(api(`${BASE}/end`), async ({ request }) => {
+    const body = await jsonBody(request)
+    const task = vehicleTaskOf(body)
+    if (task instanceof Response) return task
+    if (typeof body?.endTime !== 'string' || body.endTime === '') return fail(601, '结束时间有误')
+    if (String(task.status) !== '1') return fail(601, '任务未在巡检中')
+    if (body.vehicleType === '1') {
+      if (task.tracker !== '1') return fail(601, '车辆未安装定位设备')
+      task.status = 2
+      runOf(task).checks = 0
+    } else if (body.vehicleType === '3') {
+      if (task.ai !== '1') return fail(601, '车辆未安装AI设备')
+      verify(task, () => true)
+    } else return fail(601, '巡检方式有误')
+    return ok(undefined, '结束巡检')
+  }),
+
+  // the relay of the tracking platform: "lon,lat,flag" in msg
+  authed.post(api(`${BASE}/carCurrent`), async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body || body.version !== '1' || body.method !== 'vLoginSystem' || typeof body.name !== 'string') return fail(601, '参数有误')
+    const tracker = patrolTaskDb.trackers[body.name]
+    const task = vehicleTask(body.name)
+    const line = task ? pointsOf(drivenLine(task)) : []
+    if (!tracker || tracker === 'off' || !task || !line.length) return fail(601, VEHICLE_TEXTS.offline)
+    const [lon, lat] = line[runOf(task).fixes++ % line.length]
+    const at = tracker.flag === 1 ? bd_decrypt(lat, lon) : { lon, lat }
+    return ok(undefined, `${at.lon},${at.lat},${tracker.flag}`)
+  }),
+
+  authed.post(api(`${BASE}/carHistory`), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const task = taskOf(q.get('id'))
+    if (!task) return fail(500, '巡检任务不存在')
+    if (q.get('name') !== task.code) return fail(601, '车辆信息有误')
+    return ok(undefined, carTrackOf(task))
+  }),
+
+  authed.get(api(`${BASE}/trackCheck`), ({ request }) => {
+    const task = taskOf(new URL(request.url).searchParams.get('inspectionId'))
+    if (!task) return fail(500, '巡检任务不存在')
+    const status = String(task.status)
+    if (status === '3') return ok(roadsOf(task))
+    if (status !== '2') return ok([], '任务未结束')
+    const track = carTrackOf(task)
+    if (track === '' || track === VEHICLE_TEXTS.noTrack) {
+      verify(task, () => false)
+      return ok([], VEHICLE_TEXTS.noTrack)
+    }
+    if (pointsOf(track).length < 2) {
+      verify(task, () => false)
+      return ok([], VEHICLE_TEXTS.onePoint)
+    }
+    if (++runOf(task).checks < CHECKS_TO_VERIFY) return ok([], VEHICLE_TEXTS.checking)
+    verify(task, (i) => i % 2 === 0)
+    return ok(roadsOf(task))
+  }),
+
+  authed.get(api(`${BASE}/roadpatrolled`), ({ request }) => {
+    const task = taskOf(new URL(request.url).searchParams.get('inspectionId'))
+    if (!task) return fail(500, '巡检任务不存在')
+    return ok(roadsOf(task))
+  }),
+
+  authed.get(api('/road/roadInfo/getRoadBaiduGps'), ({ request }) => {
+    const ids = (new URL(request.url).searchParams.get('ids') ?? '').split(',').map(pathId)
+    const lines = ids
+      .filter((id): id is number => id !== null && roadLines[id] !== undefined)
+      .map((id) => ({ id, roadName: knownRoads.find((r) => r.id === id)?.roadName ?? '', gps: roadLines[id] }))
+    return ok(lines)
   }),
 
   authed.get(api(`${BASE}/diseaseList`), ({ request }) => {

@@ -1,6 +1,8 @@
 // Road patrol tasks of the stand-in: the demo user's tasks in every patrol status (one of them
 // without a road line, one with level codes outside the tables), two of the patrol user's,
-// and defects registered under task 32 in each handling state. Tasks of today (of a user who
+// and defects registered under task 32 in each handling state. The vehicles' trackers answer
+// with flag 0 or 1, or not at all; the relay's tracks are the roads driven, one too short, one
+// empty and one "没有历史轨迹". Tasks of today (of a user who
 // has no board) give the task list both methods in every status, every tracker and camera
 // fit, several roads with sections and observation dots, and a task without roads. Near the
 // start of 观澜街 lie three unhandled patrol defects, with no, one and three photos.
@@ -152,6 +154,9 @@ const seedTasks = (): StoredPatrolTask[] => {
     listTask(57, 3, today, PLANS.qinghe, ON_FOOT, [{ ...R.qinghe(), status: '0' }, R.wangchuanSouth()]),
     // the server has no roads for it: the list row's road name is null
     listTask(58, 2, today, PLANS.qinghe, ON_FOOT, []),
+    // vehicle tasks ended and checked: one drove its roads, one left no track
+    listTask(43, 3, '2024-02-29', PLANS.binjiang, vehicle('沪A·D4301', '1', '0'), [R.qinghe(), { ...R.wangchuan(), status: '0' }, { ...R.linjiang(), status: '0' }]),
+    listTask(44, '3', '2024-02-29', PLANS.night, vehicle('沪A·D4401', '1', '1'), [R.guanlan(), R.binhe()]),
     // the long list: ten thousand defects, on nobody's board nor list (opened by its address)
     board({ id: BULK_TASK_ID, userId: 0, nickName: '巡查员', status: 1, roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-05', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN }),
   ]
@@ -163,7 +168,45 @@ export interface Walk {
   track?: string
 }
 
-export const patrolTaskDb = { tasks: seedTasks(), walks: new Map<number, Walk>() }
+/** What a vehicle's tracker answers the relay: the flag of its positions, or nothing (engine off). */
+export type Tracker = { flag: 0 | 1 } | 'off'
+
+const seedTrackers = (): Record<string, Tracker> => ({
+  '沪A·T5101': { flag: 0 },
+  '沪A·T5201': { flag: 1 },
+  '沪A·D3201': 'off',
+  '沪A·D3501': { flag: 0 },
+  '沪A·D4301': { flag: 0 },
+  '沪A·D4401': { flag: 1 },
+})
+
+/** The relay's track of a task when it is not the roads driven: one point (37 characters), empty, or none. */
+export const SHORT_TRACK_37 = '121.47112345678901,31.233912345678901'
+const seedCarTracks = (): Map<number, string> =>
+  new Map([
+    [35, SHORT_TRACK_37],
+    [32, ''],
+    [44, '没有历史轨迹'],
+  ])
+
+/** Track checks after the end before the server has checked the track. */
+export const CHECKS_TO_VERIFY = 3
+
+/** A vehicle task's run, by task: positions the relay gave so far, track checks since the end. */
+export interface VehicleRun {
+  fixes: number
+  checks: number
+}
+
+const fresh = () => ({
+  tasks: seedTasks(),
+  walks: new Map<number, Walk>(),
+  trackers: seedTrackers(),
+  carTracks: seedCarTracks(),
+  runs: new Map<number, VehicleRun>(),
+})
+
+export const patrolTaskDb = fresh()
 
 const base = { roadId: 13, inspectionId: '32', registDay: '2024-03-01', workOrder: '', regUserId: 1, regUserName: '演示用户', longtitude: '', latitude: '' }
 
@@ -203,10 +246,21 @@ const seedNearbyDiseases = (): StoredDisease[] => [
 // after the road defects' own reset (that module is evaluated, and registered, first)
 roadDiseaseDb.diseases.push(...seedTaskDiseases(), ...seedNearbyDiseases())
 onReset(() => {
-  patrolTaskDb.tasks = seedTasks()
-  patrolTaskDb.walks = new Map()
+  Object.assign(patrolTaskDb, fresh())
   roadDiseaseDb.diseases.push(...seedTaskDiseases(), ...seedNearbyDiseases())
 })
+
+/** The lines of the roads and their sections, for "/road/roadInfo/getRoadBaiduGps". */
+export const roadLines: Readonly<Record<number, string>> = {
+  12: QINGHE,
+  121: QINGHE,
+  13: WANGCHUAN,
+  131: WANGCHUAN,
+  14: LINJIANG,
+  15: GUANLAN,
+  16: BINHE,
+  17: BINHE,
+}
 
 export const findTask = (id: number): StoredPatrolTask | undefined => patrolTaskDb.tasks.find((t) => t.id === id)
 

@@ -14,9 +14,13 @@ export interface PanelLook {
   title: (status: string) => PanelTitle | undefined
   /** the colour of a road's name in a task of `status` */
   roadColor: (road: TaskRoadItem, status: string, selected: boolean) => string
+  /** when the report button shows; the task's own day once started when absent */
+  reportShown?: (status: string, inspectionDay: string | undefined, today: string) => boolean
 }
 
 export const PATROLLED_COLOR = '#1ABC9C'
+export const NOT_PATROLLED_COLOR = '#EF2F2F'
+export const SELECTED_COLOR = '#385FF6'
 const PLAIN_COLOR = '#000000'
 
 const ON_FOOT_TITLES: Record<string, PanelTitle> = {
@@ -34,6 +38,24 @@ export const ON_FOOT_LOOK: PanelLook = {
   title: (status) => ON_FOOT_TITLES[status.trim()],
   // green only for the patrolled roads of an ended task, and never while selected
   roadColor: (road, status, selected) => (!selected && sameCode(status, '3') && roadPatrolled(road) ? PATROLLED_COLOR : PLAIN_COLOR),
+}
+
+/** A vehicle task is checked by the server after the end ("校验中"). */
+export const VEHICLE_TITLES: Readonly<Record<string, PanelTitle>> = {
+  '0': { text: '未巡检', color: NOT_PATROLLED_COLOR },
+  '1': { text: '巡检中', color: '#FA920A' },
+  '2': { text: '校验中', color: SELECTED_COLOR },
+  '3': { text: '已巡检', color: PATROLLED_COLOR },
+}
+
+/** The vehicle panel: the selected road blue; in an ended task each road green or red. */
+export const VEHICLE_LOOK: PanelLook = {
+  title: (status) => VEHICLE_TITLES[status.trim()],
+  roadColor: (road, status, selected) => {
+    if (selected) return SELECTED_COLOR
+    if (sameCode(status, '3')) return roadPatrolled(road) ? PATROLLED_COLOR : NOT_PATROLLED_COLOR
+    return PLAIN_COLOR
+  },
 }
 
 /** The panel leaves room for the slider while the task can be started or ended. */

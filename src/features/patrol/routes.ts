@@ -15,6 +15,7 @@ export const PATROL_DISEASE_ROUTE = `${DIR}/components/childern/AddDisease`
 export const ON_FOOT_DISEASE_ROUTE = `${DIR}/components/childern/AddDisease1`
 export const ROAD_DISEASES_ROUTE = '/pages/workBench/children/roadDailyCheck/children/roadDiseaseManages1'
 export const NEARBY_DISEASE_ROUTE = `${DIR}/components/childern/seedDisease`
+export const SELECT_ROAD_ROUTE = '/pages/workBench/children/trackManagement/selectRoad'
 
 /** The task screen of a list row by its patrol method, or null for another method. */
 export function taskScreenUrl(row: PatrolTaskRow): string | null {
@@ -36,12 +37,20 @@ export const isChildrenOf = (road: Pick<TaskRoadItem, 'parentId'>): '1' | '' =>
   road.parentId === null || road.parentId === undefined || String(road.parentId).trim() === '' ? '' : '1'
 
 /**
- * A road's defect list from a task panel. No `inceptionDay`: that list then offers no
- * registration of its own.
+ * A road's defect list from a task panel. Without `inceptionDay` (the on-foot panel) that list
+ * offers no registration of its own; the vehicle screen hands the task's day.
  */
-export function roadDiseasesUrl(road: TaskRoadItem, status: string, inspectionId: PatrolTask['id']): string {
-  return buildUrl(ROAD_DISEASES_ROUTE, { id: road.id, roadname: road.name, status, isChildren: isChildrenOf(road), inspectionId })
+export function roadDiseasesUrl(road: TaskRoadItem, status: string, inspectionId: PatrolTask['id'], inceptionDay?: string): string {
+  return buildUrl(ROAD_DISEASES_ROUTE, { id: road.id, roadname: road.name, status, isChildren: isChildrenOf(road), inspectionId, inceptionDay })
 }
+
+/** The road picker of a vehicle task: its roads as JSON text. */
+export const selectRoadUrl = (task: Partial<Pick<PatrolTask, 'roadByIdDtoList'>>): string =>
+  buildUrl(SELECT_ROAD_ROUTE, { roads: JSON.stringify(task.roadByIdDtoList ?? []) })
+
+/** Patrol defect registration for a road the picker offers; a registration goes back past the picker. */
+export const pickedRoadDiseaseUrl = (road: Pick<TaskRoadItem, 'id' | 'name' | 'parentId'>): string =>
+  buildUrl(PATROL_DISEASE_ROUTE, { id: road.id, roadName: road.name, vehicleType: VEHICLE, isChildren: isChildrenOf(road) })
 
 /** The on-foot panel's report: the task's road id and the name of its first road. */
 export function onFootDiseaseUrl(task: Partial<Pick<PatrolTask, 'roadId' | 'roadByIdDtoList'>>): string {
