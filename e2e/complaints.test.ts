@@ -165,3 +165,114 @@ test('a "待派单" complaint dispatched to a checker shows "待分配" on the l
   expect(errors).toEqual([])
 })
 
+
+test('the whole road of a complaint: registered, dispatched, allotted, fed back and handled as a repair, then shown with its five sections', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await asDemoUser(page)
+  await page.goto(`./#/${DIR}/complainList`)
+  const list = screenOf(page, `${DIR}/complainList`)
+  await expect(list.getByTestId('complaint-card').first()).toBeVisible()
+  const pickDept = async (name: string) => {
+    const tree = page.getByTestId('tree-picker').filter({ visible: true })
+    await tree.locator('.van-cascader__option', { hasText: '市政养护中心' }).click()
+    await tree.locator('.van-cascader__option', { hasText: name }).click()
+  }
+
+  // registered
+  await list.getByTestId('add').click()
+  const add = screenOf(page, `${DIR}/addComplain`)
+  await add.getByTestId('source').click()
+  await pick(page, '12345')
+  await add.getByTestId('object').fill('滨河')
+  await add.getByTestId('object-option').filter({ hasText: '滨河桥' }).click()
+  await add.getByTestId('region').click()
+  await page.locator('.van-picker').filter({ visible: true }).locator('.van-picker__confirm').click()
+  await add.getByTestId('remark').fill('桥面积水')
+  await add.getByTestId('dept').click()
+  await pickDept('第一养护所')
+  await add.getByTestId('person').click()
+  await pick(page, '周明远')
+  await add.getByTestId('submit').click()
+  await expect(add).toHaveCount(0, { timeout: 3000 })
+  await list.getByTestId('search').click()
+  await list.getByTestId('search-input').fill('滨河桥')
+  await list.getByTestId('search-input').press('Enter')
+  const card = list.getByTestId('complaint-card').filter({ hasText: '滨河桥' })
+  await expect(card).toHaveCount(1)
+  await expect(card.getByTestId('card-status')).toHaveText('待派单')
+
+  // dispatched to a checker
+  await card.click()
+  const send = screenOf(page, `${DIR}/complainSendOrders`)
+  await send.getByTestId('result-1').click()
+  await send.getByTestId('dept').click()
+  await pickDept('第一养护所')
+  await send.getByTestId('checker').click()
+  await pick(page, '周明远')
+  await send.getByTestId('submit').click()
+  await expect(send).toHaveCount(0, { timeout: 3000 })
+  await expect(card.getByTestId('card-status')).toHaveText('待分配')
+
+  // allotted
+  await card.click()
+  const allot = screenOf(page, `${DIR}/allot`)
+  await allot.getByTestId('dept').click()
+  await pickDept('第二养护所')
+  await allot.getByTestId('checker').click()
+  await pick(page, '韩立松')
+  await allot.getByTestId('submit').click()
+  await expect(allot).toHaveCount(0, { timeout: 3000 })
+  await expect(card.getByTestId('card-status')).toHaveText('待反馈')
+
+  // fed back
+  await card.click()
+  const feedback = screenOf(page, `${DIR}/complainFeedback`)
+  await expect(feedback.getByTestId('step-state')).toHaveText('待反馈')
+  await expect(feedback.getByTestId('allot-section')).toContainText('核查人：韩立松')
+  await feedback.getByTestId('range').click()
+  await pick(page, '徐汇区管辖范围')
+  await feedback.getByTestId('remark').locator('textarea').fill('桥面排水口堵塞')
+  await feedback.getByTestId('submit').click()
+  await expect(page.getByText('反馈成功')).toBeVisible()
+  await expect(feedback).toHaveCount(0, { timeout: 3000 })
+  await expect(card.getByTestId('card-status')).toHaveText('待处理')
+
+  // handled as a repair, by a person of the repair department
+  await card.click()
+  const check = screenOf(page, `${DIR}/complainCheck`)
+  await expect(check.getByTestId('feedback-section')).toContainText('桥面排水口堵塞')
+  await check.getByTestId('result-1').click()
+  await expect(check.getByTestId('facility')).toContainText('桥梁')
+  await expect(check.getByTestId('object')).toContainText('滨河桥')
+  await check.getByTestId('method').click()
+  await pick(page, '日常维修')
+  await check.getByTestId('dept').click()
+  await pickDept('应急抢修队')
+  await check.getByTestId('person').click()
+  await pick(page, '贺书宁')
+  await check.getByTestId('category').click()
+  await pick(page, '桥面坑塘')
+  await check.getByTestId('remark').locator('textarea').fill('疏通排水口')
+  await check.getByTestId('submit').click()
+  await expect(page.getByText('审核完成')).toBeVisible()
+  await expect(check).toHaveCount(0, { timeout: 3000 })
+  await expect(card.getByTestId('card-status')).toHaveText('已处理')
+
+  // the handled view
+  await card.click()
+  const pass = screenOf(page, `${DIR}/complainCheckPass`)
+  await expect(pass.getByTestId('step-state')).toHaveText('已处理')
+  await expect(pass.locator('[data-testid="section-title"], .info__title')).toHaveText(['投诉信息', '核查派单', '核查分配', '核查反馈', '核查处理'])
+  await expect(pass.getByTestId('check-section')).toContainText('处理方式：日常维修')
+  await expect(pass.getByTestId('check-section')).toContainText('所属对象：滨河桥')
+
+  // the repair became a work order of source 4, held by the repair person
+  const orders = await page.evaluate(async (api) => {
+    const token = JSON.parse(localStorage.token) as string
+    const r = await fetch(`${api}/business/bridgeRepaire/listApp?source=4&roadName=${encodeURIComponent('滨河桥')}`, { headers: { Authorization: token } })
+    return ((await r.json()).rows as { bridgeName: string; status: number }[]).map((o) => [o.bridgeName, o.status])
+  }, API)
+  expect(orders).toEqual([['滨河桥', 1]])
+  expect(errors).toEqual([])
+})

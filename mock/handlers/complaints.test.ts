@@ -1,8 +1,12 @@
 // The stand-in's complaints answer the way the complaint screens rely on.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $api, buildQuery } from '@/api'
 import { signIn } from '@/test/wire'
+import { showToast } from '@/platform/feedback'
+import { workOrderDb } from '../seed/workOrders'
 import { regionNameOf } from './complaints'
+
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
 beforeEach(() => signIn())
 
@@ -152,6 +156,88 @@ describe('stand-in complaints', () => {
       const before = [await detail('701'), await detail('703'), await detail('706'), await detail('707')]
       await expect(post()).resolves.toBeUndefined()
       expect([await detail('701'), await detail('703'), await detail('706'), await detail('707')]).toEqual(before)
+    })
+  })
+
+  describe('the feedback and the handling', () => {
+    const detail = async (id: string) => (await w.getComplainInfo(id))?.data
+    const feedback = (over: Record<string, unknown> = {}) =>
+      w.complainFeedbackCommit({ complaintId: '703', rangeId: 3, feedBackContent: '护栏已松动', checkFileList: '9101,9102', recordTime: '2024-06-05', ...over })
+    const handled = (over: Record<string, unknown> = {}) =>
+      w.complainDisposeCommit({
+        complaintId: 704,
+        handleFileList: '9103',
+        handleResult: 1,
+        method: 1,
+        recordTime: '2024-06-06',
+        remark: '安排维修',
+        target: 1,
+        targetDes: '望川桥',
+        targetId: 3,
+        diseaseCategory: 3,
+        repairSender: 43,
+        ...over,
+      })
+    const complaintOrders = () => workOrderDb.orders.filter((o) => o.source === 4)
+
+    it('a feedback moves 703 to 3 with its day, range, text and photos', async () => {
+      await expect(feedback()).resolves.toMatchObject({ code: 200 })
+      const d = await detail('703')
+      expect(d).toMatchObject({ status: 3, checkTime: '2024-06-05', rangeName: '浦东新区管辖范围', feedBackContent: '护栏已松动' })
+      expect(d.checkFiles.map((f: { id: number }) => f.id)).toEqual([9101, 9102])
+      await expect(feedback()).resolves.toBeUndefined()
+    })
+
+    it('a repair handling moves 704 to 4 and opens one work order of source 4 for the repair person', async () => {
+      const before = complaintOrders().length
+      await expect(handled()).resolves.toMatchObject({ code: 200 })
+      expect(await detail('704')).toMatchObject({ status: 4, handleResult: 1, handleName: '演示用户', handleTime: '2024-06-06', method: 1, diseaseCategory: 3, handleRemark: '安排维修', targetDes: '望川桥', handleFiles: [{ id: 9103 }] })
+      const orders = complaintOrders()
+      expect(orders).toHaveLength(before + 1)
+      expect(orders.at(-1)).toMatchObject({ type: 1, status: 1, bridgeName: '望川桥', repaireLevel: '1', repairChargerName: '林晓岚', repairDeptName: '第一养护所' })
+      // handled: no second handling
+      await expect(handled()).resolves.toBeUndefined()
+      expect(complaintOrders()).toHaveLength(before + 1)
+    })
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['a rejection', { handleResult: 2, distributeDate: '2024-06-07', rejectRemark: '不属实', complaintId: '704' }, 2],
+      ['a handling that repairs nothing', { method: 4, repairSender: '' }, 1],
+    ])('%s moves 704 to 4 and opens no work order', async (_n, body, result) => {
+      const before = complaintOrders().length
+      const post = result === 2 ? w.complainDisposeCommit(body) : handled(body)
+      await expect(post).resolves.toMatchObject({ code: 200 })
+      expect(await detail('704')).toMatchObject({ status: 4, handleResult: result })
+      expect(complaintOrders()).toHaveLength(before)
+    })
+
+    it('the older handling without a result records its method, object and text', async () => {
+      await w.complainDisposeCommit({ complaintId: '704', method: 3, remark: '协调中', target: 3, targetDes: '观澜隧道', targetId: '' })
+      const d = await detail('704')
+      expect(d).toMatchObject({ status: 4, method: 3, target: 3, targetDes: '观澜隧道', handleRemark: '协调中' })
+      expect(d).not.toHaveProperty('handleResult')
+    })
+
+    it('gives the handled complaints of each check and handle result', async () => {
+      expect(await detail('711')).toMatchObject({ checkResult: 1, handleResult: 1, method: 1, checkTime: '2024-04-26', rangeName: '徐汇区管辖范围' })
+      expect(await detail('712')).toMatchObject({ checkResult: 1, handleResult: 2, handleRemark: '核查无此问题，驳回' })
+      expect(await detail('713')).toMatchObject({ status: 4 })
+      expect(await detail('713')).not.toHaveProperty('checkResult')
+    })
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['a handling of a complaint not in status 3', () => handled({ complaintId: 703 }), '投诉当前不在待处理状态'],
+      ['a repair without a repair person', () => handled({ repairSender: '' }), '请选择维修人员'],
+      ['a rejection without its text', () => w.complainDisposeCommit({ handleResult: 2, distributeDate: '2024-06-07', rejectRemark: '', complaintId: '704' }), '请输入处理说明'],
+      ['a feedback without a range', () => feedback({ rangeId: '' }), '请选择管辖范围'],
+      ['a feedback of a complaint somebody else checks', () => feedback({ complaintId: '709' }), '没有反馈权限'],
+    ])('refuses %s with code 500 and its text, nothing changed', async (_n, post, msg) => {
+      const before = [await detail('703'), await detail('704'), await detail('709')]
+      vi.mocked(showToast).mockClear()
+      await expect(post()).resolves.toBeUndefined()
+      // the client shows a code 500's text
+      expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([msg])
+      expect([await detail('703'), await detail('704'), await detail('709')]).toEqual(before)
     })
   })
 })

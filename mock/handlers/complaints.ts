@@ -1,8 +1,9 @@
 // Complaints: the list with its filters and pages, the counts per status, the detail (own
 // fields, the recorded steps, the names the server adds and the step flags of the signed-in
-// user), registration and edit, the dispatch (to a checker, handled at once, or rejected) and
-// the allotment, each moving the status on; the asset options of the object search, the
-// user's departments and the governed ranges.
+// user), registration and edit, the dispatch (to a checker, handled at once, or rejected),
+// the allotment, the check feedback and the check handling (a repair of which opens a work
+// order), each moving the status on; the asset options of the object search, the user's
+// departments and the governed ranges.
 import { areaList } from '@vant/area-data'
 import { api } from '../base'
 import { authed } from '../auth'
@@ -10,6 +11,7 @@ import { fail, ok, okRows, page } from '../envelope'
 import { localDay } from '@/kit/text'
 import { storedFile } from './uploads'
 import { persons } from '../seed/roadDisease'
+import { nextOrderId, workOrderDb, type StoredOrder } from '../seed/workOrders'
 import { accounts, type Account } from '../accounts'
 import {
   assetsOf,
@@ -83,11 +85,12 @@ function stepNames(c: StoredComplaint): Json {
   if (c.handleFileList !== undefined) names.handleFiles = filesOf(c.handleFileList)
   if (filled(c.groupId)) names.groupName = deptName(c.groupId)
   if (filled(c.checker)) names.checkName = personName(c.checker)
+  if (c.checkFileList !== undefined) names.checkFiles = filesOf(c.checkFileList)
   return names
 }
 
 function detailOf(c: StoredComplaint, user: Account): Json {
-  const { createBy, sendUser, distributeUser, feedBackUser, ...own } = c
+  const { createBy, sendUser, distributeUser, feedBackUser, checkFileList, ...own } = c
   const asset = assetOf(c)
   return {
     ...own,
@@ -180,6 +183,59 @@ async function dispatchStep(request: Request, user: Account): Promise<{ c: Store
 /** A new dispatch replaces whatever an earlier one recorded. */
 function clearDispatch(c: StoredComplaint): void {
   for (const k of ['distributeDept', 'distributor', 'rangeId', 'handler', 'handleTime', 'method', 'diseaseCategory', 'handleRemark', 'handleFileList'] as const) delete c[k]
+}
+
+const CODES = { method: ['1', '2', '3', '4', '5'], category: ['1', '2', '3', '4', '5', '6', '7'], target: ['1', '2', '3', '4', '5'] }
+const oneOf = (list: string[], v: unknown) => (typeof v === 'number' || typeof v === 'string') && list.includes(String(v).trim())
+
+/** The repair a handling with method 1 or 2 asks for: a work order of source 4, held by the repair person. */
+function repairOrderOf(c: StoredComplaint, user: Account): StoredOrder | null {
+  const person = persons.find((p) => same(p.userId, c.repairSender))
+  if (!person || !oneOf(['1', '2'], c.method)) return null
+  const id = nextOrderId()
+  const day = c.handleTime || localDay()
+  return {
+    id,
+    type: same(c.target, 2) ? 2 : 1,
+    bridgeId: Number(c.propertyId) || 0,
+    bridgeName: c.targetDes,
+    workOrder: `WX${day.replace(/-/g, '')}${String(id).padStart(3, '0')}`,
+    // the complaint named the repair department and person: the order waits for its dispatch
+    status: 1,
+    beforeStatus: null,
+    source: 4,
+    repaireLevel: same(c.method, 2) ? '2' : '1',
+    registDay: day,
+    register: user.userId,
+    registerName: user.nickName,
+    damagePos: c.targetDes,
+    damageRemark: c.handleRemark ?? '',
+    fileList: c.handleFileList ?? '',
+    laTitude: '',
+    longTitude: '',
+    repairDept: person.deptId,
+    repairDeptName: deptName(person.deptId),
+    repairCharger: person.userId,
+    repairChargerName: person.nickName,
+    logs: [],
+  }
+}
+
+/** What a handling record lacks, or null: the handled one, the rejection, or the older form's. */
+function handlingGap(body: Json): string | null {
+  const result = body.handleResult
+  if (same(result, 2)) return filled(body.rejectRemark) ? null : '请输入处理说明'
+  if (!oneOf(CODES.method, body.method)) return '请选择处理方式'
+  if (same(result, 1)) {
+    if (oneOf(['1', '2'], body.method) && !persons.some((p) => same(p.userId, body.repairSender))) return '请选择维修人员'
+    if (!oneOf(CODES.category, body.diseaseCategory)) return '请选择病害类型'
+    if (!oneOf(CODES.target, body.target)) return '请选择所属设施'
+    if (!filled(body.targetId)) return '请选择所属对象'
+  } else {
+    if (!oneOf(CODES.target, body.target)) return '请选择所属设施'
+    if (!filled(body.targetDes)) return '请输入所属对象'
+  }
+  return filled(body.remark) ? null : '请输入处理说明'
 }
 
 export const complaintHandlers = [
@@ -320,6 +376,58 @@ export const complaintHandlers = [
     c.checker = body.checker as number | string
     c.feedBackUser = user.userId
     c.status = 2
+    return ok(undefined, '操作成功')
+  }),
+
+  // the checker's feedback: the governed range, an explanation and photos; it then waits for its handling
+  authed.post(api(`${BASE}/complaintCheckRecord/add`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    const c = complaintOf(body)
+    if (!body || !c) return fail(500, '投诉不存在')
+    if (c.status !== 2) return fail(500, '投诉当前不在待反馈状态')
+    if (c.feedBackUser !== user.userId) return fail(500, '没有反馈权限')
+    if (!governedRanges.some((r) => same(r.id, body.rangeId))) return fail(500, '请选择管辖范围')
+    c.rangeId = body.rangeId as number | string
+    c.checkTime = text(body.recordTime) || localDay()
+    c.feedBackContent = text(body.feedBackContent)
+    c.checkFileList = text(body.checkFileList)
+    c.status = 3
+    return ok(undefined, '操作成功')
+  }),
+
+  // the handling record: handled (a repair also opens a work order), rejected, or the older
+  // form's handling without a result; every one ends the complaint's road
+  authed.post(api(`${BASE}/complaintHandleRecord/add`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    const c = complaintOf(body)
+    if (!body || !c) return fail(500, '投诉不存在')
+    if (c.status !== 3) return fail(500, '投诉当前不在待处理状态')
+    if (c.sendUser !== user.userId) return fail(500, '没有处理权限')
+    const gap = handlingGap(body)
+    if (gap) return fail(500, gap)
+    c.handler = user.userId
+    if (same(body.handleResult, 2)) {
+      c.handleResult = 2
+      c.handleTime = text(body.distributeDate) || localDay()
+      c.handleRemark = text(body.rejectRemark)
+    } else {
+      if (same(body.handleResult, 1)) {
+        c.handleResult = 1
+        c.diseaseCategory = body.diseaseCategory as number | string
+        c.handleFileList = text(body.handleFileList)
+        c.repairSender = (body.repairSender ?? '') as number | string
+      }
+      c.handleTime = text(body.recordTime) || localDay()
+      c.method = body.method as number | string
+      c.handleRemark = text(body.remark)
+      // the handling names the object it found
+      c.target = body.target as number | string
+      c.targetDes = text(body.targetDes)
+      if (filled(body.targetId)) c.propertyId = body.targetId as number | string
+      const order = repairOrderOf(c, user)
+      if (order) workOrderDb.orders.push(order)
+    }
+    c.status = 4
     return ok(undefined, '操作成功')
   }),
 

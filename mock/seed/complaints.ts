@@ -1,7 +1,8 @@
 // Complaints of the stand-in: one or more in every status of the workflow (and one in a
 // status the app does not know), codes outside the tables, step flags that make the demo
 // user the dispatcher, allotter or checker of some, the recorded dispatch of each check
-// result (with and without its time), and 45 road complaints from "12319" so that one filter
+// result (with and without its time), a feedback waiting for its handling, handled
+// complaints of every check result and handle result, and 45 road complaints from "12319" so that one filter
 // pages three times. The assets the object search offers, the departments visible to the
 // signed-in user (a flat list with parentId) and the governed ranges.
 import { onReset } from '../db'
@@ -101,6 +102,13 @@ export interface StoredComplaint {
   /** the allotment */
   groupId?: number | string
   checker?: number | string
+  /** the check feedback (its range in rangeId) */
+  checkTime?: string
+  feedBackContent?: string
+  checkFileList?: string
+  /** the check handling: 1 handled, 2 rejected; the rest in the handling fields above */
+  handleResult?: number
+  repairSender?: number | string
 }
 
 export interface GovernedRange {
@@ -126,6 +134,9 @@ const dispatched = (time: string, dept: number, person: number) => ({
   distributeDept: dept,
   distributor: person,
 })
+
+/** A check feedback on a day, with its range, explanation and photos. */
+const fedBack = (day: string, rangeId: number, feedBackContent: string, checkFileList: string) => ({ checkTime: day, rangeId, feedBackContent, checkFileList })
 
 const seedComplaints = (): StoredComplaint[] => {
   const own = {
@@ -204,6 +215,7 @@ const seedComplaints = (): StoredComplaint[] => {
       ...dispatched('2024-05-03 10:00:00', 14, 61),
       groupId: 14,
       checker: 61,
+      ...fedBack('2024-05-03', 2, '栏杆锈蚀约两米，需除锈刷漆', '9103'),
     },
     // handled at once (result 2)
     {
@@ -283,6 +295,54 @@ const seedComplaints = (): StoredComplaint[] => {
       distributeTime: '2024-04-27 11:00:00',
       handleRemark: '重复投诉，已合并处理',
     },
+    // dispatched, allotted, fed back and handled as a repair (handle result 1)
+    {
+      ...own,
+      id: 711,
+      source: 1,
+      target: 2,
+      targetDes: '临江路',
+      propertyId: 14,
+      remark: '路面坑槽',
+      recordTime: '2024-04-26',
+      status: 4,
+      sendUser: DEMO_USER,
+      ...dispatched('2024-04-26 09:00:00', 12, 42),
+      groupId: 12,
+      checker: 42,
+      ...fedBack('2024-04-26', 1, '坑槽约一平方米', '9101'),
+      handleResult: 1,
+      handler: DEMO_USER,
+      handleTime: '2024-04-27',
+      method: 1,
+      diseaseCategory: 1,
+      handleRemark: '已安排日常维修',
+      handleFileList: '9102',
+      repairSender: 43,
+    },
+    // the same road, but the handling rejected it (handle result 2)
+    {
+      ...own,
+      id: 712,
+      source: 4,
+      target: 1,
+      targetDes: '观澜桥',
+      propertyId: 5,
+      remark: '桥头跳车',
+      recordTime: '2024-04-25',
+      status: 4,
+      sendUser: DEMO_USER,
+      ...dispatched('2024-04-25 15:20:00', 13, 51),
+      groupId: 13,
+      checker: 51,
+      ...fedBack('2024-04-25', 3, '现场未见异常', ''),
+      handleResult: 2,
+      handler: DEMO_USER,
+      handleTime: '2024-04-26',
+      handleRemark: '核查无此问题，驳回',
+    },
+    // handled, with no check result recorded
+    { ...own, id: 713, source: 5, target: 4, targetDes: '南北高架', propertyId: 302, remark: '噪音扰民', recordTime: '2024-04-24', status: 4 },
   ]
   // 45 road complaints from 12319, two days each, in every status
   const statuses = [1, 5, 2, 3, 4]

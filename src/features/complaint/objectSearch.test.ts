@@ -74,4 +74,20 @@ describe('object search', () => {
     await s.search(4, '内')
     expect(names(s)).toEqual(['内环高架', '南北高架'])
   })
+
+  it.each<[string, unknown, number]>([
+    ['tunnels empty the list, asking nothing', 3, 0],
+    ['"other" empties it too', '5', 0],
+    ['a code outside the table leaves it', 8, 5],
+    ['no code leaves it', '', 5],
+  ])('following a facility: %s', async (_n, type, left) => {
+    signIn()
+    const s = searcher()
+    await s.search(2, '')
+    const seen = recordRequests()
+    await s.follow(type, '')
+    expect([names(s).length, seen.length]).toEqual([left, 0])
+    await s.follow(4, '南')
+    expect(names(s)).toEqual(['南北高架'])
+  })
 })

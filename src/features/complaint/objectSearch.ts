@@ -40,7 +40,16 @@ export function useObjectSearch() {
     options.value = []
   }
 
-  return { options, search, clear }
+  /**
+   * The list of a facility the user picked or typed under: bridges, roads or elevated roads
+   * are asked, tunnels and "other" empty it, a code outside the table leaves it as it was.
+   */
+  async function follow(type: unknown, name: string): Promise<void> {
+    if (hasNoList(type)) return clear()
+    if (sameCode(type, 1) || sameCode(type, 2) || sameCode(type, 4)) await search(type, name)
+  }
+
+  return { options, search, clear, follow }
 }
 
 export type ObjectSearch = ReturnType<typeof useObjectSearch>

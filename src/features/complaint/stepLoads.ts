@@ -42,11 +42,13 @@ export interface CurrentPerson {
   nickName: string
 }
 
-export function useCurrentPerson() {
+/** `info` asks "getCurrentPersonInfo"; the older handling screen asks `name`, "getCurrentPerson". */
+export function useCurrentPerson(from: 'info' | 'name' = 'info') {
   const call = useCall('current person')
+  const ask = from === 'info' ? $api.workbench.getUserInfo : $api.workbench.getUserName
 
   async function load(): Promise<CurrentPerson | null> {
-    const r = await call.run(() => $api.workbench.getUserInfo<CurrentPerson>())
+    const r = await call.run(() => ask<CurrentPerson>())
     return r.ok ? recordOf<CurrentPerson>(r.data) : null
   }
 

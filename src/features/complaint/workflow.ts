@@ -46,3 +46,22 @@ export interface GovernedRange {
   id: number | string
   name: string
 }
+
+/** The check handling's result. */
+export const HANDLE_RESULTS: readonly CodeEntry[] = [
+  { id: 1, name: '核查处理' },
+  { id: 2, name: '驳回投诉' },
+]
+
+export const handleResultLabel = (code: unknown): string => labelIn(HANDLE_RESULTS, code)
+
+/** No handle result recorded yet: the server sends "", null or nothing. */
+export const noHandleResult = (code: unknown): boolean => code === '' || code === null || code === undefined
+
+/** Methods 1 and 2 repair: they name a repair department and person. */
+export const isRepairMethod = (code: unknown): boolean => sameCode(code, 1) || sameCode(code, 2)
+
+/** The methods the older handling offers a facility: tunnels and "other" cannot be repaired. */
+export function methodsFor(facility: unknown): readonly CodeEntry[] {
+  return sameCode(facility, 3) || sameCode(facility, 5) ? HANDLE_METHODS.filter((m) => m.id >= 3) : HANDLE_METHODS
+}

@@ -59,7 +59,7 @@ describe('opening the complaint list', () => {
     await open()
     expect(listCalls()).toEqual([FIRST])
     expect(countCalls()).toBe(1)
-    expect(title()).toBe('全部投诉55')
+    expect(title()).toBe('全部投诉58')
     expect(cards()).toHaveLength(20)
     expect(footer()).toBe('loadmore')
   })
@@ -92,7 +92,7 @@ describe('the controls', () => {
   it('a status entry loads its list, not the counts, and shows its name and count', async () => {
     await open()
     await tap('title')
-    expect(all('status-entry').map((e) => e.text())).toEqual(['全部投诉55', '待派单11', '待分配11', '待反馈11', '待处理10', '已处理11'])
+    expect(all('status-entry').map((e) => e.text())).toEqual(['全部投诉58', '待派单11', '待分配11', '待反馈11', '待处理10', '已处理14'])
     await tap('status-entry', '待分配')
     expect(find('status-menu').exists()).toBe(false)
     expect(lastQuery()).toMatchObject({ pageNum: '1', status: '5' })
