@@ -36,6 +36,8 @@ function screen() {
 }
 const tracks = () => calls(seen, 'GET', '/helmet/equip/helmetTrack').map((s) => s.search)
 const settled = () => new Promise((r) => setTimeout(r, 20))
+const drawn = (home: { mapInput: { value: { location?: string } } }, location: string) =>
+  vi.waitFor(() => expect(home.mapInput.value.location).toBe(location))
 
 describe('helmet track panel', () => {
   it('opens on the line map with no points and the sheet placed for the track, then draws the track in answer order', async () => {
@@ -45,7 +47,7 @@ describe('helmet track panel', () => {
     expect([home.ifIndexPop.value, home.ifbottomTabbar.value, home.isShowPolyline.value]).toEqual([PANEL.helmetTrack, false, true])
     expect(home.mapInput.value.location).toBe('')
     expect(sheet.state.bottom).toBe(H - 155 - STATUS_BAR)
-    await settled()
+    await drawn(home, TRACK)
     expect(tracks()).toEqual(['?startDay=&endDay=&deviceId=HM1001'])
     expect(home.mapInput.value).toMatchObject({ location: TRACK, currentNum: 5 })
   })
@@ -53,7 +55,7 @@ describe('helmet track panel', () => {
   it('the start day asks nothing; the end day, picked or cancelled, loads the track of those days', async () => {
     const { home, popups } = screen()
     home.mapIconBtn(PANEL.helmetTrack)
-    await settled()
+    await drawn(home, TRACK)
     popups.startDay(daysAgo(0))
     await settled()
     expect(tracks()).toHaveLength(1)
@@ -73,7 +75,7 @@ describe('helmet track panel', () => {
   it('a failed load keeps what is drawn; a late answer of an older load draws nothing', async () => {
     const { home, popups } = screen()
     home.mapIconBtn(PANEL.helmetTrack)
-    await settled()
+    await drawn(home, TRACK)
     server.use(http.get(api('/helmet/equip/helmetTrack'), () => HttpResponse.json({ code: 500, msg: '轨迹查询失败' })))
     await popups.endDay(daysAgo(0))
     expect(home.mapInput.value.location).toBe(TRACK)

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
 import { helmetStream, vehicleStream } from '~mock/seed/home'
 import { showToast } from '@/platform/feedback'
 import { fakePosition, fakeRecorder, resetPlatformFakes, type FakePosition } from '@/platform/testing'
-import { getSystemInfoSync } from '@/platform/device'
+import { getSystemInfoSync, setPositionSource } from '@/platform/device'
 import { wgs84togcj02 } from '@/map/coords'
 import { localDay } from '@/kit'
 import { mountModule, settle } from '@/map/test-kit'
@@ -64,6 +64,26 @@ async function tap(el: { trigger(e: string): Promise<void> }) {
 async function tile(p: number) {
   await tap(all('device-tile')[p])
 }
+/** Phone positions that come only when the test lets them. */
+function heldPositions() {
+  const waiting: (() => void)[] = []
+  setPositionSource({
+    getCurrentPosition(success) {
+      const coords = { longitude: 121.47, latitude: 31.23, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null }
+      waiting.push(() => success({ coords, timestamp: Date.now() } as GeolocationPosition))
+    },
+  })
+  return {
+    get waiting() {
+      return waiting.length
+    },
+    async release() {
+      waiting.splice(0).forEach((answer) => answer())
+      await flushPromises()
+    },
+  }
+}
+
 /** Opens a day field's picker and confirms `day` in it. */
 async function pickDay(open: () => void, day: string) {
   open()
@@ -74,7 +94,7 @@ async function pickDay(open: () => void, day: string) {
 }
 const video = async () => {
   // the player view loads with the first pop-up
-  await vi.waitFor(() => expect(w.findComponent({ name: 'LiveVideo' }).exists()).toBe(true))
+  await vi.waitFor(() => expect(w.findComponent({ name: 'LiveVideo' }).exists()).toBe(true), { timeout: 10_000 })
   return w.findComponent({ name: 'LiveVideo' }).props('src')
 }
 async function later(ms = 20) {
@@ -154,11 +174,12 @@ describe('helmet list', () => {
   })
 
   it('a phone position that comes after a choice joins the newer map object', async () => {
-    phone = fakePosition({ longitude: 121.47, latitude: 31.23 }, 40)
+    const positions = heldPositions()
     await tile(0)
     await tap(all('helmet-mark')[1])
     expect(local()).toEqual({ location: B, currentNum: 5 })
-    await later(60)
+    expect(positions.waiting).toBe(1)
+    await positions.release()
     expect(local()).toEqual({ location: B + PHONE, currentNum: 5 })
   })
 
@@ -201,11 +222,11 @@ describe('cone list', () => {
   })
 
   it('the first tap on an online pair takes its two points off; every pair not drawn adds the phone', async () => {
-    phone = fakePosition({ longitude: 121.47, latitude: 31.23 }, 30)
+    const positions = heldPositions()
     await tile(1)
     await tap(all('cone-mark')[0])
     expect(local()).toEqual({ location: PAIR_10 + PAIR_A, currentNum: 1 })
-    await later(50)
+    await positions.release()
     expect(local().location).toBe(PAIR_10 + PAIR_A + PHONE + PHONE)
     await tap(all('cone-mark')[0])
     expect(local().location).toBe(PAIR_2 + PAIR_10 + PAIR_A)
@@ -235,7 +256,7 @@ describe('helmet pop-up and alarm statistics', () => {
   const q = (day: string, id: string) => `?startDay=${day}&endDay=${day}&deviceId=${id}`
   const chartProps = () => w.findComponent({ name: 'chart' })
   // the chart view loads with the first chart
-  const chartDrawn = () => vi.waitFor(() => expect(chartProps().exists()).toBe(true))
+  const chartDrawn = () => vi.waitFor(() => expect(chartProps().exists()).toBe(true), { timeout: 10_000 })
   async function openHelmet(row: number) {
     await tile(0)
     await tap(all('helmet-open')[row])
@@ -317,17 +338,19 @@ describe('vehicle camera pop-up and track panel', () => {
     expect(mapHeight()).toBe(H - 420)
     expect(sheetShown()).toBe(false)
     expect(await video()).toBe(vehicleStream(3))
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
     server.use(
       http.get(api('/helmet/camera/url/:id'), async () => {
-        await delay(40)
+        await held
         return HttpResponse.json({ code: 200, msg: 'ok', data: vehicleStream(4) })
       }),
     )
     await tap(byId('vehicle-popup-close'))
     await tap(all('vehicle-open')[1])
     expect(await video()).toBe(vehicleStream(3))
-    await later(60)
-    expect(await video()).toBe(vehicleStream(4))
+    answer()
+    await vi.waitFor(async () => expect(await video()).toBe(vehicleStream(4)))
   })
 
   it('the track panel takes both days and asks nothing; the map stays as it was', async () => {
@@ -383,13 +406,19 @@ describe('voice broadcast', () => {
   }
   async function release() {
     list().voiceEnd()
-    await later(30)
+    await flushPromises()
+  }
+  /** Waits for the upload and the broadcast; for a recording dropped, long enough that they would have come. */
+  async function sent(n: number) {
+    if (n) await vi.waitFor(() => expect(broadcasts()).toHaveLength(n))
+    else await later(60)
   }
 
   it('press and release: one upload with the token, then the broadcast to that helmet and "上传成功"', async () => {
     await press(1, 300)
     expect(rec.starts).toEqual([{ format: 'mp3' }])
     await release()
+    await sent(1)
     expect(uploads()).toHaveLength(1)
     expect(uploads()[0].headers.get('Authorization')).toBe('sd.1.abc123')
     expect(uploads()[0].body).toContain('name="file"')
@@ -403,18 +432,20 @@ describe('voice broadcast', () => {
     ['slid up past the line and let go there: nothing is sent', [line + 1], 0],
     ['slid up to just below the line: sent', [line - 1], 1],
     ['slid up and back down: sent', [line + 1, line - 1], 1],
-  ])('%s', async (_n, ups, sent) => {
+  ])('%s', async (_n, ups, n) => {
     await press(0, 500)
     for (const up of ups) list().voiceIng(touch(500 - up))
     await release()
-    expect(uploads()).toHaveLength(sent)
-    expect(broadcasts()).toHaveLength(sent)
+    await sent(n)
+    expect(uploads()).toHaveLength(n)
+    expect(broadcasts()).toHaveLength(n)
   })
 
   it('two fingers start no recording; a release then does nothing', async () => {
     await press(0, 300, 320)
     expect(rec.starts).toEqual([])
     await release()
+    await sent(0)
     expect(rec.stops).toBe(0)
     expect(uploads()).toEqual([])
   })
@@ -422,19 +453,19 @@ describe('voice broadcast', () => {
   it('a cancel drops the recording; the next one is sent', async () => {
     await press(0, 300)
     list().voiceCancel()
-    await later(30)
+    await sent(0)
     expect(uploads()).toEqual([])
     list().voiceCancel()
     await press(0, 300)
     await release()
-    expect(broadcasts()).toHaveLength(1)
+    await sent(1)
   })
 
   it('a failed upload sends no broadcast and says so', async () => {
     server.use(http.post(upload('/system/upload'), () => HttpResponse.error()))
     await press(0, 300)
     await release()
+    await vi.waitFor(() => expect(toasts()).toContainEqual(['网络异常，请稍后重试', 'none']))
     expect(broadcasts()).toEqual([])
-    expect(toasts()).toContainEqual(['网络异常，请稍后重试', 'none'])
   })
 })
