@@ -6,7 +6,9 @@ type MapRec = { element: string; detached: boolean; center: { lng: number; lat: 
 type Rec = { maps: MapRec[]; geolocations: unknown[] }
 
 const HOME = 'pages/home/home'
-const STREAM = 'https://video.example.invalid/bridge/8/index.m3u8'
+// the stand-in answers the stream addresses on the server's own origin
+const STREAM = 'https://api.example.invalid/stand-in/video/bridge/8/index.m3u8'
+const HELMET_ICON = './static/images-ui2/anquanmao-icon-map.png'
 
 test.beforeEach(async ({ page }) => asDemoUser(page))
 
@@ -60,9 +62,6 @@ test('the home tab asks nothing, centres on the phone without a marker, and show
 })
 
 test('a camera of the bridge camera list plays its stream address', async ({ page }) => {
-  await page.route('https://video.example.invalid/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/vnd.apple.mpegurl', body: '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:2\n' }),
-  )
   const stream = page.waitForRequest(STREAM)
   await page.goto('./')
   await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
@@ -82,4 +81,25 @@ test('a camera of the bridge camera list plays its stream address', async ({ pag
   // back on the list, nothing is loaded again and the group is still open
   await player.getByTestId('player-back').click()
   await expect(list.getByTestId('camera-row')).toHaveCount(3)
+})
+
+test('a helmet ticked in the device sheet is drawn with the helmet icon; its pop-up charts its alarms', async ({ page }) => {
+  await page.goto('./')
+  const home = screenOf(page, HOME)
+  await liveMap(page, (m) => !!m?.center)
+
+  await home.getByTestId('device-tile').filter({ hasText: '安全帽' }).click()
+  await expect(home.getByTestId('helmet-row')).toHaveText(['张建国', '李卫东', '王海'])
+  await home.getByTestId('helmet-mark').first().click()
+
+  const ticked = await liveMap(page, (m) => m?.overlays.length === 1 && m.overlays[0].icon?.url === HELMET_ICON)
+  expect(ticked.map!.overlays[0]).toMatchObject({ kind: 'marker', lng: 121.479, lat: 31.2285 })
+  await expect(page.frameLocator('iframe[data-map="homeAssets"]').locator('.fake-marker img')).toHaveAttribute('src', /anquanmao-icon-map\.png$/)
+
+  await home.getByTestId('helmet-open').first().click()
+  await expect(home.getByTestId('helmet-popup')).toContainText('安全帽编号：HM1001')
+  const stats = page.getByTestId('alarm-stats')
+  await expect(stats).toContainText('报警统计图')
+  const chart = stats.getByTestId('chart').locator('svg')
+  for (const category of ['脱帽统计', '碰撞统计', 'SOS预警']) await expect(chart).toContainText(category)
 })

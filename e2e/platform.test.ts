@@ -264,6 +264,9 @@ test.describe('recorder with a microphone', () => {
       const context = await browser.newContext({ baseURL, permissions: ['microphone'] })
       const page = await context.newPage()
       await openApp(page)
+      // the launch has settled: the home screen, which takes the recorder's events when it
+      // loads, has come and gone before this test takes them
+      await expect(page.locator('section[data-route="pages/common/login"]')).toBeVisible()
       const r = await page.evaluate(
         () =>
           new Promise<{ errMsg?: string; duration?: number; size?: number; type?: string; head?: number[] }>((resolve) => {

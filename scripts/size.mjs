@@ -1,4 +1,5 @@
-// npm run size: builds, then prints the gzip bytes of the JS and CSS that the entry screen loads.
+// npm run size: builds, then prints the gzip bytes of the JS and CSS that the entry screen loads,
+// and whether ECharts or hls.js came into them (they must load with the views that need them).
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -22,4 +23,8 @@ const size = (list) => list.reduce((n, f) => n + gzipSync(readFileSync(join('dis
 const js = size([...new Set(files.js)])
 const css = size([...new Set(files.css)])
 console.log(`entry screen: JS ${(js / 1024).toFixed(1)} KB gzip, CSS ${(css / 1024).toFixed(1)} KB gzip`)
-process.exit(js > 150 * 1024 ? 1 : 0)
+const LAZY = { ECharts: /\becharts\b/i, 'hls.js': /\bhls\.js\b/ }
+const text = [...new Set(files.js)].map((f) => readFileSync(join('dist', f), 'utf8')).join('\n')
+const inEntry = Object.keys(LAZY).filter((name) => LAZY[name].test(text))
+console.log(inEntry.length ? `entry screen holds ${inEntry.join(' and ')}` : 'entry screen holds neither ECharts nor hls.js')
+process.exit(js > 150 * 1024 || inEntry.length ? 1 : 0)

@@ -7,12 +7,20 @@ import { localDay } from './text'
 let w: VueWrapper
 afterEach(() => w?.unmount())
 
-function field(initial: string) {
+let cancels = 0
+function field(initial: string, slots?: Record<string, (p: { open: () => void }) => unknown>) {
   const day = ref(initial)
+  cancels = 0
   w = mount(
     defineComponent({
-      setup: () => () => h(DayField, { modelValue: day.value, 'onUpdate:modelValue': (v: string) => (day.value = v), placeholder: '请选择开始日期' }),
+      setup: () => () =>
+        h(
+          DayField,
+          { modelValue: day.value, 'onUpdate:modelValue': (v: string) => (day.value = v), onCancel: () => cancels++, placeholder: '请选择开始日期' },
+          slots,
+        ),
     }),
+    { attachTo: document.body },
   )
   return day
 }
@@ -44,5 +52,24 @@ describe('the day field', () => {
     picker().vm.$emit('cancel')
     await flushPromises()
     expect(day.value).toBe('2024-03-05')
+  })
+
+  it('reports a cancel, by its button or a tap beside the picker, and keeps the day', async () => {
+    const day = field('2024-03-02')
+    await openPicker()
+    picker().vm.$emit('cancel')
+    await flushPromises()
+    await openPicker()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect([cancels, day.value]).toEqual([2, '2024-03-02'])
+  })
+
+  it('opens from a control of its own in the trigger slot', async () => {
+    field('2024-03-02', { trigger: ({ open }) => h('button', { class: 'own', onClick: open }, '选择') })
+    expect(value().exists()).toBe(false)
+    await w.find('.own').trigger('click')
+    await flushPromises()
+    expect(picker().props('modelValue')).toEqual(['2024', '03', '02'])
   })
 })
