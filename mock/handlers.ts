@@ -10,6 +10,7 @@ import { workOrderHandlers } from './handlers/workOrders'
 import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
 import { bridgeDiseaseHandlers } from './handlers/bridgeDisease'
+import { bridgeHistoryHandlers } from './handlers/bridgeHistory'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
 import { userCentreHandlers } from './handlers/userCentre'
@@ -26,6 +27,7 @@ export const handlers = [
   ...homeHandlers,
   ...bridgeTaskHandlers,
   ...bridgeDiseaseHandlers,
+  ...bridgeHistoryHandlers,
   ...complaintHandlers,
   ...assetHandlers,
   ...userCentreHandlers,

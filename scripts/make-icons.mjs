@@ -182,6 +182,11 @@ for (const [name, off, on] of [['picture', 'picture_select', 't'], ['disease', '
   out(`public/static/imgs/${off}.png`, png(48, bridgeShapes[name], tabGrey))
   out(`public/static/imgs/${on}.png`, png(48, bridgeShapes[name], tabBlue))
 }
+// the history bar's inspection item: a clipboard with a tick
+const patrolShape = (x, y) =>
+  (rect(x, y, 0.2, 0.18, 0.8, 0.88) && !rect(x, y, 0.27, 0.25, 0.73, 0.81)) || rect(x, y, 0.36, 0.1, 0.64, 0.22) || seg(x, y, 0.34, 0.54, 0.46, 0.66, 0.045) || seg(x, y, 0.46, 0.66, 0.68, 0.42, 0.045)
+out('public/static/imgs/xunjian1.png', png(48, patrolShape, tabGrey))
+out('public/static/imgs/xuanjian.png', png(48, patrolShape, tabBlue))
 // the check-in card: a disc with a ring and a pin, blue in range, green once checked in, grey outside
 const pinMark = (x, y) => (circle(x, y, 0.5, 0.44, 0.13) && !circle(x, y, 0.5, 0.44, 0.06)) || (y > 0.5 && y < 0.68 && Math.abs(x - 0.5) < (0.68 - y) * 0.7)
 function card(colour) {

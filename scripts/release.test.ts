@@ -86,5 +86,8 @@ describe('the release build', () => {
     expect(holdsECharts(loaded('index.html'))).toBe(false)
     expect(holdsECharts(loaded('src/pages/statistics/statistics.vue'))).toBe(false)
     expect(holdsECharts(loaded('src/pages/statistics/children/pathClass.vue'))).toBe(true)
+    // the bridge pieces the board shares with the history stay free of it
+    expect(holdsECharts(loaded('src/pages/workBench/children/bridgeCheck/bridgeChenkThroroughly.vue'))).toBe(false)
+    expect(holdsECharts(loaded('src/pages/workBench/children/bridgeCheck/children/toggleBottom.vue'))).toBe(true)
   })
 })

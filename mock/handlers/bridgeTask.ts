@@ -96,7 +96,8 @@ export const bridgeTaskHandlers = [
           planName: plan?.planName ?? '',
           regularPlanId: plan?.planId ?? '',
           curingLevel: b.curingLevel,
-          curingType: b.curingType,
+          // the history rows send the curing type as text for every other bridge
+          curingType: b.id % 2 === 0 ? String(b.curingType) : b.curingType,
           inspectionNum: b.inspectionNum,
           diseaseNum: b.diseaseNum,
         }

@@ -122,6 +122,24 @@ describe('paged list', () => {
     expect(l.rows).toHaveLength(5)
   })
 
+  it('drop: the load out changes nothing when it answers; the rows and footer stay as shown', async () => {
+    signIn()
+    const { gates } = rowsServer(25, { gated: true })
+    const { l, filters } = list()
+    const first = l.reload()
+    await vi.waitFor(() => expect(gates).toHaveLength(1))
+    gates[0]()
+    await first
+    filters.q = 'late'
+    const late = l.reload()
+    await vi.waitFor(() => expect(gates).toHaveLength(2))
+    l.drop()
+    expect([l.loading, l.footer]).toEqual([false, 'loadmore'])
+    gates[1]()
+    expect((await late).kind).toBe('stale')
+    expect([l.rows.length, l.rows.every((r) => r.q === ''), l.footer]).toEqual([10, true, 'loadmore'])
+  })
+
   it('rows that moved onto the next page show once', async () => {
     signIn()
     server.use(

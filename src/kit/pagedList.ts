@@ -293,6 +293,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     footer.value = 'loadmore'
   }
 
+  /** Drops the load that is out (its answer will be stale); the rows and the footer stay as shown. */
+  function drop(): void {
+    clearTimeout(delayTimer)
+    call.drop()
+    loading.value = false
+    footer.value = settledFooter
+  }
+
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(delayTimer))
 
   return reactive({
@@ -308,6 +316,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     more,
     rewind,
     clear,
+    drop,
   })
 }
 

@@ -1,7 +1,8 @@
 // Bridge inspection pieces that several screens share: the task record and its status rules,
 // the task tab list, the task header and its loader, the back arrow, the status photo
-// categories, the photo keeper of a picker and the task defect's card texts. Views by path:
-// BridgeTaskHeader.vue, BridgeFilterShell.vue, BridgeChipRow.vue, BridgeSuggestField.vue.
+// categories, the photo keeper of a picker, the task defect's card texts and the bridge
+// history (history/). Views by path: BridgeTaskHeader.vue, BridgeFilterShell.vue,
+// BridgeChipRow.vue, BridgeSuggestField.vue, history/*.vue.
 export * from './task'
 export * from './taskTabs'
 export * from './header'
@@ -10,3 +11,4 @@ export * from './statusPhotos'
 export * from './photoKeeper'
 export * from './defect'
 export { useFilterLeave } from './filterShell'
+export * from './history'

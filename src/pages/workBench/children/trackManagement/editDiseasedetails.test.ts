@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
@@ -75,18 +75,19 @@ describe('loading the record', () => {
     ['the parts come last', '/road/library/parentList'],
     ['the record comes last', RECORD],
   ])('marks the part when %s', async (_case, slow) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.get(api(slow), async () => {
-        await delay(30)
+        await held
         return undefined
       }),
     )
     await open()
     expect(marked('part-chips')).toEqual([])
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
-    expect(marked('part-chips')).toEqual(['车行道'])
-    expect(marked('type-row')).toEqual(['沉陷'])
+    release()
+    await vi.waitFor(() => expect(marked('part-chips')).toEqual(['车行道']))
+    await vi.waitFor(() => expect(marked('type-row')).toEqual(['沉陷']))
   })
 
   it('parts and types cannot be tapped; the extent can', async () => {
