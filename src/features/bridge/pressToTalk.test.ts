@@ -5,6 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/device'
 import { fakeAudio, fakeRecorder, resetPlatformFakes, type FakeAudioElement, type FakeRecorder } from '@/platform/testing'
 import type { UploadRecord } from '@/common/mixin'
+import { touchOn } from '@/test/touch'
 import BridgeVoiceNote from './BridgeVoiceNote.vue'
 import { cancelDistance, usePressToTalk, type PressToTalk, type PressToTalkOptions } from './pressToTalk'
 
@@ -48,11 +49,7 @@ const overlay = () => body().find('[data-testid="voice-overlay"]')
 const hint = () => body().find('[data-testid="voice-hint"]').text()
 
 /** A touch on the control with one finger per y (none for a lift). */
-function touch(type: string, ys: number[] = []) {
-  const ev = new Event(type, { bubbles: true, cancelable: true })
-  Object.defineProperty(ev, 'touches', { value: ys.map((clientY, identifier) => ({ identifier, clientX: 200, clientY })) })
-  talk().element.dispatchEvent(ev)
-}
+const touch = (type: Parameters<typeof touchOn>[1], ys: number[] = []) => touchOn(talk(), type, ys)
 /** lets the recorder's start report, the upload's answer and Vue's updates through */
 const settle = async () => {
   await vi.advanceTimersByTimeAsync(0)
