@@ -63,9 +63,8 @@ export function usePressToTalk(options: PressToTalkOptions = {}) {
   let startY = 0
   let distance = 0
   let timer: ReturnType<typeof setInterval> | null = null
-  // a reset (a new load of the record) makes every recording before it count for nothing
+  // a reset (a new load of the record) drops a note whose upload was out before it
   let generation = 0
-  let recordingGeneration = 0
   let alive = true
 
   function stopTimer(): void {
@@ -100,7 +99,7 @@ export function usePressToTalk(options: PressToTalkOptions = {}) {
   function onStop(res: RecorderStopResult): void {
     stopTimer()
     if (phase === 'idle') return
-    const drop = state.cancelArmed || !alive || recordingGeneration !== generation
+    const drop = state.cancelArmed || !alive
     phase = 'idle'
     dropOnStart = false
     state.cancelArmed = false
@@ -151,7 +150,6 @@ export function usePressToTalk(options: PressToTalkOptions = {}) {
     distance = cancelDistance()
     state.cancelArmed = false
     dropOnStart = false
-    recordingGeneration = generation
     phase = 'starting'
     const recorder = getRecorderManager()
     // the recorder is the app's one: whoever starts it hears its reports
