@@ -124,12 +124,16 @@ export const menuGroups: MenuGroup[] = [
     for: ['all'],
     children: [{ id: 1501, label: '视频监控', componentApp: '/pages/home/videoSurveillance', files: icon('map') }],
   },
-  // the bridge inspection task board: today's tasks and the bridges' history
+  // the bridge inspection task board: today's tasks and the bridges' history; the stand-alone defect form
   {
     id: 331,
     label: '桥梁巡检',
     for: ['all'],
-    children: [{ id: 3311, label: '桥梁巡检', componentApp: '/pages/workBench/children/bridgeCheck/bridgeChenkThroroughly', files: icon('map') }],
+    children: [
+      { id: 3311, label: '桥梁巡检', componentApp: '/pages/workBench/children/bridgeCheck/bridgeChenkThroroughly', files: icon('map') },
+      // a bridge defect outside any task
+      { id: 3312, label: '桥梁病害登记', componentApp: '/pages/workBench/children/bridgeCheck/children/addDisease', files: icon('info') },
+    ],
   },
   // public complaints: the list, from which a complaint is registered and its steps open
   {

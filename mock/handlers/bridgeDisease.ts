@@ -1,12 +1,76 @@
 // Bridge defects: the defects of one inspection task, in one page whose answer is itself an
-// envelope in `data` (an unknown task is refused there, inside a code-200 answer).
+// envelope in `data` (an unknown task is refused there, inside a code-200 answer); one defect
+// with its attachments; registration under a task and outside any, edit and delete, all on
+// the one list the task's page reads.
 import { api } from '../base'
 import { authed } from '../auth'
-import { ok, page } from '../envelope'
+import { fail, ok, page } from '../envelope'
 import { bridgeTaskDb } from '../seed/bridgeTask'
-import { bridgeDiseaseDb } from '../seed/bridgeDisease'
+import { bridgeDiseaseDb, type StoredBridgeDefect } from '../seed/bridgeDisease'
+import { storedFile } from './uploads'
 
 const BASE = '/business/bridgeRegularInspectionDisease'
+
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const same = (a: unknown, b: unknown) => filled(a) && filled(b) && String(a).trim() === String(b).trim()
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const idOf = (v: unknown): number => (filled(v) && Number.isFinite(Number(v)) ? Number(v) : 0)
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** An id list as attachment items, in its order; files the server does not hold are left out. */
+function attachments(ids: string): { id: number; url: string; originName: string; fileType: string }[] {
+  return ids
+    .split(',')
+    .filter((id) => id.trim() !== '')
+    .map((id) => storedFile(Number(id.trim())))
+    .filter((f) => f !== undefined)
+    .map(({ id, url, originName, fileType }) => ({ id, url, originName, fileType }))
+}
+
+/** One defect as the detail gives it: the attachment lists only when there are some. */
+function detailOf(d: StoredBridgeDefect): Record<string, unknown> {
+  const { damageImg, damageVoice, ...rest } = d
+  const out: Record<string, unknown> = { ...rest }
+  const photos = attachments(damageImg)
+  const voices = attachments(damageVoice)
+  if (photos.length) out.attachmentDamageImg = photos
+  if (voices.length) out.attachmentVoice = voices
+  return out
+}
+
+async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
+  const body: unknown = await request.json().catch(() => null)
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+}
+
+/** The eight defect fields as the forms send them, with the names read back. */
+function defectFields(b: Record<string, unknown>) {
+  return {
+    diseaseLibraryParentId: idOf(b.diseaseLibraryParentId),
+    checkItem: text(b.diseaseLibraryParentName),
+    diseaseLibraryId: idOf(b.diseaseLibraryId),
+    checkType: text(b.diseaseLibraryName),
+    damageExtent: text(b.damageExtent),
+    damagePos: text(b.damagePos),
+    damageRemark: text(b.damageRemark),
+    damageImg: text(b.damageImg),
+    damageVoice: text(b.damageVoice),
+  }
+}
+
+function register(fields: Omit<StoredBridgeDefect, 'id' | 'status' | 'method' | 'methodName' | 'recordTime' | 'recorderUserName'>, user: string): StoredBridgeDefect {
+  const id = Math.max(3100, ...bridgeDiseaseDb.defects.map((d) => d.id)) + 1
+  const defect: StoredBridgeDefect = { id, ...fields, status: 0, method: null, methodName: null, recordTime: now(), recorderUserName: user }
+  bridgeDiseaseDb.defects.push(defect)
+  return defect
+}
+
+const defectOf = (id: unknown) => bridgeDiseaseDb.defects.find((d) => same(d.id, id))
 
 export const bridgeDiseaseHandlers = [
   authed.get(api(`${BASE}/getCurrentRegularInspectionDisease`), ({ request }) => {
@@ -19,5 +83,52 @@ export const bridgeDiseaseHandlers = [
       url,
     )
     return ok({ code: 200, msg: '查询成功', rows, total })
+  }),
+
+  authed.get(api(`${BASE}/getDiseaseDetailInfo`), ({ request }) => {
+    const defect = defectOf(new URL(request.url).searchParams.get('diseaseId'))
+    if (!defect) return fail(601, '病害不存在')
+    return ok(detailOf(defect), '查询成功')
+  }),
+
+  // a defect of the task: the bridge is the task's, whatever name was sent
+  authed.post(api(`${BASE}/app/add`), async ({ request, user }) => {
+    const b = await bodyOf(request)
+    if (!b) return fail(500, '参数错误')
+    const task = bridgeTaskDb.tasks.find((t) => same(t.id, b.regularInspectionId))
+    if (!task) return fail(601, '巡检任务不存在')
+    register(
+      { regularInspectionId: task.id, bridgeId: task.bridgeId, bridgeName: task.bridgeName, ...defectFields(b), inspectionDay: text(b.inspectionDay) },
+      user.nickName,
+    )
+    return ok(undefined, '新增成功')
+  }),
+
+  // a defect outside any task
+  authed.post(api(`${BASE}/addSolo`), async ({ request, user }) => {
+    const b = await bodyOf(request)
+    if (!b) return fail(500, '参数错误')
+    const bridge = bridgeTaskDb.bridges.find((x) => same(x.id, b.bridgeId))
+    if (!bridge) return fail(601, '桥梁不存在')
+    register({ regularInspectionId: null, bridgeId: bridge.id, bridgeName: bridge.name, ...defectFields(b), inspectionDay: text(b.inceptionDay) }, user.nickName)
+    return ok(undefined, '新增成功')
+  }),
+
+  // an unhandled defect takes the sent fields; a handled one is refused
+  authed.put(api(BASE), async ({ request }) => {
+    const b = await bodyOf(request)
+    if (!b) return fail(500, '参数错误')
+    const defect = defectOf(b.id)
+    if (!defect) return fail(601, '病害不存在')
+    if (!same(defect.status, 0)) return fail(601, '病害已处理，不能修改')
+    Object.assign(defect, defectFields(b), { inspectionDay: text(b.inspectionDay) || defect.inspectionDay })
+    return ok(undefined, '修改成功')
+  }),
+
+  authed.delete(api(`${BASE}/:id`), ({ params }) => {
+    const defect = defectOf(params.id)
+    if (!defect) return fail(601, '病害不存在')
+    bridgeDiseaseDb.defects = bridgeDiseaseDb.defects.filter((d) => d !== defect)
+    return ok(undefined, '删除成功')
   }),
 ]

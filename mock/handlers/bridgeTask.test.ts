@@ -94,3 +94,11 @@ describe('stand-in status photos', () => {
   })
 })
 
+
+describe('stand-in planning bridges', () => {
+  it('offers every bridge as an id and a name, whatever is passed', async () => {
+    const bridges = (await $api.workbench.getMainBridgeMap({ params: { name: '桥' } }))?.data as Record<string, unknown>[]
+    expect(bridges).toHaveLength(12)
+    expect(bridges[2]).toEqual({ id: 3, name: '望川桥' })
+  })
+})

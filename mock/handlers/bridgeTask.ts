@@ -1,5 +1,5 @@
 // Bridge inspection tasks: today's task list and the bridges' history, the plans and bridges
-// the filters suggest, check-in (its state, the range check and the check-in itself, which
+// the filters suggest, the bridges a stand-alone defect is registered for, check-in (its state, the range check and the check-in itself, which
 // the server refuses outside the bridge's range), and each task's status photos.
 import { api } from '../base'
 import { authed } from '../auth'
@@ -121,6 +121,9 @@ export const bridgeTaskHandlers = [
         .map(({ id, name, gis, curingLevel, curingType }) => ({ id, name, gis, curingLevel, curingType })),
     )
   }),
+
+  // the bridges a stand-alone defect may be registered for: asset options
+  authed.get(api('/business/bridgeManage/getPlaningBridgeList'), () => ok(bridgeTaskDb.bridges.map(({ id, name }) => ({ id, name })))),
 
   // 0 (in the task's own status type) until the task is checked in
   authed.get(api(`${BASE}/isKnock`), ({ request }) => {

@@ -8,7 +8,7 @@ let w: VueWrapper
 afterEach(() => w?.unmount())
 
 let cancels = 0
-function field(initial: string, slots?: Record<string, (p: { open: () => void }) => unknown>) {
+function field(initial: string, slots?: Record<string, (p: { open: () => void }) => unknown>, more: Record<string, unknown> = {}) {
   const day = ref(initial)
   cancels = 0
   w = mount(
@@ -16,7 +16,7 @@ function field(initial: string, slots?: Record<string, (p: { open: () => void })
       setup: () => () =>
         h(
           DayField,
-          { modelValue: day.value, 'onUpdate:modelValue': (v: string) => (day.value = v), onCancel: () => cancels++, placeholder: '请选择开始日期' },
+          { modelValue: day.value, 'onUpdate:modelValue': (v: string) => (day.value = v), onCancel: () => cancels++, placeholder: '请选择开始日期', ...more },
           slots,
         ),
     }),
@@ -71,5 +71,13 @@ describe('the day field', () => {
     await w.find('.own').trigger('click')
     await flushPromises()
     expect(picker().props('modelValue')).toEqual(['2024', '03', '02'])
+  })
+
+  it('with clearOnCancel, a cancel empties the day and the placeholder shows again', async () => {
+    const day = field('2024-03-05', undefined, { clearOnCancel: true })
+    await openPicker()
+    picker().vm.$emit('cancel')
+    await flushPromises()
+    expect([day.value, value().text()]).toEqual(['', '请选择开始日期'])
   })
 })

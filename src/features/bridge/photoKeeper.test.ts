@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import type { UploadRecord } from '@/common/mixin'
 import { usePhotoKeeper } from './photoKeeper'
@@ -78,5 +78,36 @@ describe('usePhotoKeeper', () => {
     expect([k.joined(), k.touched.value]).toEqual(['12', false])
     expect(k.photos.value).toEqual([SAVED[1]])
     expect(k.photos.value[0]).not.toBe(SAVED[1])
+  })
+
+  describe('with options', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('a toast delay keeps the id at once and shows "上传成功" a second later', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const { upload, answer } = heldUploads()
+      const k = usePhotoKeeper(upload, { toastDelay: 1000 })
+      void k.add('a')
+      await answer('a', { id: 21 })
+      expect([k.joined(), successes()]).toEqual(['21', 0])
+      await vi.advanceTimersByTimeAsync(999)
+      expect(successes()).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(successes()).toBe(1)
+    })
+
+    it.each([
+      ['no answer', undefined, '网络异常，请稍后重试'],
+      ['an answer with its msg', { code: 500, msg: '文件过大' }, '文件过大'],
+    ])('failure "toast" shows an upload with %s, unless its photo went meanwhile', async (_case, record, shown) => {
+      const { upload, answer } = heldUploads()
+      const k = usePhotoKeeper(upload, { failure: 'toast' })
+      void k.add('a')
+      void k.add('b')
+      k.remove(1)
+      await answer('a', record)
+      await answer('b', record)
+      expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([shown])
+    })
   })
 })

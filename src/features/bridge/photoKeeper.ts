@@ -2,8 +2,8 @@
 // A picked photo's entry takes its id when that photo's own upload answers, so answers in any
 // order and removals by position keep the ids in step with what is shown. A new list handed
 // to the picker starts the entries afresh.
-import { shallowRef } from 'vue'
-import { storedToken, toastText, type AttachmentItem, type Id } from '@/kit'
+import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
+import { storedToken, toastNetwork, toastText, type AttachmentItem, type Id } from '@/kit'
 import { useShared, type UploadRecord } from '@/common/mixin'
 import type { PickerPhoto } from '@/components/uploadImage'
 
@@ -22,12 +22,37 @@ export function tokenUpload(): PhotoUpload {
   return (path) => shared.postUploadFile(token, path)
 }
 
-export function usePhotoKeeper(upload: PhotoUpload = tokenUpload()) {
+export interface PhotoKeeperOptions {
+  /** ms between an answer and its "上传成功" (the id is kept at once either way) */
+  toastDelay?: number
+  /** what an upload without an id shows: nothing (default), or the server's text or the network toast */
+  failure?: 'silent' | 'toast'
+}
+
+/** What a failed upload shows: the answer's `msg` when it has one, else the network toast. */
+export function toastUploadFailure(record: UploadRecord | undefined): void {
+  const msg = record?.msg
+  if (typeof msg === 'string' && msg) toastText(msg)
+  else toastNetwork()
+}
+
+export function usePhotoKeeper(upload: PhotoUpload = tokenUpload(), options: PhotoKeeperOptions = {}) {
   /** the list the picker is given; replaced, never edited in place */
   const photos = shallowRef<PickerPhoto[]>([])
   /** whether photos were picked or removed since the last reset */
   const touched = shallowRef(false)
   let entries: Entry[] = []
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function uploaded(): void {
+    if (!options.toastDelay) return toastText('上传成功')
+    const t = setTimeout(() => {
+      timers.delete(t)
+      toastText('上传成功')
+    }, options.toastDelay)
+    timers.add(t)
+  }
+  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
 
   /** The picker shows `list` and the entries are its ids. */
   function reset(list: readonly AttachmentItem[] = []): void {
@@ -42,9 +67,14 @@ export function usePhotoKeeper(upload: PhotoUpload = tokenUpload()) {
     const entry: Entry = {}
     entries.push(entry)
     const record = await upload(path)
-    if (!hasId(record?.id)) return
+    // the photo was dropped, or the list replaced, while it was uploading
+    const kept = entries.includes(entry)
+    if (!hasId(record?.id)) {
+      if (kept && options.failure === 'toast') toastUploadFailure(record)
+      return
+    }
     entry.id = record.id
-    toastText('上传成功')
+    uploaded()
   }
 
   /** `deleteImg`: the photo at that shown position goes, with its id. */

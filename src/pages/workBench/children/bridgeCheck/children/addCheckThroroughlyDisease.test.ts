@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api, upload } from '~mock/base'
+import { showToast } from '@/platform/feedback'
+import { log } from '@/platform/log'
+import { fakeImage, fakePicker, fakeRecorder, resetPlatformFakes, type FakePicker, type FakeRecorder } from '@/platform/testing'
+import { getDate } from '@/common/date'
+import { STATE_KEY } from '@/store'
+import AddDefect from './addCheckThroroughlyDisease.vue'
+import CheckThroroughly from './checkThroroughly.vue'
+import { touchOn } from '@/test/touch'
+import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+
+vi.mock('@/platform/feedback', async (orig) => ({
+  ...(await orig<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })),
+}))
+
+const DIR = 'pages/workBench/children/bridgeCheck'
+const ROUTE = `${DIR}/children/addCheckThroroughlyDisease`
+const LIST = `${DIR}/children/checkThroroughly`
+const ADD = '/business/bridgeRegularInspectionDisease/app/add'
+const DEFECTS = '/business/bridgeRegularInspectionDisease/getCurrentRegularInspectionDisease'
+const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
+const KEYS = [
+  'diseaseLibraryParentId',
+  'diseaseLibraryParentName',
+  'diseaseLibraryId',
+  'diseaseLibraryName',
+  'damageExtent',
+  'damageExtentName',
+  'damagePos',
+  'damageRemark',
+  'bridgeName',
+  'damageImg',
+  'damageVoice',
+  'inspectionDay',
+  'regularInspectionId',
+]
+
+let w: VueWrapper
+let seen: SeenRequest[]
+let picker: FakePicker
+let rec: FakeRecorder
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const uploaded = () => toasts().filter((t) => t === '上传成功').length
+
+async function open() {
+  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly' } }))
+  seen = recordRequests()
+  w = await openScreen({ [ROUTE]: AddDefect, [LIST]: CheckThroroughly }, '/' + ROUTE)
+  await flushPromises()
+}
+
+const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
+const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
+async function tap(target: DOMWrapper<Element>) {
+  await target.trigger('click')
+  await flushPromises()
+}
+async function pick(count = 1) {
+  const before = uploaded()
+  picker.answer(Array.from({ length: count }, (_, n) => fakeImage(`p${n}.jpg`)))
+  await tap(el('upload-image-add'))
+  await vi.waitFor(() => expect(uploaded()).toBe(before + count))
+}
+async function choose(row: string, option: string) {
+  await tap(el(row))
+  await pickOption(option)
+}
+const touch = (type: Parameters<typeof touchOn>[1], ys: number[] = []) => touchOn(el('voice-talk'), type, ys)
+const save = () => tap(el('save'))
+const posts = () => calls(seen, 'POST', ADD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
+
+useScreenTests()
+beforeEach(() => {
+  picker = fakePicker([])
+  rec = fakeRecorder()
+})
+afterEach(() => resetPlatformFakes())
+
+describe('the screen', () => {
+  it('shows its title, the stored task header with its day, and the required marks on every row but the voice note', async () => {
+    await open()
+    expect(screen().text()).toContain('添加病害')
+    expect([el('task-header-name').text(), el('task-header-day').text(), el('task-header-inspector').text()]).toEqual(['望川桥', '2024-03-05', '巡检人员：巡查员'])
+    expect(screen().findAll('.van-field__label--required, .defect-fields__label--required').map((l) => l.text())).toEqual([
+      '检查项：',
+      '损害类型：',
+      '损害程度：',
+      '位置描述：',
+      '病害图片：',
+      '病害说明：',
+    ])
+    expect(calls(seen, 'GET', '/business/regularInsDiseaseLibrary/parentList')).toHaveLength(1)
+  })
+
+  it.each([
+    ['the back icon', 'back'],
+    ['"取消"', 'cancel'],
+  ])('%s puts a fresh task defect list in its place, sending nothing', async (_case, testid) => {
+    await open()
+    await tap(el(testid))
+    expect(topRoute()).toBe(LIST)
+    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(posts()).toEqual([])
+  })
+})
+
+describe('saving', () => {
+  it('sends a photo and nothing else as the thirteen keys in order, empties as "", then shows a fresh list at once', async () => {
+    await open()
+    await pick()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await save()
+    expect(posts()).toHaveLength(1)
+    const sent = posts()[0]
+    expect(Object.keys(sent)).toEqual(KEYS)
+    expect(sent).toEqual({
+      diseaseLibraryParentId: '',
+      diseaseLibraryParentName: '',
+      diseaseLibraryId: '',
+      diseaseLibraryName: '',
+      damageExtent: '',
+      damageExtentName: '',
+      damagePos: '',
+      damageRemark: '',
+      bridgeName: '',
+      damageImg: '5001',
+      damageVoice: '',
+      inspectionDay: getDate(),
+      regularInspectionId: 703,
+    })
+    const success = vi.mocked(showToast).mock.calls.at(-1)![0]
+    expect([success.title, success.icon]).toEqual(['保存成功', 'success'])
+    // no clock has moved: the list is there and asks for its defects
+    await flushPromises()
+    expect(topRoute()).toBe(LIST)
+    expect(calls(seen, 'GET', DEFECTS).map((s) => s.search)).toEqual(['?id=703&pageNum=1&pageSize=10000'])
+  })
+
+  it('sends what was picked and typed, and a recorded voice note', async () => {
+    await open()
+    await choose('field-item', '桥面铺装')
+    await choose('field-type', '坑槽')
+    await choose('field-extent', '紧急')
+    await el('field-pos').find('textarea').setValue('第2跨行车道')
+    await el('field-remark').find('textarea').setValue('坑槽约0.3平方米')
+    await pick()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    touch('touchstart', [500])
+    await vi.advanceTimersByTimeAsync(3000)
+    touch('touchend')
+    await vi.waitFor(() => expect(el('voice-bubble').exists()).toBe(true))
+    expect(el('voice-length').text()).toBe('00:03')
+    await save()
+    expect(posts()[0]).toMatchObject({
+      diseaseLibraryParentId: 1,
+      diseaseLibraryParentName: '桥面铺装',
+      diseaseLibraryId: 102,
+      diseaseLibraryName: '坑槽',
+      damageExtent: '3',
+      damageExtentName: '紧急',
+      damagePos: '第2跨行车道',
+      damageRemark: '坑槽约0.3平方米',
+      damageImg: '5001',
+      damageVoice: '5002',
+    })
+    expect(rec.starts).toEqual([{ format: 'mp3' }])
+  })
+
+  it.each([
+    ['no photo', async () => undefined],
+    ['the only photo deleted', async () => {
+      await pick()
+      await tap(el('upload-image-delete'))
+    }],
+    ['a photo whose upload failed', async () => {
+      server.use(http.post(upload('/system/upload'), () => HttpResponse.error()))
+      picker.answer([fakeImage()])
+      await tap(el('upload-image-add'))
+      await vi.waitFor(() => expect(toasts()).toContain('网络异常，请稍后重试'))
+    }],
+  ])('with %s shows "至少上传一张病害图片" and sends nothing', async (_case, before) => {
+    await open()
+    await before()
+    await save()
+    expect(posts()).toEqual([])
+    expect(toasts().at(-1)).toBe('至少上传一张病害图片')
+  })
+
+  it('keeps the ids of photos answered out of order in the picker\'s order', async () => {
+    let n = 0
+    server.use(
+      http.post(upload('/system/upload'), async () => {
+        const mine = n++
+        await delay((3 - mine) * 30)
+        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
+      }),
+    )
+    await open()
+    await pick(3)
+    await save()
+    expect(posts()[0].damageImg).toBe('6001,6002,6003')
+  })
+
+  it('a refused save shows the server\'s text, logs its code and msg only, and stays', async () => {
+    server.use(http.post(api(ADD), () => HttpResponse.json({ code: 601, msg: '巡检任务已结束' })))
+    const warn = vi.spyOn(log, 'warn')
+    await open()
+    await pick()
+    await save()
+    expect(toasts().at(-1)).toBe('巡检任务已结束')
+    expect(topRoute()).toBe(ROUTE)
+    const line = warn.mock.calls.find((c) => String(c[0]).includes('add task defect'))!
+    expect(line.slice(1)).toEqual([{ code: 601, msg: '巡检任务已结束' }])
+    // a new tap may try again
+    await save()
+    expect(posts()).toHaveLength(2)
+    warn.mockRestore()
+  })
+})
