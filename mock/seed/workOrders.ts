@@ -233,7 +233,7 @@ function seedOrders(): StoredOrder[] {
     dispatched(allocated(road(16, 12, 2, { photos: [9001], at: AT }), DEMO), PATROL, DEMO),
     dispatched(allocated(road(17, 16, 2, { source: 4 }), PATROL), DEMO, PATROL, { car: null, cones: null }),
     fedBack(dispatched(allocated(road(18, 12, 3, { photos: [9002], at: AT }), DEMO), PATROL, DEMO), [cost(703, '3'), cost(704, '12.5')]),
-    fedBack(dispatched(allocated(road(19, 13, 3), PATROL), DEMO, PATROL), [cost(703, '1.5')]),
+    fedBack(dispatched(allocated(road(19, 13, 3), PATROL), DEMO, PATROL), [cost(703, '1.5'), cost(705, '4'), cost(701, '2.5')], [9003, 9004]),
     checked(
       fedBack(dispatched(allocated(road(20, 14, 4, { source: 2, photos: [9001, 9002, 9003], at: AT }), DEMO), PATROL, DEMO), [cost(703, '3'), cost(704, '12.5'), cost(706, '40')], [9003, 9004]),
       4,
