@@ -6,10 +6,11 @@ import { $api } from '@/api'
 import { $now } from '@/common/date'
 import { showToast } from '@/platform/feedback'
 import { firstFailure, isEmpty, type FormCheck } from '@/kit/checks'
-import { joinIds } from '@/kit/ids'
+import { joinIds, sameCode } from '@/kit/ids'
 import { useSaveOnce } from '@/kit/saveOnce'
 import type { AttachmentItem } from '@/kit/types'
 import type { UploadImgItem } from '@/components/uploadImg'
+import { statusLabel } from './codes'
 import { useWorkOrder } from './order'
 import { penAllows } from './pens'
 import { costLines, firstLog, photosOf, shown, type WorkOrder } from './record'
@@ -25,10 +26,7 @@ const PHOTO_TOAST_MS = 1500
 const NO_PHOTO = '请上传病害图片'
 
 /** The status label of these screens: only awaiting repair and failed acceptance have one. */
-export function feedbackStatusLabel(status: unknown): string {
-  const s = String(status ?? '').trim()
-  return s === '2' ? '待维修' : s === '5' ? '验收不通过' : ''
-}
+export const feedbackStatusLabel = (status: unknown): string => (sameCode(status, 2) || sameCode(status, 5) ? statusLabel(status) : '')
 
 export function useRepairFeedback(mode: FeedbackMode) {
   const costs = useCostLines(mode === 'step' ? 'feedback' : 'edit')
