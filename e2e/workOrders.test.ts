@@ -219,3 +219,62 @@ test('an order allocated from the road list is dispatched under "待派单" and 
   await expect(row.getByTestId('row-status')).toHaveText('待维修')
   expect(errors).toEqual([])
 })
+
+test('the repairer reports a repair with two priced cost lines and a photo, and the order waits under "待验收"', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const posts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/feedBack')) posts.push(r.postData() ?? '')
+  })
+  await page.goto('./')
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+  await tile(page, '道路维修')
+  const list = screenOf(page, `${M}/maintainList`)
+  const row = list.getByTestId('order-row').filter({ hasText: '工单号：WX20240315017' })
+  await entry(list, '待维修')
+  await row.click()
+
+  const feedback = screenOf(page, `${M}/maintainDispose`)
+  await expect(feedback.getByTestId('order-status')).toHaveText('待维修')
+  await expect(feedback.getByTestId('repairer')).toContainText('演示用户')
+  const line = (i: number) => feedback.getByTestId('cost-line').nth(i)
+
+  await line(0).getByTestId('cost-ascription').click()
+  await pick(page, '道路')
+  await line(0).getByTestId('cost-type').click()
+  await line(0).getByTestId('suggestion').filter({ hasText: '沥青路面坑槽修补' }).click()
+  await line(0).getByTestId('cost-amount').fill('3')
+  await expect(line(0).getByTestId('cost-total')).toHaveText('385.50元')
+
+  await line(0).getByTestId('cost-add').click()
+  await line(1).getByTestId('cost-ascription').click()
+  await pick(page, '高架')
+  await line(1).getByTestId('cost-type').fill('防撞')
+  await expect(line(1).getByTestId('suggestion')).toHaveText(['高架防撞墙修复'])
+  await line(1).getByTestId('suggestion').click()
+  await line(1).getByTestId('cost-amount').fill('1.5')
+  await expect(line(1).getByTestId('cost-total')).toHaveText('810.00元')
+
+  await feedback.getByTestId('result').fill('坑槽已修补')
+  const chooser = page.waitForEvent('filechooser')
+  await feedback.getByTestId('upload-img-add').click()
+  await (await chooser).setFiles({ name: 'repair.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(feedback.getByTestId('upload-img-item')).toHaveCount(1)
+  await expect(feedback.getByTestId('upload-img-progress')).toHaveCount(0)
+  await feedback.getByTestId('submit').click()
+  await expect(page.getByText('反馈成功')).toBeVisible()
+  await expect(feedback).toHaveCount(0, { timeout: 3000 })
+
+  const sent = JSON.parse(posts[0])
+  expect(sent).toMatchObject({ id: 17, bridgeRepaireId: 17, repaireResult: '坑槽已修补', repaireAttachmentList: [] })
+  expect(sent.feedbackRepairFeeList).toMatchObject([
+    { repairTypeId: 703, ascriptionType: 2, amountOfWork: '3', totalFee: '385.50' },
+    { repairTypeId: 705, ascriptionType: 3, amountOfWork: '1.5', totalFee: '810.00' },
+  ])
+  expect(sent.fileList).toMatch(/^\d+$/)
+
+  await entry(list, '待验收')
+  await expect(row.getByTestId('row-status')).toHaveText('待验收')
+  expect(errors).toEqual([])
+})

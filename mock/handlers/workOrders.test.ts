@@ -231,3 +231,92 @@ describe('stand-in allocation and dispatch', () => {
     expect((await get('/business/bridgeRepaire/getRoadCone')).data.map((c: { name: string }) => c.name)).toEqual(['路锥A组', '路锥B组'])
   })
 })
+
+describe('stand-in repair feedback and its edit', () => {
+  const write = (method: 'POST' | 'PUT', path: string, body: unknown, token = DEMO) =>
+    fetch(api(path), { method, headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  const feedBack = (body: unknown, token = DEMO) => write('POST', '/business/bridgeRepaire/feedBack', body, token)
+  const editLog = (body: unknown, token = DEMO) => write('PUT', '/business/bridgeRepaireLog', body, token)
+  const untouched = { id: '', ascriptionType: '请选择归属类型', repairType: '', unit: '', univalence: '', amountOfWork: '', totalFee: '', ifObjShow: false }
+  const picked = { id: 704, ascriptionType: 2, repairType: '路缘石更换', unit: '米', univalence: 86, amountOfWork: '2', totalFee: '172.00', ifObjShow: false, repairTypeId: 704 }
+  // order 43: a bridge awaiting repair by 演示用户
+  const feedback = (extra: Record<string, unknown> = {}) => ({
+    repaireDay: '2024-05-06',
+    quality: '良好',
+    feedbackRepairFeeList: [picked, untouched],
+    repaireResult: '已修复',
+    fileList: '9001',
+    repaireAttachmentList: [],
+    id: 43,
+    bridgeId: 5,
+    bridgeRepaireId: 43,
+    ...extra,
+  })
+
+  it('serves the whole repair type catalogue over the four ascription types', async () => {
+    const r = await get('/business/bridgeRepairType/list')
+    expect(new Set(r.rows.map((t: { ascriptionType: number }) => t.ascriptionType))).toEqual(new Set([1, 2, 3, 4]))
+    expect(r.rows[0]).toEqual({ id: 701, repairType: '桥面铺装修补', unit: '平方米', univalence: 215, ascriptionType: 1 })
+  })
+
+  it('stores a feedback as the first log, its priced lines only, and the order awaits acceptance', async () => {
+    expect(await feedBack(feedback())).toMatchObject({ code: 200 })
+    const { data } = await info(43, 1)
+    expect(data.status).toBe(3)
+    const [log] = data.repaireLogList
+    expect(log).toMatchObject({ repairerName: '演示用户', repaireDay: '2024-05-06', repaireResult: '已修复', quality: '良好', fileList: '9001' })
+    expect(log.feedbackRepairFeeList).toEqual([expect.objectContaining({ repairTypeId: 704, repairType: '路缘石更换', univalence: 86, amountOfWork: '2', totalFee: '172.00' })])
+    expect(log.feedbackRepairFeeIds).toBe(String(log.feedbackRepairFeeList[0].id))
+    // a failed acceptance keeps its log after the new one
+    expect(await feedBack(feedback({ id: 21, bridgeId: 15, bridgeRepaireId: 21 }))).toMatchObject({ code: 200 })
+    expect(findOrder(21)!.logs.map((l) => l.repaireResult)).toEqual(['已修复', '已修补完成，恢复通行'])
+  })
+
+  it.each([
+    ['another user', feedback(), PATROL],
+    ['an order not awaiting repair', feedback({ id: 19, bridgeId: 13, bridgeRepaireId: 19 }), DEMO],
+    ['another asset', feedback({ bridgeId: 6 }), DEMO],
+    ['no result', feedback({ repaireResult: '' }), DEMO],
+  ])('refuses a feedback from %s', async (_, body, token) => {
+    expect(await feedBack(body, token)).toMatchObject({ code: 500 })
+    expect(findOrder(43)!.status).toBe(2)
+  })
+
+  // order 19: awaiting acceptance, repaired by 演示用户, log 191 with lines 703, 705, 701
+  const edit = (extra: Record<string, unknown> = {}) => ({
+    id: 191,
+    bridgeRepaireId: 19,
+    quality: '优',
+    repaireResult: '返修完成',
+    fileList: '9003',
+    feedbackRepairFeeIds: '703,705,701',
+    feedbackRepairFeeList: [
+      { id: 703, repairTypeId: 703, amountOfWork: '2', totalFee: '257.00' },
+      { id: 711, repairTypeId: 711, amountOfWork: '1', totalFee: '310.00' },
+      { id: '', amountOfWork: '', totalFee: '' },
+    ],
+    ...extra,
+  })
+
+  it('replaces the first log’s texts, photos and lines: a kept line keeps its type, a picked one takes the catalogue’s', async () => {
+    expect(await editLog(edit())).toMatchObject({ code: 200 })
+    const log = findOrder(19)!.logs[0]
+    expect(log).toMatchObject({ quality: '优', repaireResult: '返修完成', fileList: '9003', repaireDay: '2024-03-19' })
+    expect(log.feedbackRepairFeeList.map((c) => [c.repairTypeId, c.repairType, c.univalence, c.amountOfWork, c.totalFee])).toEqual([
+      [703, '沥青路面坑槽修补', 128.5, '2', '257.00'],
+      [711, '管道破损修复', 310, '1', '310.00'],
+    ])
+    expect(findOrder(19)!.status).toBe(3)
+  })
+
+  it.each([
+    ['another user', edit(), PATROL],
+    ['another log', edit({ id: 181 }), DEMO],
+    ['changed fee ids', edit({ feedbackRepairFeeIds: '703' }), DEMO],
+    // 巡查员 repaired order 20, which has passed its acceptance
+    ['an order past acceptance', edit({ id: 201, bridgeRepaireId: 20, feedbackRepairFeeIds: '703,704,706' }), PATROL],
+  ])('refuses a log edit from %s', async (_, body, token) => {
+    expect(await editLog(body, token)).toMatchObject({ code: 500 })
+    expect([findOrder(19)!.logs[0].quality, findOrder(20)!.logs[0].quality]).toEqual(['合格', '合格'])
+  })
+})

@@ -1,6 +1,6 @@
 // Maintenance work orders: the paged list and its counts, one order with its repair logs, the
-// manual declaration and its edit, allocation and dispatch (and their edits), the revocation,
-// the delay applications, the vehicles and road cones of a dispatch, and the bridges and roads
+// manual declaration and its edit, allocation and dispatch (and their edits), the repair
+// feedback and its edit with the repair type catalogue, the revocation, the delay applications, the vehicles and road cones of a dispatch, and the bridges and roads
 // a declaration names. Like the server, a step call is refused for anyone but the person the
 // order names for the step. The departments are the complaints' "/system/dept/currentUserDept",
 // their persons "/system/user/list1" of the road defects.
@@ -12,7 +12,7 @@ import { storedFile } from './uploads'
 import { localDay } from '@/kit/text'
 import { persons, roads, seedPhoto } from '../seed/roadDisease'
 import { userDepts } from '../seed/complaints'
-import { bridges, findOrder, nextOrderId, trafficCones, vehicles, workOrderDb, type StoredDelay, type StoredOrder } from '../seed/workOrders'
+import { bridges, findOrder, nextOrderId, repairTypes, trafficCones, vehicles, workOrderDb, type StoredCostLine, type StoredDelay, type StoredOrder } from '../seed/workOrders'
 import { noticeDelays, noticeOrder } from './userCentre'
 
 const BASE = '/business/bridgeRepaire'
@@ -165,9 +165,7 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== 
 
 /** The order a step body names by its `id`, a whole number given as a number or as text. */
 function bodyOrder(body: Json | null): StoredOrder | undefined {
-  const raw = body?.id
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : NaN
-  return Number.isInteger(id) ? findOrder(id) : undefined
+  return orderNamed(body?.id)
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
@@ -228,6 +226,40 @@ function stepOrder(body: Json | null, user: Account, statuses: number[], holder:
   // the order stays on its asset
   if (!same(body.bridgeId, o.bridgeId)) return '工单资产不符'
   return o
+}
+
+/** The order a whole-number id names, given as a number or as text. */
+function orderNamed(raw: unknown): StoredOrder | undefined {
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : NaN
+  return Number.isInteger(id) ? findOrder(id) : undefined
+}
+
+/** One past the highest id of every stored log (`logId`) or cost line (`line`). */
+function nextId(of: 'logId' | 'line'): number {
+  const logs = workOrderDb.orders.flatMap((o) => o.logs)
+  const ids = of === 'logId' ? logs.map((l) => l.logId) : logs.flatMap((l) => l.feedbackRepairFeeList.map((c) => c.id))
+  return Math.max(0, ...ids) + 1
+}
+
+/**
+ * The cost lines stored from the sent ones: each priced line names a catalogue repair type (by
+ * `repairTypeId`, or the stored line its `id` names); amount and total are kept as sent. A line
+ * naming no repair type (an untouched first line) is not stored.
+ */
+function storedLines(sent: unknown, before: readonly StoredCostLine[]): StoredCostLine[] {
+  const out: StoredCostLine[] = []
+  let id = nextId('line')
+  for (const raw of Array.isArray(sent) ? sent : []) {
+    if (!raw || typeof raw !== 'object') continue
+    const line = raw as Json
+    const old = before.find((c) => same(line.id, c.id))
+    const typeId = textOf(line.repairTypeId) === '' ? old?.repairTypeId : line.repairTypeId
+    const type = repairTypes.find((t) => same(typeId, t.id))
+    const base = old && (!type || type.id === old.repairTypeId) ? old : type ? { repairTypeId: type.id, ascriptionType: type.ascriptionType, repairType: type.repairType, unit: type.unit, univalence: type.univalence } : null
+    if (!base) continue
+    out.push({ ...base, id: id++, amountOfWork: textOf(line.amountOfWork), totalFee: textOf(line.totalFee) })
+  }
+  return out
 }
 
 export const workOrderHandlers = [
@@ -324,6 +356,52 @@ export const workOrderHandlers = [
     if (typeof o === 'string') return fail(500, o)
     const refused = dispatch(o, body!)
     return refused ? fail(500, refused) : ok(undefined, '操作成功')
+  }),
+  // the whole catalogue: the phone filters it by ascription type and name
+  authed.get(api('/business/bridgeRepairType/list'), () => okRows(repairTypes)),
+  // the repairer's feedback at repair (2) or after a failed acceptance (5): a new first log, and
+  // the order awaits its acceptance
+  authed.post(api(`${BASE}/feedBack`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    const o = bodyOrder(body)
+    if (!body || !o) return fail(500, '工单不存在')
+    if (o.status !== 2 && o.status !== 5) return fail(500, '当前状态的工单不能操作')
+    if (o.repairerName !== user.nickName) return fail(500, '您不是当前步骤的处理人')
+    if (!same(body.bridgeId, o.bridgeId) || !same(body.bridgeRepaireId, o.id)) return fail(500, '工单资产不符')
+    if (textOf(body.repaireResult) === '') return fail(500, '维修结果不能为空')
+    if (textOf(body.fileList) === '') return fail(500, '请上传维修图片')
+    const day = textOf(body.repaireDay)
+    o.logs.unshift({
+      logId: nextId('logId'),
+      repairerName: user.nickName,
+      repaireDay: DAY.test(day) ? day : localDay(),
+      repaireResult: textOf(body.repaireResult),
+      quality: textOf(body.quality),
+      repaireCars: o.repaireCarCodes ?? null,
+      fileList: textOf(body.fileList),
+      feedbackRepairFeeList: storedLines(body.feedbackRepairFeeList, []),
+    })
+    o.status = 3
+    return ok(undefined, '操作成功')
+  }),
+  // the repairer's edit of the first log while the order awaits acceptance; the lines named by
+  // `feedbackRepairFeeIds` give way to the sent ones
+  authed.put(api('/business/bridgeRepaireLog'), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    const o = orderNamed(body?.bridgeRepaireId)
+    if (!body || !o) return fail(500, '工单不存在')
+    if (o.status !== 3 || o.repairerName !== user.nickName) return fail(500, '当前工单不能修改')
+    const log = o.logs[0]
+    if (!log || !same(body.id, log.logId)) return fail(500, '维修记录不存在')
+    if (textOf(body.feedbackRepairFeeIds) !== log.feedbackRepairFeeList.map((c) => c.id).join(',')) return fail(500, '费用记录已变更')
+    if (textOf(body.repaireResult) === '') return fail(500, '维修结果不能为空')
+    Object.assign(log, {
+      quality: textOf(body.quality),
+      repaireResult: textOf(body.repaireResult),
+      fileList: textOf(body.fileList),
+      feedbackRepairFeeList: storedLines(body.feedbackRepairFeeList, log.feedbackRepairFeeList),
+    })
+    return ok(undefined, '修改成功')
   }),
   authed.get(api('/business/car/list'), () => ok(vehicles)),
   authed.get(api(`${BASE}/getRoadCone`), () => ok(trafficCones)),

@@ -91,7 +91,7 @@ export const trafficCones = [
   { id: 2, name: '路锥B组' },
 ]
 
-/** The repair type catalogue the cost lines are priced from. */
+/** The repair type catalogue the cost lines are priced from, over the four ascription types. */
 export const repairTypes = [
   { id: 701, repairType: '桥面铺装修补', unit: '平方米', univalence: 215, ascriptionType: 1 },
   { id: 702, repairType: '伸缩缝更换', unit: '米', univalence: 1280.5, ascriptionType: 1 },
@@ -99,6 +99,12 @@ export const repairTypes = [
   { id: 704, repairType: '路缘石更换', unit: '米', univalence: 86, ascriptionType: 2 },
   { id: 705, repairType: '高架防撞墙修复', unit: '米', univalence: 540, ascriptionType: 3 },
   { id: 706, repairType: '雨水管道疏通', unit: '米', univalence: 32.8, ascriptionType: 4 },
+  { id: 707, repairType: '桥梁栏杆修复', unit: '米', univalence: 460, ascriptionType: 1 },
+  { id: 708, repairType: '人行道板更换', unit: '平方米', univalence: 96.5, ascriptionType: 2 },
+  { id: 709, repairType: '高架伸缩缝清理', unit: '米', univalence: 45, ascriptionType: 3 },
+  { id: 710, repairType: '高架桥面铺装修补', unit: '平方米', univalence: 238, ascriptionType: 3 },
+  { id: 711, repairType: '管道破损修复', unit: '米', univalence: 310, ascriptionType: 4 },
+  { id: 712, repairType: '检查井盖更换', unit: '个', univalence: 520, ascriptionType: 4 },
 ]
 
 interface Someone {
@@ -227,7 +233,7 @@ function seedOrders(): StoredOrder[] {
     dispatched(allocated(road(16, 12, 2, { photos: [9001], at: AT }), DEMO), PATROL, DEMO),
     dispatched(allocated(road(17, 16, 2, { source: 4 }), PATROL), DEMO, PATROL, { car: null, cones: null }),
     fedBack(dispatched(allocated(road(18, 12, 3, { photos: [9002], at: AT }), DEMO), PATROL, DEMO), [cost(703, '3'), cost(704, '12.5')]),
-    fedBack(dispatched(allocated(road(19, 13, 3), PATROL), DEMO, PATROL), [cost(703, '1.5')]),
+    fedBack(dispatched(allocated(road(19, 13, 3), PATROL), DEMO, PATROL), [cost(703, '1.5'), cost(705, '4'), cost(701, '2.5')], [9003, 9004]),
     checked(
       fedBack(dispatched(allocated(road(20, 14, 4, { source: 2, photos: [9001, 9002, 9003], at: AT }), DEMO), PATROL, DEMO), [cost(703, '3'), cost(704, '12.5'), cost(706, '40')], [9003, 9004]),
       4,

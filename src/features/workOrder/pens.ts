@@ -24,10 +24,16 @@ const PENS: Record<PenSection, { flag: 'isSend' | 'isDistribute' | 'isRepaire'; 
   feedback: { flag: 'isRepaire', status: 3, screen: 'editmaintainDispose' },
 }
 
+/** The server's flag for the pen is 1 and the order still stands at the pen's step. */
+export function penAllows(section: PenSection, order: WorkOrder | null | undefined): boolean {
+  const pen = PENS[section]
+  return !!order && sameCode(order[pen.flag], 1) && sameCode(order.status, pen.status)
+}
+
 /** The edit address the pen opens, or null when the pen is not shown. */
 export function penUrl(section: PenSection, order: WorkOrder | null | undefined): string | null {
   const pen = PENS[section]
-  if (!order || !sameCode(order[pen.flag], 1) || !sameCode(order.status, pen.status)) return null
+  if (!order || !penAllows(section, order)) return null
   if (order.id === undefined || order.id === null || order.id === '') return null
   return buildUrl(`${MAINTAIN}/${pen.screen}`, { id: order.id, type: order.type ?? '' })
 }
