@@ -75,6 +75,9 @@ const PLANS = {
   night: { planId: 4, planName: '夜间道路巡检' },
 }
 
+/** The patrol plans, as "/road/inspection/planList" answers them. */
+export const patrolPlans: readonly { id: number; name: string }[] = Object.values(PLANS).map((p) => ({ id: p.planId, name: p.planName }))
+
 const road = (id: number, name: string, baiduGps: string, more: Partial<StoredTaskRoad> = {}): StoredTaskRoad => ({
   id,
   name,
@@ -263,6 +266,13 @@ export const roadLines: Readonly<Record<number, string>> = {
 }
 
 export const findTask = (id: number): StoredPatrolTask | undefined => patrolTaskDb.tasks.find((t) => t.id === id)
+
+/**
+ * The tasks whose vehicle track the server recorded: vehicle tasks with a tracker once started
+ * (the track list's rows, each named by its task).
+ */
+export const trackedTasks = (): StoredPatrolTask[] =>
+  patrolTaskDb.tasks.filter((t) => t.vehicleType === 1 && t.tracker === '1' && String(t.status) !== '0')
 
 /** A defect row of the long list, as the task's defect list answers it. */
 export interface BulkDefect {

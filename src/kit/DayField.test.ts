@@ -7,11 +7,11 @@ import { localDay } from './text'
 let w: VueWrapper
 afterEach(() => w?.unmount())
 
-function field(initial: string) {
+function field(initial: string, more: Record<string, unknown> = {}) {
   const day = ref(initial)
   w = mount(
     defineComponent({
-      setup: () => () => h(DayField, { modelValue: day.value, 'onUpdate:modelValue': (v: string) => (day.value = v), placeholder: '请选择开始日期' }),
+      setup: () => () => h(DayField, { modelValue: day.value, 'onUpdate:modelValue': (v: string) => (day.value = v), placeholder: '请选择开始日期', ...more }),
     }),
   )
   return day
@@ -44,5 +44,13 @@ describe('the day field', () => {
     picker().vm.$emit('cancel')
     await flushPromises()
     expect(day.value).toBe('2024-03-05')
+  })
+
+  it('with clearOnCancel, cancel empties the day and shows the placeholder again', async () => {
+    const day = field('2024-03-05', { clearOnCancel: true })
+    await openPicker()
+    picker().vm.$emit('cancel')
+    await flushPromises()
+    expect([day.value, value().text()]).toEqual(['', '请选择开始日期'])
   })
 })
