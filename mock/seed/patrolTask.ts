@@ -5,7 +5,9 @@
 // empty and one "没有历史轨迹". Tasks of today (of a user who
 // has no board) give the task list both methods in every status, every tracker and camera
 // fit, several roads with sections and observation dots, and a task without roads. Near the
-// start of 观澜街 lie three unhandled patrol defects, with no, one and three photos.
+// start of 观澜街 lie three unhandled patrol defects, with no, one and three photos. The
+// recorded tracks are those of the vehicle tasks with a tracker once started; the plans are
+// the four the tasks belong to.
 import { onReset } from '../db'
 import { localDay } from '@/kit/text'
 import { roadDiseaseDb, type StoredDisease } from './roadDisease'
