@@ -6,6 +6,7 @@ import { roadDiseaseHandlers } from './handlers/roadDisease'
 import { roadDiseaseListHandlers } from './handlers/roadDiseaseList'
 import { updateHandlers } from './handlers/update'
 import { patrolTaskHandlers } from './handlers/patrolTask'
+import { patrolTrackHandlers } from './handlers/patrolTrack'
 import { workOrderHandlers } from './handlers/workOrders'
 import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
@@ -23,6 +24,7 @@ export const handlers = [
   ...roadDiseaseHandlers,
   ...roadDiseaseListHandlers,
   ...patrolTaskHandlers,
+  ...patrolTrackHandlers,
   ...workOrderHandlers,
   ...homeHandlers,
   ...bridgeTaskHandlers,

@@ -107,7 +107,8 @@ export const menuGroups: MenuGroup[] = [
       { id: 1403, label: '人工申报', componentApp: '/pages/workBench/children/maintain/children/addMaintain', files: icon('info') },
     ],
   },
-  // the patrol task list of every user (today's at first), and the stand-alone filter
+  // the patrol task list of every user (today's at first), the stand-alone filter, the
+  // recorded tracks and the older patrol list
   {
     id: 122,
     label: '巡检管理',
@@ -115,6 +116,8 @@ export const menuGroups: MenuGroup[] = [
     children: [
       { id: 1221, label: '巡检管理', componentApp: '/pages/workBench/children/inspectionManagement/inspectionManagement2', files: icon('info') },
       { id: 1222, label: '巡检筛选', componentApp: '/pages/workBench/children/inspectionManagement/brushElection', files: icon('info') },
+      { id: 1223, label: '轨迹管理', componentApp: '/pages/workBench/children/trackManagement/Trackmanagement', files: icon('map') },
+      { id: 1224, label: '巡视管理', componentApp: '/pages/workBench/children/inspectionManagement/inspectionManagement', files: icon('info') },
     ],
   },
   // the bridge cameras (on the phone the home map's device sheet opens them too)

@@ -13,6 +13,10 @@
 // engine is off. After a tracker's end the task is "校验中": the third track check since the
 // end finds the track and answers the roads, every other one patrolled; a track of one point
 // or none is checked at once, with no road patrolled. A camera-only end patrols every road.
+//
+// The track verification sends every road of a checked task back, the ones the user found
+// patrolled at "0"; the server keeps them. The older list asks every user's tasks or the
+// signed-in user's, and their counts not patrolled, under way and patrolled ("0", "1", "2").
 import { bd_decrypt, wgs84tobd09 } from '@/map/coords'
 import { api } from '../base'
 import { authed } from '../auth'
@@ -20,7 +24,7 @@ import { fail, ok, okRows, page } from '../envelope'
 import { roadParts, roadTypes } from './library'
 import { storedFile } from './uploads'
 import { roadDiseaseDb, roads as knownRoads, seedPhoto } from '../seed/roadDisease'
-import { BULK_TASK_ID, CHECKS_TO_VERIFY, bulkDefects, findTask, patrolTaskDb, roadLines, type StoredPatrolTask, type VehicleRun } from '../seed/patrolTask'
+import { BULK_TASK_ID, CHECKS_TO_VERIFY, bulkDefects, findTask, patrolPlans, patrolTaskDb, roadLines, type StoredPatrolTask, type VehicleRun } from '../seed/patrolTask'
 
 export const STATUS_CHANGE = {
   alreadyStarted: '巡检状态已变更',
@@ -211,7 +215,54 @@ function listed(q: URLSearchParams): StoredPatrolTask[] {
     .sort((a, b) => (a.inspectionDay === b.inspectionDay ? b.id - a.id : a.inspectionDay < b.inspectionDay ? 1 : -1))
 }
 
+/** The older list's counts: tasks at "0", "1" and "2", in that order. */
+const countsOf = (tasks: StoredPatrolTask[]) => ['0', '1', '2'].map((code) => tasks.filter((t) => sameText(t.status, code)).length)
+
+const mine = (tasks: StoredPatrolTask[], userId: number) => tasks.filter((t) => t.userId === userId)
+
+const STATUS_UPDATE_BAD = '道路信息有误'
+
+/**
+ * The roads the verification sends back: every road of one task, each with that task's
+ * `inspectionId` and a status of "0" or "2". Anything else changes nothing.
+ */
+function roadUpdate(body: unknown): { task: StoredPatrolTask; statuses: Map<number, string> } | null {
+  if (!Array.isArray(body) || !body.length) return null
+  const items = body as Record<string, unknown>[]
+  if (items.some((r) => !r || typeof r !== 'object')) return null
+  const task = taskOf(String(items[0].inspectionId ?? ''))
+  if (!task) return null
+  const statuses = new Map<number, string>()
+  for (const r of items) {
+    if (String(r.inspectionId) !== String(task.id)) return null
+    if (r.status !== '0' && r.status !== '2') return null
+    if (typeof r.id !== 'number' || !task.roads.some((road) => road.id === r.id)) return null
+    statuses.set(r.id, r.status)
+  }
+  return statuses.size === new Set(task.roads.map((r) => r.id)).size ? { task, statuses } : null
+}
+
 export const patrolTaskHandlers = [
+  authed.get(api(`${BASE}/planList`), () => ok(patrolPlans.map((p) => ({ ...p })))),
+
+  authed.get(api(`${BASE}/listPage_mine`), ({ request, user }) => {
+    const url = new URL(request.url)
+    const { rows, total } = page(mine(listed(url.searchParams), user.userId), url)
+    return okRows(rows.map(listRowOf), total)
+  }),
+
+  authed.get(api(`${BASE}/statistics`), ({ request }) => ok(countsOf(listed(new URL(request.url).searchParams)))),
+
+  authed.get(api(`${BASE}/statistics_mine`), ({ request, user }) => ok(countsOf(mine(listed(new URL(request.url).searchParams), user.userId)))),
+
+  authed.post(api(`${BASE}/statusUpdate`), async ({ request }) => {
+    const update = roadUpdate(await request.json().catch(() => null))
+    if (!update) return fail(500, STATUS_UPDATE_BAD)
+    update.task.roads.forEach((r) => (r.status = update.statuses.get(r.id) ?? r.status))
+    return ok(undefined, '修改成功')
+  }),
+
+
   // without pageNum and pageSize every matching task comes (the running-task check)
   authed.get(api(`${BASE}/listPage`), ({ request }) => {
     const url = new URL(request.url)

@@ -5,7 +5,9 @@
 // empty and one "没有历史轨迹". Tasks of today (of a user who
 // has no board) give the task list both methods in every status, every tracker and camera
 // fit, several roads with sections and observation dots, and a task without roads. Near the
-// start of 观澜街 lie three unhandled patrol defects, with no, one and three photos.
+// start of 观澜街 lie three unhandled patrol defects, with no, one and three photos. The
+// recorded tracks are those of the vehicle tasks with a tracker once started; the plans are
+// the four the tasks belong to.
 import { onReset } from '../db'
 import { localDay } from '@/kit/text'
 import { roadDiseaseDb, type StoredDisease } from './roadDisease'
@@ -74,6 +76,9 @@ const PLANS = {
   chengbei: { planId: 3, planName: '城北步行巡查' },
   night: { planId: 4, planName: '夜间道路巡检' },
 }
+
+/** The patrol plans, as "/road/inspection/planList" answers them. */
+export const patrolPlans: readonly { id: number; name: string }[] = Object.values(PLANS).map((p) => ({ id: p.planId, name: p.planName }))
 
 const road = (id: number, name: string, baiduGps: string, more: Partial<StoredTaskRoad> = {}): StoredTaskRoad => ({
   id,
@@ -263,6 +268,13 @@ export const roadLines: Readonly<Record<number, string>> = {
 }
 
 export const findTask = (id: number): StoredPatrolTask | undefined => patrolTaskDb.tasks.find((t) => t.id === id)
+
+/**
+ * The tasks whose vehicle track the server recorded: vehicle tasks with a tracker once started
+ * (the track list's rows, each named by its task).
+ */
+export const trackedTasks = (): StoredPatrolTask[] =>
+  patrolTaskDb.tasks.filter((t) => t.vehicleType === 1 && t.tracker === '1' && String(t.status) !== '0')
 
 /** A defect row of the long list, as the task's defect list answers it. */
 export interface BulkDefect {

@@ -58,6 +58,16 @@ export const VEHICLE_LOOK: PanelLook = {
   },
 }
 
+/**
+ * The track verification's panel: the vehicle's titles and colours ("未巡检" until a status
+ * comes), and the report button for any known status but "0", whatever the task's day.
+ */
+export const TRACK_LOOK: PanelLook = {
+  title: (status) => VEHICLE_TITLES[status.trim() === '' ? '0' : status.trim()],
+  roadColor: VEHICLE_LOOK.roadColor,
+  reportShown: (status) => status.trim() !== '' && !sameCode(status, '0'),
+}
+
 /** The panel leaves room for the slider while the task can be started or ended. */
 export const panelBottomRpx = (status: string): number => (sameCode(status, '0') || sameCode(status, '1') ? 150 : 30)
 

@@ -48,3 +48,20 @@ export interface PatrolTask {
   roadId: Id
   roadByIdDtoList: TaskRoadItem[]
 }
+
+/** A patrol plan, as the plan lists answer it. */
+export interface PatrolPlan {
+  id: Id
+  name: string
+}
+
+/** A row of the track list: one recorded track, named by its task. */
+export interface TrackRow {
+  inspectionId: Id
+  planName: string
+  inspectionUserName: string
+  /** the vehicle's code */
+  code: string
+  /** YYYY-MM-DD */
+  inspectionDay: string
+}

@@ -65,3 +65,5 @@ export function useRoadChoice(local: ChosenRoadInput) {
 
   return reactive({ state, tap, clear, showLine })
 }
+
+export type RoadChoice = ReturnType<typeof useRoadChoice>
