@@ -155,6 +155,23 @@ export const menuGroups: MenuGroup[] = [
       { id: 3512, label: '道路信息', componentApp: '/pages/workBench/children/road/roadList', files: icon('info') },
     ],
   },
+  // road defect records: the counts by road (a road opens its defects), the records of the
+  // signed-in user or everybody's, and the unpaged record list of the demo road
+  {
+    id: 171,
+    label: '病害档案',
+    for: ['all', 'road'],
+    children: [
+      { id: 1711, label: '病害统计', componentApp: '/pages/workBench/children/trackManagement/roadDisease', files: icon('info') },
+      { id: 1712, label: '病害记录查询', componentApp: '/pages/workBench/children/trackManagement/roadDiseaserecord', files: icon('info') },
+      {
+        id: 1713,
+        label: '道路病害档案',
+        componentApp: '/pages/workBench/children/inspectionManagement/components/childern/record?roadName=%E9%9D%92%E7%A6%BE%E8%B7%AF',
+        files: icon('info'),
+      },
+    ],
+  },
   // the delay applications the user approves or reads
   {
     id: 361,

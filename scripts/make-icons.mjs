@@ -273,3 +273,18 @@ for (const [name, glyph, colour] of statTiles) {
 }
 const funnel = (x, y) => (y > 0.2 && y < 0.5 && Math.abs(x - 0.5) < 0.34 - (y - 0.2) * 0.8) || rect(x, y, 0.44, 0.45, 0.56, 0.8)
 out('public/static/imgs/filter.png', png(48, funnel, [51, 51, 51]))
+
+// Road curing class badges of the defect counts: a shield in the class's colour with one, two
+// or three white bars (I, II, III).
+const inShield = (x, y) => x >= 0.12 && x <= 0.88 && y >= 0.08 && (y <= 0.6 || Math.abs(x - 0.5) <= (0.95 - y) * 1.1)
+function onBars(bars, x, y) {
+  const w = 0.08, gap = 0.07, left = 0.5 - (bars * w + (bars - 1) * gap) / 2
+  return y >= 0.26 && y <= 0.66 && Array.from({ length: bars }, (_, i) => left + i * (w + gap)).some((b) => x >= b && x <= b + w)
+}
+const badgeColours = [[239, 47, 47], [250, 146, 10], [56, 95, 246]]
+;['yideng', 'erdeng', 'dandeng'].forEach((name, i) =>
+  out(`public/static/images-ui2/${name}.png`, pngRgb(64, 64, (px, py) => {
+    const x = px / 64, y = py / 64
+    return !inShield(x, y) ? null : onBars(i + 1, x, y) ? white : badgeColours[i]
+  })),
+)

@@ -144,3 +144,39 @@ describe('stand-in observed defects and follow-ups', () => {
     await expect(rd.addSonDisease({ id: '501', remark: '', img: '', registDay: '2024-03-20', extent: '' })).resolves.toBeUndefined()
   })
 })
+
+describe('stand-in defect counts and records', () => {
+  const counts = async (params: Record<string, unknown>) => (await rd.getRoadDiseaseNumList({ params: { roadName: '', curingLevel: '', pageNum: 1, pageSize: 10, ...params } }))!
+
+  it('counts the first records of each road by status, with the road’s curing class', async () => {
+    const r = await counts({})
+    expect(r.total).toBe(5)
+    expect(r.rows?.[0]).toEqual({ roadId: 12, roadName: '青禾路', curingLevel: 2, totalNum: 14, untreatedNum: 8, observationNum: 2, processedNm: 2, noNeedHandleNum: 2 })
+    const lin = r.rows?.find((x: { roadId: number }) => x.roadId === 14)
+    expect(lin).toMatchObject({ curingLevel: 3, observationNum: 4, totalNum: 4 })
+  })
+
+  it.each([
+    [{ curingLevel: 2 }, ['青禾路', '滨河路']],
+    [{ curingLevel: '1' }, ['望川大道']],
+    [{ roadName: '江' }, ['临江路']],
+    [{ roadName: '路', curingLevel: 3 }, ['临江路']],
+  ])('filters by %j', async (params, names) => {
+    expect((await counts(params)).rows?.map((x: { roadName: string }) => x.roadName)).toEqual(names)
+  })
+
+  it('pages the roads', async () => {
+    const r = await counts({ pageNum: 2, pageSize: 2 })
+    expect([r.total, r.rows?.map((x: { roadId: number }) => x.roadId)]).toEqual([5, [14, 15]])
+  })
+
+  it('lists the records of a registrant, with their name and photos', async () => {
+    const rows = (await rd.getRoadDiseaseList({ params: { roadId: 12, inspectionUser: 2 } }))?.rows ?? []
+    expect(rows.map((x: { id: number }) => x.id)).toEqual([545])
+    expect(rows[0]).toMatchObject({ inspectionUserName: '巡查员', imgList: [] })
+    const mine = (await rd.getRoadDiseaseList({ params: { roadId: 12, inspectionUser: 1 } }))?.rows ?? []
+    expect(mine).toHaveLength(13)
+    expect(mine.find((x: { id: number }) => x.id === 501)).toMatchObject({ imgList: [{ id: 9001 }, { id: 9002 }] })
+    expect((await rd.getRoadDiseaseList({ params: { roadId: 12, inspectionUser: '' } }))?.rows).toHaveLength(14)
+  })
+})

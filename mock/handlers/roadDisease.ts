@@ -1,5 +1,5 @@
 // Road defects: registration, edit, detail, follow-up chain, list, handling, follow-ups and
-// their links; and the repair units with their people. Handling moves a record's status the
+// their links, the defect counts of each road; and the repair units with their people. Handling moves a record's status the
 // way the server does. The recorder and handler flags of a detail are the signed-in user's.
 import { api } from '../base'
 import { authed } from '../auth'
@@ -19,6 +19,7 @@ import {
   seedPhoto,
   type StoredDisease,
 } from '../seed/roadDisease'
+import { roadAssets } from '../seed/complaints'
 
 const BASE = '/road/roadRegularInspectionDisease'
 
@@ -194,9 +195,38 @@ export const roadDiseaseHandlers = [
         const name = q.get('roadName')
         return !filled(name) || (roads.find((r) => String(r.id) === String(d.roadId))?.roadName ?? '').includes(name ?? '')
       })
+      // the records' registrant
+      .filter((d) => eq('inspectionUser', d.regUserId))
       .sort((a, b) => b.id - a.id)
-      .map(listRowOf)
+      .map((d) => ({ ...listRowOf(d), inspectionUserName: d.regUserName, imgList: photosOf(d.img) }))
     const p = page(rows, new URL(request.url))
+    return okRows(p.rows, p.total)
+  }),
+
+  // each road with the number of its defects (first records of their chains) by handling status
+  authed.get(api(`${BASE}/roadDiseaseNumList`), ({ request }) => {
+    const url = new URL(request.url)
+    const q = url.searchParams
+    const name = q.get('roadName') ?? ''
+    const level = q.get('curingLevel') ?? ''
+    const rows = roads
+      .map((r) => ({ road: r, curingLevel: roadAssets.find((a) => a.id === r.id)?.curingLevel ?? '' }))
+      .filter(({ road, curingLevel }) => road.roadName.includes(name.trim()) && (!filled(level) || String(curingLevel) === level.trim()))
+      .map(({ road, curingLevel }) => {
+        const own = roadDiseaseDb.diseases.filter((d) => d.parentId === undefined && String(d.roadId) === String(road.id))
+        const count = (status: number) => own.filter((d) => d.handleStatus === status).length
+        return {
+          roadId: road.id,
+          roadName: road.roadName,
+          curingLevel,
+          totalNum: own.length,
+          untreatedNum: count(0),
+          observationNum: count(2),
+          processedNm: count(1),
+          noNeedHandleNum: count(3),
+        }
+      })
+    const p = page(rows, url)
     return okRows(p.rows, p.total)
   }),
 

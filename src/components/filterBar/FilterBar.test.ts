@@ -57,4 +57,14 @@ describe('the filter bar', () => {
     ])
     expect(w.find('[data-testid="filter-list-plan"] input.head').attributes('data-key')).toBe('plan')
   })
+
+  it('shows a radio mark on each row only when asked, checked on the marked row', async () => {
+    const plain = mountBar()
+    await plain.find('[data-testid="filter-car"]').trigger('click')
+    expect(plain.findAll('[data-testid="filter-radio"]')).toHaveLength(0)
+    const w = mountBar({ radio: true })
+    await w.find('[data-testid="filter-car"]').trigger('click')
+    expect(w.findAll('[data-testid="filter-radio"]').map((r) => r.classes('van-icon-checked'))).toEqual([false, true])
+    expect(w.findAll('[data-testid="filter-row"]').map((r) => r.text())).toEqual(['全部车辆', '沪A·D2731'])
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildQuery } from '@/api'
-import { addButtonShows, cardExtent, listParams, patrolStarted, statusColor, type OneRoadForm } from './oneRoadList'
+import { addButtonShows, cardDetailUrl, cardExtent, listParams, patrolStarted, statusColor, type OneRoadForm } from './oneRoadList'
 
 const form = (over: Partial<OneRoadForm> = {}): OneRoadForm => ({
   roadId: '12',
@@ -49,5 +49,19 @@ describe('the one-road list helpers', () => {
   it('colours and labels a card by its codes, text or number', () => {
     expect([0, '1', 2, '3', 5, null].map(statusColor)).toEqual(['#EF2F2F', '#1ABC9C', '#FA920A', '#385FF6', '', ''])
     expect([1, '2', 3, 4, 0, ''].map(cardExtent)).toEqual(['轻微', '一般', '严重', '其他', '', ''])
+  })
+
+  it.each([
+    ['eachRoad', '', '/pages/workBench/children/roadDailyCheck/children/roadDiseaseInfo3?diseaseId=7&handleStatus=0'],
+    ['manages', '', null],
+    ['manages1', '', null],
+    ['eachRoad', null, null],
+    ['eachRoad', ' ', null],
+  ] as const)('%s opens %j for an empty status: %s', (version, status, url) => {
+    expect(cardDetailUrl(version, { id: 7, handleStatus: status as never })).toBe(url)
+  })
+
+  it('shows the add button of the counts’ road list whatever the query', () => {
+    expect(addButtonShows('eachRoad', { status: '0' }, '2024-03-12')).toBe(true)
   })
 })

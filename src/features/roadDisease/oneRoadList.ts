@@ -1,5 +1,5 @@
-// The defect list of one road, as the patrol screens open it, in its two versions: ten rows a
-// page, further pages appended at the bottom, page 1 loaded afresh on every show with the
+// The defect list of one road, as the patrol screens open it (two versions) and as the defect
+// counts by road open it (`eachRoad`): ten rows a page, further pages appended at the bottom, page 1 loaded afresh on every show with the
 // filters and the mode in force; the "保持观察" mode, the work order search and the filter view
 // with its chips (applied at "确定"); a card opens the detail of its handling status.
 //
@@ -14,8 +14,11 @@ import { diseaseDetailUrl, HANDLE_STATUS, handleStatusOf } from './status'
 import { EXTENT_LABELS_A, extentLabel, type RoadDiseaseListRow } from './record'
 import { localDay, useOpenOnce, usePagedList, type Id } from '@/kit'
 
-/** `manages`: opened from the track verification; `manages1`: from the patrol task screens. */
-export type OneRoadListVersion = 'manages' | 'manages1'
+/**
+ * `manages`: opened from the track verification; `manages1`: from the patrol task screens;
+ * `eachRoad`: from the defect counts by road (add always offered, "清除" marks "全部" twice).
+ */
+export type OneRoadListVersion = 'manages' | 'manages1' | 'eachRoad'
 
 export const PAGE_SIZE = 10
 
@@ -23,6 +26,7 @@ export const PAGE_SIZE = 10
 export const ADD_ROUTES: Record<OneRoadListVersion, string> = {
   manages: '/pages/workBench/children/roadDailyCheck/children/AddDisease',
   manages1: '/pages/workBench/children/inspectionManagement/components/childern/AddDisease',
+  eachRoad: '/pages/workBench/children/roadDailyCheck/children/AddDisease',
 }
 
 export const TITLES = { records: '病害记录', observing: '保持观察' } as const
@@ -85,6 +89,7 @@ export function addButtonShows(
   q: { status?: string; inceptionDay?: string },
   today: string,
 ): boolean {
+  if (version === 'eachRoad') return true
   if (!patrolStarted(q.status)) return false
   return version === 'manages' || (q.inceptionDay !== undefined && q.inceptionDay === today)
 }
@@ -94,6 +99,21 @@ export const statusColor = (status: unknown): string => handleStatusOf(status)?.
 
 /** The card's extent label (label set A); nothing for another code. */
 export const cardExtent = (extent: unknown): string => extentLabel(extent, 'A', '')
+
+/** A road name of 10 characters or more: its first 10 and "..." (the counts' road list). */
+export function shortRoadName(name: unknown): string {
+  const chars = [...(typeof name === 'string' ? name : '')]
+  return chars.length < 10 ? chars.join('') : `${chars.slice(0, 10).join('')}...`
+}
+
+/**
+ * The detail a card opens. The counts' road list reads an empty status as "0" (the unhandled
+ * detail, with `handleStatus` 0); the patrol versions open nothing for it.
+ */
+export function cardDetailUrl(version: OneRoadListVersion, row: RoadDiseaseListRow): string | null {
+  const empty = version === 'eachRoad' && row.handleStatus === ''
+  return diseaseDetailUrl(empty ? { ...row, handleStatus: '0' } : row)
+}
 
 export function useOneRoadList(version: OneRoadListVersion) {
   const shared = useShared()
@@ -171,6 +191,7 @@ export function useOneRoadList(version: OneRoadListVersion) {
   function damagePosChange(entry: { id: Id }, index: number): void {
     form.part = entry.id
     form.type = ''
+    keepTypes.value = false
     partIndex.value = index
     typeIndex.value = null
     // the former part's types must not be chosen under the new one while its answer is out
@@ -193,7 +214,13 @@ export function useOneRoadList(version: OneRoadListVersion) {
     form.handleStatus = String(entry.code)
   }
 
-  /** "清除": every chip back to its start (no part, no type, all extents, no status chosen). */
+  // the counts' road list keeps the chosen part's type chips listed after "清除"
+  const keepTypes = ref(false)
+
+  /**
+   * "清除": every chip back to its start (no part, no type, all extents, no status chosen);
+   * on the counts' road list "全部" is marked among the statuses too and the type chips stay.
+   */
   function clearBtn(): void {
     form.part = ''
     form.type = ''
@@ -202,6 +229,11 @@ export function useOneRoadList(version: OneRoadListVersion) {
     partIndex.value = null
     typeIndex.value = null
     extentIndex.value = 0
+    if (version === 'eachRoad') {
+      statusIndex.value = 0
+      keepTypes.value = true
+      return
+    }
     statusIndex.value = null
     shared.damageTypeList = []
   }
@@ -215,11 +247,12 @@ export function useOneRoadList(version: OneRoadListVersion) {
   const { open } = useOpenOnce('one-road list')
 
   function toDisease(row: RoadDiseaseListRow): Promise<unknown> {
-    const url = diseaseDetailUrl(row)
+    const url = cardDetailUrl(version, row)
     return url === null ? Promise.resolve() : open(url)
   }
 
   function jumpAddComplain(): Promise<unknown> {
+    if (version === 'eachRoad') return open(buildUrl(ADD_ROUTES.eachRoad, { id: form.roadId, roadName: query.roadname }))
     return open(
       buildUrl(ADD_ROUTES[version], {
         id: form.roadId,
@@ -260,7 +293,9 @@ export function useOneRoadList(version: OneRoadListVersion) {
     canAdd,
     parts: computed(() => shared.damagePosList),
     // a part's types answering after "清除" must not come back without their part
-    types: computed(() => (partIndex.value === null ? [] : shared.damageTypeList)),
+    types: computed(() => (partIndex.value === null && !keepTypes.value ? [] : shared.damageTypeList)),
+    /** the card's road name */
+    roadNameOf: (row: RoadDiseaseListRow) => (version === 'eachRoad' ? shortRoadName(row.roadName) : (row.roadName ?? '')),
     partIndex,
     typeIndex,
     extentIndex,
