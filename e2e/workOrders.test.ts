@@ -278,3 +278,91 @@ test('the repairer reports a repair with two priced cost lines and a photo, and 
   await expect(row.getByTestId('row-status')).toHaveText('待验收')
   expect(errors).toEqual([])
 })
+
+test('the checker passes an order awaiting acceptance, and finds it under "验收通过"', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const puts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/checkAccept')) puts.push(r.postData() ?? '')
+  })
+  await page.goto('./')
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+  await tile(page, '道路维修')
+  const list = screenOf(page, `${M}/maintainList`)
+  const row = list.getByTestId('order-row').filter({ hasText: '工单号：WX20240315018' })
+  await entry(list, '待验收')
+  await row.click()
+
+  const check = screenOf(page, `${M}/maintainCheck`)
+  await expect(check.getByTestId('order-status')).toHaveText('待验收')
+  await expect(check.getByTestId('checker')).toContainText('演示用户')
+  await expect(check.getByTestId('dispatch-维修车辆')).toHaveText('沪A·D2731')
+  await check.getByTestId('opinion').fill('修补平整')
+  await check.getByTestId('submit').click()
+  await expect(page.getByText('验收完成')).toBeVisible()
+  await expect(check).toHaveCount(0, { timeout: 3000 })
+  expect(JSON.parse(puts[0])).toMatchObject({ logId: 181, checker: 1, checkStatus: 4, checkOpinion: '修补平整', id: 18, bridgeRepaireId: 18, checkRepairFeeList: [] })
+
+  await entry(list, '验收通过')
+  await expect(row.getByTestId('row-status')).toHaveText('验收通过')
+  await row.click()
+  const passed = screenOf(page, `${M}/maintainCheckPass`)
+  await expect(passed.getByTestId('check-section')).toContainText('修补平整')
+  expect(errors).toEqual([])
+})
+
+test('a delay is applied for on an order under repair by someone else, and its approver approves it from the delay list', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/business/repairDelayHandle') sent.push(`${r.method()} ${r.postData()}`)
+  })
+  await page.goto('./')
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+  await tile(page, '道路维修')
+  const list = screenOf(page, `${M}/maintainList`)
+  await entry(list, '待维修')
+  // order 16: repaired by 巡查员 until 2024-03-22
+  await list.getByTestId('order-row').filter({ hasText: '工单号：WX20240315016' }).click()
+
+  const feedback = screenOf(page, `${M}/maintainDispose`)
+  await expect(feedback.getByTestId('order-status')).toHaveText('待维修')
+  await expect(feedback.getByTestId('feedback-form')).toHaveCount(0)
+  await feedback.getByTestId('delay').click()
+  const popup = feedback.getByTestId('delay-popup')
+  await expect(popup.getByText('延期申请')).toBeVisible()
+  const reason = `浏览器测试延期 ${Date.now()}`
+  await popup.getByTestId('delay-reason').locator('textarea').fill(reason)
+  await popup.getByTestId('approver').click()
+  await pick(page, '演示用户')
+  await expect(popup.getByTestId('approver')).toContainText('演示用户')
+  await popup.getByTestId('delay-submit').click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(popup).toBeHidden()
+  await expect(feedback).toBeVisible()
+  const applied = JSON.parse(sent[0].replace(/^POST /, ''))
+  expect(applied).toMatchObject({ remark: reason, bridgeRepairId: 16, approvedBy: '1' })
+  expect(applied.delayDay).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+
+  await feedback.locator('.van-nav-bar__left').click()
+  await expect(feedback).toHaveCount(0)
+  await entry(list, '延期处理')
+  await expect(list.getByTestId('title-count')).toHaveText('17')
+  // the new application follows the eleven of the work orders
+  await list.getByTestId('delay-row').nth(11).click()
+  const detail = screenOf(page, `${M}/maintainDetails`)
+  await expect(detail.getByTestId('remark')).toHaveText(reason)
+  await expect(detail.getByTestId('applicant')).toHaveText('演示用户')
+  await expect(detail.getByTestId('result-section')).toHaveCount(0)
+  await detail.getByTestId('approve').click()
+  await expect(page.getByText('审核通过')).toBeVisible()
+  await expect(detail).toHaveCount(0, { timeout: 3000 })
+  expect(sent.slice(1).map((s) => JSON.parse(s.replace(/^PUT /, '')))).toMatchObject([{ approvedStatus: '1', rejectRemark: '' }])
+
+  await list.getByTestId('delay-row').nth(11).click()
+  await expect(detail.getByTestId('result')).toHaveText('审批通过')
+  await expect(detail.getByTestId('buttons')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

@@ -367,9 +367,15 @@ export const roadDiseaseHandlers = [
   }),
 
   authed.get(api('/system/dept/list1'), () => ok(depts)),
+  // the persons of a department, the one person of a `userId`, or everyone when neither is asked
   authed.get(api('/system/user/list1'), ({ request }) => {
-    const dept = new URL(request.url).searchParams.get('deptId')
-    const rows = persons.filter((p) => dept === null || String(p.deptId) === dept).map(({ userId, nickName, deptId }) => ({ userId, nickName, deptId }))
+    const q = new URL(request.url).searchParams
+    const dept = q.get('deptId')
+    const user = q.get('userId')
+    const rows = persons
+      .filter((p) => dept === null || String(p.deptId) === dept)
+      .filter((p) => user === null || String(p.userId) === user)
+      .map(({ userId, nickName, deptId }) => ({ userId, nickName, deptId }))
     return okRows(rows)
   }),
 ]

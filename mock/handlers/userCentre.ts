@@ -1,9 +1,11 @@
 // The user centre: the unread count, the repair notices and their work orders, the delay
-// applications with their read mark and decision, and the password change.
+// applications with their read mark and decision (the work orders' applications too), and
+// the password change.
 import { api } from '../base'
 import { authed } from '../auth'
 import { fail, ok } from '../envelope'
 import { userCentreDb } from '../seed/userCentre'
+import { workOrderDb } from '../seed/workOrders'
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
   const body = (await request.json().catch(() => null)) as unknown
@@ -35,18 +37,20 @@ export const userCentreHandlers = [
   // one address for the read mark {id, ifRead} and the decision {id, approvedStatus, ...}
   authed.put(api('/business/repairDelayHandle'), async ({ request, user }) => {
     const body = await jsonBody(request)
-    const found = userCentreDb.delays.find((d) => d.id === idOf(body?.id))
+    const id = idOf(body?.id)
+    const found = userCentreDb.delays.find((d) => d.id === id) ?? workOrderDb.delays.find((d) => d.id === id)
     if (!body || !found) return fail(500, '延期申请不存在')
     if (body.approvedStatus === undefined) {
       if (String(body.ifRead) !== '1') return fail(500, '参数错误')
       found.ifRead = 1
       return ok()
     }
-    if (found.approvedBy !== user.userId) return fail(500, '您不是该申请的审批人')
+    // the notices' keep the approver as a number, the work orders' as text
+    if (String(found.approvedBy) !== String(user.userId)) return fail(500, '您不是该申请的审批人')
     if (found.approvedStatus !== 0) return fail(500, '该申请已审批')
     const decision = Number(body.approvedStatus)
     if (decision !== 1 && decision !== 2) return fail(500, '审批状态错误')
-    found.approvedStatus = decision
+    found.approvedStatus = decision as 1 | 2
     found.rejectRemark = decision === 2 ? String(body.rejectRemark ?? '') : ''
     return ok()
   }),

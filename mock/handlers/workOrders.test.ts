@@ -320,3 +320,108 @@ describe('stand-in repair feedback and its edit', () => {
     expect([findOrder(19)!.logs[0].quality, findOrder(20)!.logs[0].quality]).toEqual(['合格', '合格'])
   })
 })
+
+describe('stand-in acceptance', () => {
+  const accept = (body: unknown, token = DEMO) =>
+    fetch(api('/business/bridgeRepaire/checkAccept'), { method: 'PUT', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  // order 18: awaiting acceptance by 演示用户 (checker 1), its first log 181
+  const body = (extra: Record<string, unknown> = {}) => ({
+    logId: 181,
+    checker: 1,
+    checkDay: '2024-05-06',
+    checkStatus: 4,
+    checkOpinion: '',
+    id: 18,
+    bridgeId: 12,
+    type: 2,
+    roadCones: '路锥A组',
+    checkRepairFeeList: [],
+    bridgeRepaireId: 18,
+    ...extra,
+  })
+
+  it('names the checker in a log awaiting acceptance', async () => {
+    expect((await info(18, 2)).data.repaireLogList[0]).toMatchObject({ logId: 181, checkerName: '演示用户' })
+  })
+
+  it.each([
+    [4, '', '验收通过'],
+    [5, '修补不平整', '验收不通过'],
+  ])('moves the order to %s and writes the acceptance into the first log', async (checkStatus, checkOpinion) => {
+    expect(await accept(body({ checkStatus, checkOpinion }))).toMatchObject({ code: 200 })
+    expect(findOrder(18)).toMatchObject({ status: checkStatus, logs: [{ logId: 181, checkerName: '演示用户', checkDay: '2024-05-06', checkStatus, checkOpinion }] })
+    // decided once: the order no longer awaits acceptance
+    expect(await accept(body())).toMatchObject({ code: 500 })
+  })
+
+  it.each([
+    ['another user', body(), PATROL],
+    ['another log', body({ logId: 191 }), DEMO],
+    ['another checker', body({ checker: 2 }), DEMO],
+    ['another asset', body({ bridgeId: 13 }), DEMO],
+    ['a result that is neither 4 nor 5', body({ checkStatus: 3 }), DEMO],
+    ['a day that is not a day', body({ checkDay: '2024-5-6' }), DEMO],
+    ['an order not awaiting acceptance', body({ id: 20, bridgeRepaireId: 20, bridgeId: 14, logId: 201 }), DEMO],
+  ])('refuses an acceptance from %s', async (_, sent, token) => {
+    expect(await accept(sent, token)).toMatchObject({ code: 500 })
+    expect([findOrder(18)!.status, findOrder(18)!.logs[0].checkStatus]).toEqual([3, undefined])
+    expect(findOrder(20)!.status).toBe(4)
+  })
+
+  it('finds the one person of a userId, or the persons of a department', async () => {
+    expect((await get('/system/user/list1?userId=42')).rows).toEqual([{ userId: 42, nickName: '周明远', deptId: 12 }])
+    expect((await get('/system/user/list1?userId=4')).rows).toEqual([])
+    expect((await get('/system/user/list1?deptId=12')).rows.map((p: { userId: number }) => p.userId)).toEqual([42, 43])
+    expect((await get('/system/user/list1')).rows.length).toBeGreaterThan(2)
+  })
+})
+
+describe('stand-in delay applications', () => {
+  const write = (method: 'POST' | 'PUT', body: unknown, token = DEMO) =>
+    fetch(api('/business/repairDelayHandle'), { method, headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  const one = async (id: number) => (await get(`/business/repairDelayHandle/getRepairDelayHandleDtoById?id=${id}`)).rows
+  // order 16: awaiting repair by 巡查员 until 2024-03-22
+  const application = (extra: Record<string, unknown> = {}) => ({ remark: '雨天停工', delayDay: '2024-03-23', bridgeRepairId: 16, approvedBy: '1', ...extra })
+  const newest = () => workOrderDb.delays.at(-1)!
+
+  it('offers the approvers of type 2 only', async () => {
+    expect((await get('/business/groupUser/userListByType/2')).data).toEqual([
+      { userId: 1, nickName: '演示用户' },
+      { userId: 2, nickName: '巡查员' },
+      { userId: 42, nickName: '周明远' },
+    ])
+    expect((await get('/business/groupUser/userListByType/3')).data).toEqual([])
+  })
+
+  it('stores an application from anyone, pending, with its order’s fields when read back', async () => {
+    expect(await write('POST', application())).toMatchObject({ code: 200 })
+    const d = newest()
+    expect(d).toMatchObject({ bridgeRepairId: 16, delayDay: '2024-03-23', remark: '雨天停工', approvedBy: '1', approvedByName: '演示用户', applicantName: '演示用户', groupName: '第一养护所维修组', approvedStatus: 0, rejectRemark: '' })
+    expect(d.id).toBeGreaterThan(71)
+    expect(await one(d.id)).toMatchObject([{ id: d.id, assetsName: '青禾路', status: 2, type: 2, approvedStatus: 0 }])
+  })
+
+  it.each([
+    ['a day not after the end day', application({ delayDay: '2024-03-22' })],
+    ['no reason', application({ remark: '' })],
+    ['an unknown approver', application({ approvedBy: '43' })],
+    ['no order', application({ bridgeRepairId: null })],
+    ['an order not under repair', application({ bridgeRepairId: 18 })],
+  ])('refuses an application with %s', async (_, body) => {
+    const before = workOrderDb.delays.length
+    expect(await write('POST', body)).toMatchObject({ code: 500 })
+    expect(workOrderDb.delays).toHaveLength(before)
+  })
+
+  it('lets only the approver it names decide it, once, approving with no reason and rejecting with one', async () => {
+    await write('POST', application({ approvedBy: '2' }))
+    const { id } = newest()
+    expect(await write('PUT', { id, approvedStatus: '1', rejectRemark: '' }, DEMO)).toMatchObject({ code: 500, msg: '您不是该申请的审批人' })
+    expect(await write('PUT', { id, approvedStatus: '2', rejectRemark: '材料已到' }, PATROL)).toMatchObject({ code: 200 })
+    expect(await write('PUT', { id, approvedStatus: '1', rejectRemark: '' }, PATROL)).toMatchObject({ code: 500, msg: '该申请已审批' })
+    expect(await one(id)).toMatchObject([{ approvedStatus: 2, rejectRemark: '材料已到' }])
+    // a seeded pending one of 演示用户's, approved
+    expect(await write('PUT', { id: 61, approvedStatus: '1', rejectRemark: '' })).toMatchObject({ code: 200 })
+    expect(await one(61)).toMatchObject([{ approvedStatus: 1, rejectRemark: '' }])
+  })
+})

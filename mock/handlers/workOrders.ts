@@ -1,7 +1,8 @@
 // Maintenance work orders: the paged list and its counts, one order with its repair logs, the
 // manual declaration and its edit, allocation and dispatch (and their edits), the repair
-// feedback and its edit with the repair type catalogue, the revocation, the delay applications, the vehicles and road cones of a dispatch, and the bridges and roads
-// a declaration names. Like the server, a step call is refused for anyone but the person the
+// feedback and its edit with the repair type catalogue, the acceptance, the revocation, the
+// delay applications with their approvers, the vehicles and road cones of a dispatch, and the
+// bridges and roads a declaration names. Like the server, a step call is refused for anyone but the person the
 // order names for the step. The departments are the complaints' "/system/dept/currentUserDept",
 // their persons "/system/user/list1" of the road defects.
 import { api } from '../base'
@@ -12,7 +13,8 @@ import { storedFile } from './uploads'
 import { localDay } from '@/kit/text'
 import { persons, roads, seedPhoto } from '../seed/roadDisease'
 import { userDepts } from '../seed/complaints'
-import { bridges, findOrder, nextOrderId, repairTypes, trafficCones, vehicles, workOrderDb, type StoredCostLine, type StoredDelay, type StoredOrder } from '../seed/workOrders'
+import { bridges, delayApprovers, findOrder, nextOrderId, repairTypes, trafficCones, vehicles, workOrderDb, type StoredCostLine, type StoredDelay, type StoredOrder } from '../seed/workOrders'
+import { userCentreDb } from '../seed/userCentre'
 import { noticeDelays, noticeOrder } from './userCentre'
 
 const BASE = '/business/bridgeRepaire'
@@ -262,6 +264,40 @@ function storedLines(sent: unknown, before: readonly StoredCostLine[]): StoredCo
   return out
 }
 
+/** The next application id, clear of the repair notices' own. */
+function nextDelayId(): number {
+  let id = Math.max(0, ...workOrderDb.delays.map((d) => d.id)) + 1
+  while (userCentreDb.delays.some((d) => d.id === id)) id++
+  return id
+}
+
+/** A delay application from its body, or the reason it is refused. */
+function applied(body: Json | null, user: Account): StoredDelay | string {
+  const o = orderNamed(body?.bridgeRepairId)
+  if (!body || !o) return '工单不存在'
+  if (o.status !== 2 && o.status !== 5) return '当前状态的工单不能申请延期'
+  const day = textOf(body.delayDay)
+  if (!DAY.test(day)) return '延期日期有误'
+  // days compare as text, as the phone compares them
+  if (o.repaireEndDay && day <= o.repaireEndDay) return '选择日期应大于维修结束日期'
+  if (textOf(body.remark) === '') return '请输入延期原因'
+  const approver = delayApprovers.find((a) => same(body.approvedBy, a.userId))
+  if (!approver) return '审批人不存在'
+  return {
+    id: nextDelayId(),
+    bridgeRepairId: o.id,
+    delayDay: day,
+    remark: textOf(body.remark),
+    approvedBy: String(approver.userId),
+    approvedByName: approver.nickName,
+    applicantName: user.nickName,
+    groupName: o.groupUserName ?? '',
+    approvedStatus: 0,
+    rejectRemark: '',
+    ifRead: 0,
+  }
+}
+
 export const workOrderHandlers = [
   // a count query sends status and type alone: without pageNum and pageSize every row comes
   authed.get(api(`${BASE}/listApp`), ({ request }) => {
@@ -380,6 +416,7 @@ export const workOrderHandlers = [
       repaireCars: o.repaireCarCodes ?? null,
       fileList: textOf(body.fileList),
       feedbackRepairFeeList: storedLines(body.feedbackRepairFeeList, []),
+      checkerName: o.checkerName,
     })
     o.status = 3
     return ok(undefined, '操作成功')
@@ -403,6 +440,37 @@ export const workOrderHandlers = [
     })
     return ok(undefined, '修改成功')
   }),
+  // the checker passes (4) or fails (5) the repair of an order awaiting acceptance; the
+  // acceptance is written into the first log
+  authed.put(api(`${BASE}/checkAccept`), async ({ request, user }) => {
+    const body = await jsonBody(request)
+    const o = bodyOrder(body)
+    if (!body || !o) return fail(500, '工单不存在')
+    if (o.status !== 3) return fail(500, '当前状态的工单不能操作')
+    if (o.checkerName !== user.nickName) return fail(500, '您不是当前步骤的处理人')
+    if (!same(body.bridgeId, o.bridgeId) || !same(body.bridgeRepaireId, o.id)) return fail(500, '工单资产不符')
+    if (!same(body.checker, o.checker)) return fail(500, '验收人不符')
+    const log = o.logs[0]
+    if (!log || !same(body.logId, log.logId)) return fail(500, '维修记录不存在')
+    const result = Number(body.checkStatus)
+    if (result !== 4 && result !== 5) return fail(500, '验收结果有误')
+    const day = textOf(body.checkDay)
+    if (!DAY.test(day)) return fail(500, '验收日期有误')
+    Object.assign(log, { checkerName: user.nickName, checkDay: day, checkStatus: result, checkOpinion: textOf(body.checkOpinion) })
+    o.status = result
+    return ok(undefined, '操作成功')
+  }),
+  // an application awaits its decision by the approver it names
+  authed.post(api('/business/repairDelayHandle'), async ({ request, user }) => {
+    const d = applied(await jsonBody(request), user)
+    if (typeof d === 'string') return fail(500, d)
+    workOrderDb.delays.push(d)
+    return ok(undefined, '操作成功')
+  }),
+  // type 2: the approvers of a delay (and repairers); other types have none here
+  authed.get(api('/business/groupUser/userListByType/:type'), ({ params }) =>
+    ok(String(params.type) === '2' ? delayApprovers.map(({ userId, nickName }) => ({ userId, nickName })) : []),
+  ),
   authed.get(api('/business/car/list'), () => ok(vehicles)),
   authed.get(api(`${BASE}/getRoadCone`), () => ok(trafficCones)),
 ]

@@ -206,6 +206,8 @@ function fedBack(o: StoredOrder, lines: StoredCostLine[], photos: number[] = [90
     repaireCars: o.repaireCarCodes ?? null,
     fileList: photos.join(','),
     feedbackRepairFeeList: lines,
+    // the server names the order's checker in the log it awaits acceptance with
+    checkerName: o.checkerName,
   }
   return { ...o, logs: [log] }
 }
@@ -311,6 +313,9 @@ function seedDelays(): StoredDelay[] {
     apply(71, 13, 0, DEMO),
   ]
 }
+
+/** Who may approve a delay (the group users of type 2). */
+export const delayApprovers: readonly Someone[] = [DEMO, PATROL, ZHOU]
 
 export const workOrderDb = { orders: seedOrders(), delays: seedDelays() }
 

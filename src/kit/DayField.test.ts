@@ -54,6 +54,14 @@ describe('the day field', () => {
     expect(day.value).toBe('2024-03-05')
   })
 
+  it('gives the day with two-digit month and day whatever the picker reports', async () => {
+    const day = field('')
+    await openPicker()
+    picker().vm.$emit('confirm', { selectedValues: ['2024', '3', 5], selectedOptions: [], selectedIndexes: [] })
+    await flushPromises()
+    expect(day.value).toBe('2024-03-05')
+  })
+
   it('reports a cancel, by its button or a tap beside the picker, and keeps the day', async () => {
     const day = field('2024-03-02')
     await openPicker()

@@ -76,3 +76,16 @@ export const ascriptionLabel = (code: unknown): string => labelIn(ASCRIPTION_TYP
 
 /** The order status a delay application row shows: a revoked order's shows none. */
 export const delayStatusLabel = (code: unknown): string => (sameCode(code, 9) ? '' : statusLabel(code))
+
+/** The order status the delay application detail shows: the statuses of the steps only. */
+export const delayDetailStatusLabel = (code: unknown): string => ([7, 1, 2, 3, 4, 5].some((c) => sameCode(c, code)) ? statusLabel(code) : '')
+
+/** Delay approval status of an application. */
+export const DELAY_APPROVAL: readonly CodeRow[] = [
+  { code: 0, label: '未审批' },
+  { code: 1, label: '审批通过' },
+  { code: 2, label: '驳回' },
+]
+
+/** The decision a decided application shows ("审批通过", "驳回"); "" for anything else. */
+export const delayDecisionLabel = (code: unknown): string => (sameCode(code, 0) ? '' : labelIn(DELAY_APPROVAL, code))

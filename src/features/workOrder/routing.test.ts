@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { jumpMaintain, maintainUrl } from './routing'
-import { ascriptionLabel, assetTypeLabel, levelLabel, sourceFilterLabel, sourceLabel, statusLabel } from './codes'
+import { ascriptionLabel, assetTypeLabel, delayDecisionLabel, delayDetailStatusLabel, levelLabel, sourceFilterLabel, sourceLabel, statusLabel } from './codes'
 
 const M = '/pages/workBench/children/maintain'
 
@@ -53,6 +53,8 @@ describe('code tables', () => {
     ['source of the filter', sourceFilterLabel, [[2, '常规性检查'], [1, '经常性检查']]],
     ['level', (c: unknown) => levelLabel(c), [[1, '正常维修'], ['2', '紧急处理'], [3, '']]],
     ['level on the delay detail', (c: unknown) => levelLabel(c, 'delay'), [[2, '紧急维修']]],
+    ['status on the delay detail', delayDetailStatusLabel, [[7, '待分配'], [1, '待派单'], ['5', '验收不通过'], [6, ''], [9, ''], [null, '']]],
+    ['decision of a delay', delayDecisionLabel, [[0, ''], [1, '审批通过'], ['2', '驳回'], [3, ''], [null, '']]],
     ['asset type', assetTypeLabel, [[1, '桥梁'], [2, '道路'], [3, ''], ['', '']]],
     ['ascription', ascriptionLabel, [[1, '普通桥梁'], [2, '道路'], [3, '高架'], [4, '管道'], ['请选择归属类型', '']]],
   ] as const)('%s', (_name, label, cases) => {

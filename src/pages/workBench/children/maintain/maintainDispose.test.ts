@@ -3,11 +3,11 @@ import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
-import { findOrder, repairTypes } from '~mock/seed/workOrders'
+import { findOrder, repairTypes, workOrderDb } from '~mock/seed/workOrders'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit/text'
-import { calls, openOver, pickOption, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, openOver, openPicker, pickOption, shown, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 import { formDriver } from '@/test/complaintForm'
 import Feedback from './maintainDispose.vue'
 
@@ -121,7 +121,8 @@ describe('the repair feedback screen', () => {
     expect(['order-info', 'allocation-section', 'dispatch-section', 'delay', 'feedback-form', 'buttons'].map((t) => d.find(t).exists())).toEqual([true, true, true, true, false, false])
     expect([d.text('dispatch-维修车辆'), d.text('dispatch-维修路锥')]).toEqual(['-', '-'])
     await d.tap('delay')
-    expect(titles()).toEqual(['开发中'])
+    expect(shown(d.find('delay-popup'))).toBe(true)
+    expect(titles()).toEqual([])
   })
 
   it('sends untouched lines as they are, without repairTypeId; "反馈成功", back 1000 ms later, the order awaiting acceptance', async () => {
@@ -315,5 +316,125 @@ describe('the repair feedback screen', () => {
     await open()
     await d.tap('revoke')
     expect(findOrder(43)).toMatchObject({ status: 9, beforeStatus: 2 })
+  })
+})
+
+describe('the delay application pop-up', () => {
+  useScreenTests()
+
+  const APPLY = '/business/repairDelayHandle'
+  const APPROVERS = '/business/groupUser/userListByType/2'
+  const applied = () => calls(seen, 'POST', APPLY).map((s) => s.body)
+  const popup = () => d.find('delay-popup')
+  const shownDay = () => d.find('delay-day').find('[data-testid="day-value"]').text()
+
+  /** Picks "YYYY-MM-DD" in the date picker of the pop-up (it opens over the pop-up). */
+  async function pickDelayDay(day: string) {
+    await d.find('delay-day').find('[data-testid="day-value"]').trigger('click')
+    await d.settle()
+    const sheet = openPicker()
+    for (const [i, text] of day.split('-').entries()) {
+      const item = sheet.findAll('.van-picker-column')[i].findAll('li').find((li) => li.text() === text)
+      if (!item) throw new Error(`no ${text} in column ${i}`)
+      await item.trigger('click')
+      await d.settle()
+    }
+    await sheet.find('.van-picker__confirm').trigger('click')
+    await d.settle()
+  }
+  async function fill(day: string | null, reason: string | null, approver: string | null) {
+    if (day) await pickDelayDay(day)
+    if (reason !== null) {
+      await d.find('delay-reason').find('textarea').setValue(reason)
+      await d.settle()
+    }
+    if (approver) {
+      await d.tap('approver')
+      await pickOption(approver)
+      await d.settle()
+    }
+  }
+
+  it('opens from "延期处理" with today, an empty reason and no approver; the approvers are asked once', async () => {
+    // order 43 is 演示用户's to repair until 2024-03-22
+    await open()
+    expect(calls(seen, 'GET', APPROVERS)).toHaveLength(1)
+    expect(popup().exists()).toBe(false)
+    await d.tap('delay')
+    expect(popup().find('.wo-delay__title').text()).toBe('延期申请')
+    expect(popup().findAll('.wo-row__label, .wo-delay__label').map((l) => l.text())).toEqual(['*延期日期：', '*延期原因：', '*审批人：'])
+    expect([shownDay(), d.find('approver').find('[data-testid="row-value"]').text()]).toEqual([localDay(), '请选择审批人'])
+    expect(d.find('delay-reason').find('textarea').attributes()).toMatchObject({ placeholder: '请输入延期原因' })
+    expect(d.find('delay-reason').find('textarea').attributes('maxlength')).toBeUndefined()
+    await d.tap('approver')
+    expect(openPicker().findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['演示用户', '巡查员', '周明远'])
+    await navigateTo('/' + LIST)
+    await flushPromises()
+    navigateBack()
+    await d.settle()
+    expect(calls(seen, 'GET', APPROVERS)).toHaveLength(1)
+  })
+
+  it.each([
+    // [case, day, reason, approver, order's end day, toast]
+    ['the end day itself', '2024-03-22', '雨天停工', '周明远', '2024-03-22', '选择日期应大于维修结束日期'],
+    ['a day before the end day', '2024-03-21', '雨天停工', '周明远', '2024-03-22', '选择日期应大于维修结束日期'],
+    ['the next day, no reason and no approver', '2024-03-23', null, null, '2024-03-22', '请输入延期原因'],
+    ['a reason but no approver', '2024-03-23', '雨天停工', null, '2024-03-22', '请选择审批人'],
+    ['an order without an end day, no reason', '2024-03-01', null, null, '', '请输入延期原因'],
+  ])('stops on %s with its toast for 2000 ms, nothing sent, the pop-up open', async (_, day, reason, approver, end, title) => {
+    if (end === '') server.use(http.get(api('/business/bridgeRepaire/getAllInfo/type'), () => HttpResponse.json({ code: 200, msg: 'ok', data: { ...findOrder(43)!, repaireEndDay: '' } })))
+    await open()
+    await d.tap('delay')
+    await fill(day, reason, approver)
+    await d.tap('delay-submit')
+    expect(toasts()).toEqual([{ title, icon: 'none', duration: 2000 }])
+    expect(applied()).toEqual([])
+    expect(shown(popup())).toBe(true)
+  })
+
+  it('lets a user who is not the repairer apply: the order id as a number, the approver as text; "提交成功", the pop-up closed, the screen kept', async () => {
+    // order 16: repaired by 巡查员, until 2024-03-22
+    await open('?id=16&type=2')
+    expect(d.find('feedback-form').exists()).toBe(false)
+    await d.tap('delay')
+    await fill('2024-03-23', '雨天停工', '周明远')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await d.tap('delay-submit')
+    expect(applied()).toEqual(['{"remark":"雨天停工","delayDay":"2024-03-23","bridgeRepairId":16,"approvedBy":"42"}'])
+    expect(toasts()).toEqual([{ title: '提交成功', icon: 'success', duration: 1000 }])
+    expect(shown(popup())).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(topRoute()).toBe(ROUTE)
+    expect(workOrderDb.delays.at(-1)).toMatchObject({ bridgeRepairId: 16, approvedBy: '42', approvedStatus: 0, applicantName: '演示用户' })
+    // opened again it shows what was sent
+    await d.tap('delay')
+    expect([shownDay(), (d.find('delay-reason').find('textarea').element as HTMLTextAreaElement).value, d.find('approver').text()]).toEqual(['2024-03-23', '雨天停工', '*审批人：周明远'])
+  })
+
+  it('closes on "取消" keeping the values, and stays open on a refusal to send again', async () => {
+    server.use(http.post(api(APPLY), () => HttpResponse.json({ code: 601, msg: '已有待审批的申请' }), { once: true }))
+    await open()
+    await d.tap('delay')
+    await fill('2024-03-25', '材料未到', '巡查员')
+    await d.tap('delay-cancel')
+    expect(shown(popup())).toBe(false)
+    await d.tap('delay')
+    expect(shownDay()).toBe('2024-03-25')
+    await d.tap('delay-submit')
+    expect(titles()).toEqual(['已有待审批的申请'])
+    expect(shown(popup())).toBe(true)
+    await d.tap('delay-submit')
+    expect(applied()).toHaveLength(2)
+    expect(titles()).toEqual(['已有待审批的申请', '提交成功'])
+  })
+
+  it('sends nothing for a route id that is not a plain number', async () => {
+    await open('?id=43.0&type=1')
+    await d.tap('delay')
+    await fill(null, '材料未到', '巡查员')
+    expect(d.find('delay-submit').attributes('disabled')).toBeDefined()
+    await d.tap('delay-submit')
+    expect(applied()).toEqual([])
   })
 })
