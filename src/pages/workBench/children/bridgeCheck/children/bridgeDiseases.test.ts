@@ -123,6 +123,20 @@ describe('opening the defect tab', () => {
     expect(calendar().props()).toMatchObject({ today: true, disabledAfter: false, open: true, remove: false })
   })
 
+  it('another tab and back starts afresh: the current month, today, no filter, the check items asked again', async () => {
+    await open(HOST)
+    const items = () => screen().findAll('[data-testid="history-item"]')
+    await tap(items()[1])
+    await stepMonth('上个月')
+    await openFilter()
+    await tap(chip('filter-extent', '严重'))
+    await tap(el('filter-close'))
+    await tap(items()[0])
+    await tap(items()[1])
+    expect([screen().find('.zerl__title').text(), chosenDays(), asks(ITEMS).length]).toEqual(['2024年07月', ['2024-07-10'], 2])
+    expect(dayLists().at(-1)).toMatchObject({ damageExtent: '', inspectionDay: '2024-07-10' })
+  })
+
   it('also stands as a screen of its own, and its back arrow goes back one screen', async () => {
     await open()
     expect(dayLists()).toEqual([expect.objectContaining({ inspectionDay: '2024-07-10', bridgeId: '1' })])
