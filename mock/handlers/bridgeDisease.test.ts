@@ -1,9 +1,11 @@
 // The stand-in's task defects: one page inside an inner envelope, every status and method kind;
-// one defect with its attachments, and registration, edit and delete kept on that list.
-import { beforeEach, describe, expect, it } from 'vitest'
+// one defect with its attachments, and registration, edit and delete kept on that list; the
+// defects of one bridge by month or day.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $api } from '@/api'
 import { signIn } from '@/test/wire'
 import { bridgeDiseaseDb } from '../seed/bridgeDisease'
+import { resetDb } from '../db'
 
 beforeEach(() => signIn())
 
@@ -71,5 +73,48 @@ describe('stand-in defect records', () => {
     expect((await w().deteleBridgeRegularInspectionDisease({}, 3101))?.msg).toBe('删除成功')
     expect(((await defectsOf(703)).rows as { id: number }[]).map((r) => r.id)).not.toContain(3101)
     await expect(w().deteleBridgeRegularInspectionDisease({}, 3101)).rejects.toMatchObject({ code: 601 })
+  })
+})
+
+describe('stand-in defects of one bridge by month or day', () => {
+  const list = async (params: Record<string, string | number>) =>
+    ((await $api.workbench.getBridgeRegularInspectionDisease({ params }))?.rows ?? []) as Record<string, unknown>[]
+  const EMPTY = { diseaseLibraryParentId: '', diseaseLibraryId: '', damageExtent: '', handleStatus: '', startTime: '', endTime: '' }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9, 0, 0) })
+    resetDb()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('gives a month\'s defects in day order and a day\'s alone: three on the 2nd, with statuses 0, 1, 2 and 5', async () => {
+    const july = await list({ bridgeId: 1, startTime: '2024-07-01', endTime: '2024-07-31' })
+    expect(july.map((r) => r.inspectionDay)).toEqual(['2024-07-02', '2024-07-02', '2024-07-02', '2024-07-12', '2024-07-20'])
+    expect(july.map((r) => String(r.status))).toEqual(['0', '1', '2', '5', '1'])
+    const day = await list({ ...EMPTY, bridgeId: 1, inspectionDay: '2024-07-02' })
+    expect(day.map((r) => r.damageExtent)).toEqual(['2', '4', '9'])
+    expect(await list({ ...EMPTY, bridgeId: 2, inspectionDay: '2024-07-02' })).toEqual([])
+  })
+
+  it('applies the filters: check item, damage type, extent, handled or not', async () => {
+    const month = { ...EMPTY, bridgeId: 1, startTime: '2024-06-01', endTime: '2024-06-30', inspectionDay: '' }
+    expect((await list({ ...month, handleStatus: '0' })).map((r) => r.checkItem)).toEqual(['人行道'])
+    expect((await list({ ...month, handleStatus: '1' })).map((r) => r.checkItem)).toEqual(['桥面铺装', '排水系统', '栏杆或护栏'])
+    expect((await list({ ...month, diseaseLibraryParentId: 4, diseaseLibraryId: 403 })).map((r) => r.checkType)).toEqual(['锈蚀'])
+    expect((await list({ ...month, damageExtent: '2' })).map((r) => r.checkType)).toEqual(['泄水管堵塞'])
+  })
+
+  it('holds every handling method 1 to 8, and details with their handling, photos and voice notes', async () => {
+    const all = await list({ bridgeId: 1, startTime: '2024-05-01', endTime: '2024-07-31' })
+    expect(new Set(all.map((r) => String(r.method)))).toEqual(new Set(['null', '1', '2', '3', '4', '5', '6', '7', '8']))
+    const handled = all.find((r) => String(r.status) === '1' && String(r.method) === '3')!
+    const d = (await $api.workbench.getDiseaseDetailInfo({ params: { diseaseId: handled.id as number, Method: '3', status: 1 } }))?.data
+    expect(d).toMatchObject({ handleRecorder: '张工', handleTime: '2024-07-02 16:30:00', methodName: '维修' })
+    expect([d.attachmentDamageImg.length, d.attachmentVoice.length]).toEqual([1, 1])
+  })
+
+  it('pages when asked to', async () => {
+    const r = await $api.workbench.getBridgeRegularInspectionDisease({ params: { bridgeId: 1, pageNum: 2, pageSize: 5 } })
+    expect([r?.rows?.length, r?.total]).toEqual([5, 12])
   })
 })

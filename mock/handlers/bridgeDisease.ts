@@ -1,10 +1,10 @@
 // Bridge defects: the defects of one inspection task, in one page whose answer is itself an
 // envelope in `data` (an unknown task is refused there, inside a code-200 answer); one defect
 // with its attachments; registration under a task and outside any, edit and delete, all on
-// the one list the task's page reads.
+// the one list the task's page reads; and the defects of one bridge by month or day.
 import { api } from '../base'
 import { authed } from '../auth'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, okRows, page } from '../envelope'
 import { bridgeTaskDb } from '../seed/bridgeTask'
 import { bridgeDiseaseDb, type StoredBridgeDefect } from '../seed/bridgeDisease'
 import { storedFile } from './uploads'
@@ -72,7 +72,39 @@ function register(fields: Omit<StoredBridgeDefect, 'id' | 'status' | 'method' | 
 
 const defectOf = (id: unknown) => bridgeDiseaseDb.defects.find((d) => same(d.id, id))
 
+// ---- The defects of one bridge: a month's range or one day, with the history calendar's
+// filters (check item, damage type, extent, handled or not). Every key is optional and an
+// empty one filters nothing; with pageNum and pageSize the answer is a page, else every row.
+
+const dayOf = (d: StoredBridgeDefect) => text(d.inspectionDay).slice(0, 10)
+
+function bridgeDefectsOf(q: URLSearchParams): StoredBridgeDefect[] {
+  const v = (key: string) => q.get(key)?.trim() ?? ''
+  const keep = (key: string, test: (d: StoredBridgeDefect, value: string) => boolean) => (d: StoredBridgeDefect) => !v(key) || test(d, v(key))
+  const handled = (d: StoredBridgeDefect, value: string) => (value === '0' ? same(d.status, 0) : value === '1' ? same(d.status, 1) || same(d.status, 2) : false)
+  return bridgeDiseaseDb.defects
+    .filter(keep('bridgeId', (d, x) => same(d.bridgeId, x)))
+    .filter(keep('bridgeName', (d, x) => d.bridgeName.includes(x)))
+    .filter(keep('inspectionDay', (d, x) => dayOf(d) === x))
+    .filter(keep('startTime', (d, x) => dayOf(d) >= x))
+    .filter(keep('endTime', (d, x) => dayOf(d) <= x))
+    .filter(keep('diseaseLibraryParentId', (d, x) => same(d.diseaseLibraryParentId, x)))
+    .filter(keep('diseaseLibraryId', (d, x) => same(d.diseaseLibraryId, x)))
+    .filter(keep('damageExtent', (d, x) => same(d.damageExtent, x)))
+    .filter(keep('handleStatus', handled))
+    .sort((a, b) => dayOf(a).localeCompare(dayOf(b)) || a.id - b.id)
+}
+
+const bridgeDefectListHandlers = [
+  authed.get(api(`${BASE}/list`), ({ request }) => {
+    const url = new URL(request.url)
+    const { rows, total } = page(bridgeDefectsOf(url.searchParams), url)
+    return okRows(rows, total)
+  }),
+]
+
 export const bridgeDiseaseHandlers = [
+  ...bridgeDefectListHandlers,
   authed.get(api(`${BASE}/getCurrentRegularInspectionDisease`), ({ request }) => {
     const url = new URL(request.url)
     const id = url.searchParams.get('id')?.trim() ?? ''

@@ -6,6 +6,7 @@
 import { onReset } from '../db'
 import { storeFile } from '../handlers/uploads'
 import { bridgeTaskDb } from './bridgeTask'
+import { historyDefects } from './bridgeDiseaseHistory'
 
 export interface StoredBridgeDefect {
   id: number
@@ -72,10 +73,12 @@ const SEEDS: DefectSeed[] = [
 
 function seedDefects(): StoredBridgeDefect[] {
   storeSeedFiles()
-  return SEEDS.map((s, i) => {
+  const ofTasks = SEEDS.map((s, i) => {
     const task = bridgeTaskDb.tasks.find((t) => t.id === s.regularInspectionId)!
     return { id: 3101 + i, bridgeId: task.bridgeId, bridgeName: task.bridgeName, inspectionDay: task.inspectionDay, recorderUserName: '演示用户', damageImg: '', damageVoice: '', ...s }
   })
+  // the bridge history's defects of bridge 1, outside any task
+  return [...ofTasks, ...historyDefects(3201)]
 }
 
 export const bridgeDiseaseDb = { defects: seedDefects() }

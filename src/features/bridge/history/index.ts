@@ -1,7 +1,12 @@
 // The bridge history: the month statistics of the bridge header, the section frame with its
-// fold rule, and the inspection log's tables. Views by path: BridgeHistoryHeader.vue,
-// BridgeHistoryFrame.vue, InspectionLogSection.vue; the host's sections in sections.ts (they
-// draw charts, so they stay out of this index).
+// fold rule, the inspection log's tables, the calendar sections' state, the defect calendar's
+// tables and the defect detail it opens. Views by path: BridgeHistoryHeader.vue,
+// BridgeHistoryFrame.vue, CalendarSection.vue, InspectionLogSection.vue,
+// DefectCalendarSection.vue; the host's sections in sections.ts (they draw charts, so they
+// stay out of this index).
 export * from './monthStats'
 export * from './frame'
 export * from './inspectionLog'
+export * from './calendarSection'
+export * from './defectCalendar'
+export * from './historyDefect'

@@ -2,6 +2,7 @@
 // the section it creates. A new section takes its place here.
 import type { Component } from 'vue'
 import InspectionLogSection from './InspectionLogSection.vue'
+import DefectCalendarSection from './DefectCalendarSection.vue'
 import EmptySection from './EmptySection.vue'
 
 export interface HistorySection {
@@ -13,7 +14,7 @@ export interface HistorySection {
 
 export const HISTORY_SECTIONS: readonly HistorySection[] = [
   { title: '巡检', icon: '/static/imgs/xunjian1.png', selectedIcon: '/static/imgs/xuanjian.png', section: InspectionLogSection },
-  { title: '病害', icon: '/static/imgs/disease.png', selectedIcon: '/static/imgs/disease_select.png', section: EmptySection },
+  { title: '病害', icon: '/static/imgs/disease.png', selectedIcon: '/static/imgs/disease_select.png', section: DefectCalendarSection },
   { title: '施工情况', icon: '/static/imgs/construction.png', selectedIcon: '/static/imgs/construction_2.png', section: EmptySection },
   { title: '占用情况', icon: '/static/imgs/occupy.png', selectedIcon: '/static/imgs/occupy_select.png', section: EmptySection },
 ]

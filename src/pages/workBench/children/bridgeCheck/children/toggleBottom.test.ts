@@ -449,7 +449,8 @@ describe('the host', () => {
     await stepMonth('上个月')
     await tapDay('2024-06-02')
     await tap(barItems()[1])
-    expect([el('empty-section').exists(), el('bridge-header').exists(), barItems()[1].attributes('aria-selected')]).toEqual([true, false, 'true'])
+    // the defect calendar, of the current month
+    expect([screen().text().includes('桥梁病害'), screen().find('.zerl__title').text(), barItems()[1].attributes('aria-selected')]).toEqual([true, '2024年07月', 'true'])
     await tap(barItems()[0])
     expect(asks(RATES).at(-1)).toBe('?month=2024-07&bridgeId=1')
     expect(screen().find('.zerl__title').text()).toBe('2024年07月')
