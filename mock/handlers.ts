@@ -9,7 +9,7 @@ import { patrolTaskHandlers } from './handlers/patrolTask'
 import { workOrderHandlers } from './handlers/workOrders'
 import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
-import { bridgeDiseaseHandlers } from './handlers/bridgeDisease'
+import { bridgeDefectHandlingHandlers, bridgeDiseaseHandlers } from './handlers/bridgeDisease'
 import { bridgeHistoryHandlers } from './handlers/bridgeHistory'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
@@ -27,6 +27,7 @@ export const handlers = [
   ...homeHandlers,
   ...bridgeTaskHandlers,
   ...bridgeDiseaseHandlers,
+  ...bridgeDefectHandlingHandlers,
   ...bridgeHistoryHandlers,
   ...complaintHandlers,
   ...assetHandlers,
