@@ -140,7 +140,7 @@ export const menuGroups: MenuGroup[] = [
     id: 332,
     label: '桥梁病害',
     for: ['all'],
-    children: [{ id: 3321, label: '病害处理', componentApp: '/pages/workBench/children/diseaseTreatment/diseaseTreatment', files: icon('info') }],
+    children: [{ id: 3321, label: '桥梁病害处理', componentApp: '/pages/workBench/children/diseaseTreatment/diseaseTreatment', files: icon('info') }],
   },
   // public complaints: the list, from which a complaint is registered and its steps open
   {
