@@ -10,7 +10,7 @@ import { patrolTrackHandlers } from './handlers/patrolTrack'
 import { workOrderHandlers } from './handlers/workOrders'
 import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
-import { bridgeDiseaseHandlers } from './handlers/bridgeDisease'
+import { bridgeDefectHandlingHandlers, bridgeDiseaseHandlers } from './handlers/bridgeDisease'
 import { bridgeHistoryHandlers } from './handlers/bridgeHistory'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
@@ -29,6 +29,7 @@ export const handlers = [
   ...homeHandlers,
   ...bridgeTaskHandlers,
   ...bridgeDiseaseHandlers,
+  ...bridgeDefectHandlingHandlers,
   ...bridgeHistoryHandlers,
   ...complaintHandlers,
   ...assetHandlers,

@@ -138,6 +138,13 @@ export const menuGroups: MenuGroup[] = [
       { id: 3312, label: '桥梁病害登记', componentApp: '/pages/workBench/children/bridgeCheck/children/addDisease', files: icon('info') },
     ],
   },
+  // the bridge defects to handle, each opened in its handling form
+  {
+    id: 332,
+    label: '桥梁病害',
+    for: ['all'],
+    children: [{ id: 3321, label: '桥梁病害处理', componentApp: '/pages/workBench/children/diseaseTreatment/diseaseTreatment', files: icon('info') }],
+  },
   // public complaints: the list, from which a complaint is registered and its steps open
   {
     id: 341,

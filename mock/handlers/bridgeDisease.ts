@@ -6,7 +6,9 @@ import { api } from '../base'
 import { authed } from '../auth'
 import { fail, ok, okRows, page } from '../envelope'
 import { bridgeTaskDb } from '../seed/bridgeTask'
-import { bridgeDiseaseDb, type StoredBridgeDefect } from '../seed/bridgeDisease'
+import { bridgeDiseaseDb, bridgeHandlingDb, type StoredBridgeDefect, type StoredDefectHandle } from '../seed/bridgeDisease'
+import { persons } from '../seed/roadDisease'
+import { dictionaries } from '../db'
 import { storedFile } from './uploads'
 
 const BASE = '/business/bridgeRegularInspectionDisease'
@@ -95,10 +97,15 @@ function bridgeDefectsOf(q: URLSearchParams): StoredBridgeDefect[] {
     .sort((a, b) => dayOf(a).localeCompare(dayOf(b)) || a.id - b.id)
 }
 
+// One handler for the list: the handling list always sends `recordTime` (empty), with its own
+// filters and newest first; the history calendar never does.
 const bridgeDefectListHandlers = [
   authed.get(api(`${BASE}/list`), ({ request }) => {
     const url = new URL(request.url)
-    const { rows, total } = page(bridgeDefectsOf(url.searchParams), url)
+    const found = url.searchParams.has('recordTime')
+      ? bridgeDiseaseDb.defects.filter((d) => handlingMatches(d, url.searchParams)).sort((a, b) => b.id - a.id)
+      : bridgeDefectsOf(url.searchParams)
+    const { rows, total } = page(found, url)
     return okRows(rows, total)
   }),
 ]
@@ -162,5 +169,82 @@ export const bridgeDiseaseHandlers = [
     if (!defect) return fail(601, '病害不存在')
     bridgeDiseaseDb.defects = bridgeDiseaseDb.defects.filter((d) => d !== defect)
     return ok(undefined, '删除成功')
+  }),
+]
+
+// ---------------------------------------------------------------------------------------------
+// Defect handling: the paged list of every defect under the handling filter (newest first),
+// one defect with the handling record the server keeps for it, and the handling itself, which
+// moves an unhandled defect to status 1 with the chosen method.
+
+const HANDLE = '/business/regularInspectionDiseaseHandle'
+const REPAIR_METHODS = ['3', '4']
+
+/** A defect's handling record; one is opened for a defect that has none yet. */
+function handleOf(d: StoredBridgeDefect): StoredDefectHandle {
+  const found = bridgeHandlingDb.handles.find((h) => h.diseaseId === d.id)
+  if (found) return found
+  const id = Math.max(9000, ...bridgeHandlingDb.handles.map((h) => h.id)) + 1
+  const fresh: StoredDefectHandle = { id, diseaseId: d.id, method: '', sender: '', senderName: '', handleTime: '', handleRemark: '', handleRecorder: '' }
+  bridgeHandlingDb.handles.push(fresh)
+  return fresh
+}
+
+const dayOfTime = (time: unknown) => text(time).slice(0, 10)
+
+/** The defects the handling filter lets through; an empty key filters nothing. */
+function handlingMatches(d: StoredBridgeDefect, q: URLSearchParams): boolean {
+  const given = (key: string) => (filled(q.get(key)) ? String(q.get(key)).trim() : null)
+  const status = given('status')
+  const bridgeName = given('bridgeName')
+  const extent = given('damageExtent')
+  const recordDay = given('recordTime')
+  const start = given('startTime')
+  const end = given('endTime')
+  const typeId = given('diseaseLibraryId')
+  const itemId = given('diseaseLibraryParentId')
+  const day = dayOfTime(d.recordTime)
+  if (status !== null && !same(d.status, status)) return false
+  if (bridgeName !== null && !d.bridgeName.includes(bridgeName)) return false
+  if (extent !== null && !same(d.damageExtent, extent)) return false
+  if (recordDay !== null && day !== recordDay.slice(0, 10)) return false
+  if ((start !== null || end !== null) && day === '') return false
+  if (start !== null && day < start.slice(0, 10)) return false
+  if (end !== null && day > end.slice(0, 10)) return false
+  if (typeId !== null && !same(d.diseaseLibraryId, typeId)) return false
+  if (itemId !== null && !same(d.diseaseLibraryParentId, itemId)) return false
+  return true
+}
+
+export const bridgeDefectHandlingHandlers = [
+  authed.get(api(`${BASE}/getDiseaseInfo`), ({ request }) => {
+    const defect = defectOf(new URL(request.url).searchParams.get('id'))
+    if (!defect) return fail(601, '病害不存在')
+    const h = handleOf(defect)
+    return ok({ ...detailOf(defect), handleId: h.id, senderName: h.senderName, handleTime: h.handleTime, handleRemark: h.handleRemark }, '查询成功')
+  }),
+
+  authed.post(api(HANDLE), async ({ request, user }) => {
+    const b = await bodyOf(request)
+    if (!b) return fail(500, '参数错误')
+    const defect = defectOf(b.diseaseId)
+    if (!defect) return fail(601, '病害不存在')
+    const h = handleOf(defect)
+    if (!same(h.id, b.id)) return fail(601, '处理记录不存在')
+    if (!same(defect.status, 0)) return fail(601, '病害已处理')
+    const method = dictionaries.regular_disease_handle_method?.find((m) => same(m.dictValue, b.method))
+    if (!method) return fail(601, '请选择处理方式')
+    const sender = persons.find((p) => same(p.userId, b.sender))
+    if (REPAIR_METHODS.includes(method.dictValue) && !sender) return fail(601, '请选择负责人')
+    Object.assign(defect, { status: 1, method: method.dictValue, methodName: method.dictLabel })
+    Object.assign(h, {
+      method: method.dictValue,
+      sender: sender?.userId ?? '',
+      senderName: sender?.nickName ?? '',
+      handleTime: now(),
+      handleRemark: text(b.remark),
+      handleRecorder: user.nickName,
+    })
+    return ok(undefined, '处理成功')
   }),
 ]

@@ -77,12 +77,134 @@ function seedDefects(): StoredBridgeDefect[] {
     const task = bridgeTaskDb.tasks.find((t) => t.id === s.regularInspectionId)!
     return { id: 3101 + i, bridgeId: task.bridgeId, bridgeName: task.bridgeName, inspectionDay: task.inspectionDay, recorderUserName: '演示用户', damageImg: '', damageVoice: '', ...s }
   })
-  // the bridge history's defects of bridge 1, outside any task
-  return [...ofTasks, ...historyDefects(3201)]
+  // the bridge history's defects of bridge 1 and the handling list's, outside any task
+  return [...ofTasks, ...historyDefects(HISTORY_FIRST_ID), ...handlingDefects()]
 }
+
+/** The history calendar's defects of bridge 1 take ids from here on. */
+export const HISTORY_FIRST_ID = 3401
+/** Whether a defect is one of the history calendar's (tests of other lists leave them out). */
+export const isHistoryDefect = (d: { id: number }) => d.id >= HISTORY_FIRST_ID && d.id < HISTORY_FIRST_ID + 100
 
 export const bridgeDiseaseDb = { defects: seedDefects() }
 
 onReset(() => {
   bridgeDiseaseDb.defects = seedDefects()
+  bridgeHandlingDb.handles = seedHandles()
 })
+
+// ---------------------------------------------------------------------------------------------
+// Defect handling: more defects outside any task, so that the handling list holds 25 in every
+// extent and status (unhandled; kept under observation, status 1 with method 1; repaired,
+// status 1 with 3 or 4; not handled further; status 2), and the handling record the server
+// keeps for each handled defect.
+
+export interface StoredDefectHandle {
+  /** the handling record's id (`handleId` of its defect) */
+  id: number
+  diseaseId: number
+  method: string
+  sender: number | ''
+  senderName: string
+  handleTime: string
+  handleRemark: string
+  handleRecorder: string
+}
+
+type HandlingSeed = [
+  id: number,
+  bridgeId: number,
+  checkItem: [id: number, name: string],
+  checkType: [id: number, name: string],
+  damageExtent: string,
+  status: number | string,
+  method: number | string | null,
+  recordTime: string,
+  files?: { damageImg?: string; damageVoice?: string },
+]
+
+// function declarations, not constants: the defects above are seeded before this block is read
+function methodName(method: number | string): string | null {
+  const names: Record<string, string> = { '1': '保持观察', '3': '日常维修', '4': '紧急处理', '8': '不予处理' }
+  return names[String(method)] ?? null
+}
+
+function handlingSeeds(): HandlingSeed[] {
+  return [
+    [3201, 8, [1, '桥面铺装'], [101, '网裂'], '1', 0, null, '2024-03-06 08:10:00'],
+    [3202, 9, [2, '伸缩缝装置'], [201, '锚固区缺陷'], '3', 0, null, '2024-03-06 09:20:00', { damageImg: '7101,7102' }],
+    [3203, 10, [6, '上部结构'], [602, '混凝土剥落'], '2', 1, '1', '2024-03-07 10:00:00'],
+    [3204, 11, [5, '排水系统'], [502, '排水管缺损'], '4', 0, null, '2024-03-07 14:30:00'],
+    [3205, 12, [4, '栏杆或护栏'], [403, '锈蚀'], '1', 1, '3', '2024-03-08 09:00:00'],
+    [3206, 8, [7, '下部结构'], [702, '基础冲刷'], '3', 0, null, '2024-03-08 16:45:00', { damageImg: '7103', damageVoice: '7151' }],
+    [3207, 9, [3, '人行道'], [302, '缺失'], '2', 2, 4, '2024-03-09 11:00:00'],
+    [3208, 10, [1, '桥面铺装'], [103, '车辙'], '2', 0, null, '2024-03-10 08:00:00'],
+    [3209, 11, [6, '上部结构'], [603, '钢筋锈蚀'], '1', '1', 1, '2024-03-11 10:30:00'],
+    [3210, 12, [2, '伸缩缝装置'], [202, '异常声响'], '4', 0, null, '2024-03-12 13:00:00'],
+    [3211, 8, [1, '桥面铺装'], [104, '桥面贯通横缝'], '3', 1, 4, '2024-03-13 07:50:00'],
+    [3212, 9, [4, '栏杆或护栏'], [401, '撞坏'], '2', 0, null, '2024-03-14 09:40:00'],
+    [3213, 10, [5, '排水系统'], [501, '泄水管堵塞'], '1', 0, null, '2024-03-15 10:10:00'],
+    [3214, 11, [7, '下部结构'], [701, '墩台裂缝'], '3', 0, null, '2024-03-16 15:20:00', { damageImg: '7104,7105' }],
+    [3215, 12, [3, '人行道'], [301, '破损'], '1', 1, '8', '2024-03-17 11:30:00'],
+    [3216, 8, [6, '上部结构'], [601, '裂缝'], '2', 0, null, '2024-03-18 09:00:00'],
+    [3217, 9, [1, '桥面铺装'], [102, '坑槽'], '4', 2, 3, '2024-03-19 14:00:00'],
+    [3218, 10, [2, '伸缩缝装置'], [203, '缝内沉积物阻塞'], '1', 0, null, '2024-03-20 08:30:00'],
+  ]
+}
+
+function handlingDefects(): StoredBridgeDefect[] {
+  return handlingSeeds().map(([id, bridgeId, [itemId, item], [typeId, type], damageExtent, status, method, recordTime, files]) => ({
+    id,
+    regularInspectionId: null,
+    bridgeId,
+    bridgeName: bridgeTaskDb.bridges.find((b) => b.id === bridgeId)?.name ?? '',
+    diseaseLibraryParentId: itemId,
+    checkItem: item,
+    diseaseLibraryId: typeId,
+    checkType: type,
+    damageExtent,
+    damagePos: `${item}第${(id % 4) + 1}处`,
+    damageRemark: `${type}，登记待处理`,
+    status,
+    method,
+    methodName: method === null ? null : methodName(method),
+    recordTime,
+    inspectionDay: recordTime.slice(0, 10),
+    recorderUserName: '巡查员',
+    damageImg: files?.damageImg ?? '',
+    damageVoice: files?.damageVoice ?? '',
+  }))
+}
+
+// who handled the seeded handled defects, and when
+const HANDLE_SEEDS: [diseaseId: number, sender: number | '', senderName: string, handleTime: string, handleRemark: string][] = [
+  [3102, 42, '周明远', '2024-03-04 15:00:00', '已清理沉积物'],
+  [3103, 51, '韩立松', '2024-03-04 09:30:00', '栏杆已更换'],
+  [3104, '', '', '2024-03-02 10:00:00', '裂缝宽度稳定，继续观察'],
+  [3106, 61, '贺书宁', '2024-03-01 12:00:00', '泄水管已疏通'],
+  [3203, '', '', '2024-03-08 15:30:00', '持续观察剥落范围'],
+  [3205, 43, '林晓岚', '2024-03-09 10:00:00', '除锈补漆'],
+  [3207, 61, '贺书宁', '2024-03-10 09:00:00', ''],
+  [3209, 42, '周明远', '2024-03-12 16:20:00', '锈迹未扩展'],
+  [3211, 61, '贺书宁', '2024-03-13 11:00:00', '横缝已灌缝'],
+  [3215, '', '', '2024-03-18 08:40:00', '不影响通行'],
+  [3217, 51, '韩立松', '2024-03-20 10:00:00', '坑槽已修补'],
+]
+
+function seedHandles(): StoredDefectHandle[] {
+  return HANDLE_SEEDS.map(([diseaseId, sender, senderName, handleTime, handleRemark]) => {
+    const defect = bridgeDiseaseDb.defects.find((d) => d.id === diseaseId)
+    return {
+      id: diseaseId + 5000,
+      diseaseId,
+      method: defect?.method === null || defect?.method === undefined ? '' : String(defect.method),
+      sender,
+      senderName,
+      handleTime,
+      handleRemark,
+      handleRecorder: '演示用户',
+    }
+  })
+}
+
+export const bridgeHandlingDb = { handles: seedHandles() }

@@ -1,9 +1,10 @@
 // Bridge inspection pieces that several screens share: the task record and its status rules,
 // the task tab list, the task header and its loader, the back arrow, the status photo
 // categories, the photo keeper of a picker, the task defect's card texts, the defect record
-// with its bodies, the defect form fields, the press-to-talk voice note and the bridge history
-// (history/). Views by path: BridgeTaskHeader.vue, BridgeFilterShell.vue, BridgeChipRow.vue,
-// BridgeSuggestField.vue, BridgeDefectFields.vue, BridgeVoiceNote.vue, history/*.vue.
+// with its bodies, the defect form fields, the press-to-talk voice note, defect handling and
+// the bridge history (history/). Views by path: BridgeTaskHeader.vue, BridgeFilterShell.vue,
+// BridgeChipRow.vue, BridgeSuggestField.vue, BridgeDefectFields.vue, BridgeVoiceNote.vue,
+// history/*.vue.
 export * from './task'
 export * from './taskTabs'
 export * from './header'
@@ -14,5 +15,6 @@ export * from './defect'
 export * from './defectRecord'
 export * from './defectForm'
 export * from './pressToTalk'
+export * from './handling'
 export { useFilterLeave } from './filterShell'
 export * from './history'

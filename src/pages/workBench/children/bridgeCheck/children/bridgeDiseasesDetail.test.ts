@@ -82,8 +82,8 @@ useScreenTests()
 
 describe('loading a defect from the history', () => {
   it.each([
-    ['wei', 3201, '?diseaseId=3201&Method=&status=0'],
-    ['yi', 3202, '?diseaseId=3202&Method=3&status=1'],
+    ['wei', 3401, '?diseaseId=3401&Method=&status=0'],
+    ['yi', 3402, '?diseaseId=3402&Method=3&status=1'],
   ] as const)('%s: the detail and the statistics leave together, before either answers', async (kind, id, detailQuery) => {
     const releaseDetail = hold(DETAIL)
     const releaseStats = hold(NUM)
@@ -98,7 +98,7 @@ describe('loading a defect from the history', () => {
   })
 
   it.each(['wei', 'yi'] as const)('%s: the header is "病害详情" with the row\'s bridge, no icons and no filter; back goes back one screen', async (kind) => {
-    await openDetail(kind, { ...rowOf(3201), bridgeName: '临江&大桥#2 100%' })
+    await openDetail(kind, { ...rowOf(3401), bridgeName: '临江&大桥#2 100%' })
     expect(screen().text()).toContain('病害详情')
     expect([text('bridge-name'), el('bridge-level-icon').exists(), el('bridge-type-icon').exists(), el('open-filter').exists()]).toEqual([
       '临江&大桥#2 100%',
@@ -112,12 +112,12 @@ describe('loading a defect from the history', () => {
   })
 
   it('a month of February asks its statistics from the 1st to the 29th', async () => {
-    await openDetail('yi', 3202, '2024-02-29')
+    await openDetail('yi', 3402, '2024-02-29')
     expect(asks(NUM)).toEqual(['?monthFirstDay=2024-02-01&monthLastDay=2024-02-29&bridgeId=1'])
   })
 
   it.each(['wei', 'yi'] as const)('%s: a value that is not JSON shows the header alone and asks nothing', async (kind) => {
-    await openDetail(kind, '{"id":3201')
+    await openDetail(kind, '{"id":3401')
     expect([asks(DETAIL), asks(NUM), text('bridge-name')]).toEqual([[], [], ''])
     expect(kind === 'wei' ? el('defect-detail').exists() : text('detail-state')).toBe(kind === 'wei' ? false : '处理状态：已处理')
   })
@@ -125,7 +125,7 @@ describe('loading a defect from the history', () => {
 
 describe('the unhandled detail', () => {
   it('shows the stored defect once it has answered; a photo opens the preview over all of them from the tapped one', async () => {
-    await openDetail('wei', 3201)
+    await openDetail('wei', 3401)
     const lines = ['detail-day', 'detail-recorder', 'detail-item', 'detail-type', 'detail-extent', 'detail-pos', 'detail-state', 'detail-remark'].map(text)
     expect(lines).toEqual([
       '登记日期：2024-07-02',
@@ -152,7 +152,7 @@ describe('the unhandled detail', () => {
     [9, '其他'],
   ])('an extent of %j shows "%s"', async (damageExtent, shown) => {
     answerDetail({ id: 1, checkItem: '桥面铺装', damageExtent })
-    await openDetail('wei', 3201)
+    await openDetail('wei', 3401)
     expect(text('detail-extent')).toBe(`损害程度：${shown}`)
   })
 
@@ -162,13 +162,13 @@ describe('the unhandled detail', () => {
     [undefined, ''],
   ])('a registration time of %j shows the day "%s"', async (recordTime, day) => {
     answerDetail({ id: 1, recordTime })
-    await openDetail('wei', 3201)
+    await openDetail('wei', 3401)
     expect(text('detail-day')).toBe(`登记日期：${day}`)
   })
 
   it.each(FAILURES)('after %s of the detail the header stands alone', async (_, answer, toast) => {
     server.use(http.get(api(DETAIL), answer))
-    await openDetail('wei', 3201)
+    await openDetail('wei', 3401)
     expect(toasts()).toEqual([toast])
     expect([el('defect-detail').exists(), text('bridge-name')]).toEqual([false, '人民大桥'])
     expect(text('bridge-stats')).toMatch(/^当月巡检：\d+次/)
@@ -178,7 +178,7 @@ describe('the unhandled detail', () => {
 describe('the handled detail', () => {
   it('shows the handling with the dictionary\'s name of the method, the photos without preview and the first voice note', async () => {
     vi.mocked(previewImage).mockClear()
-    await openDetail('yi', 3202)
+    await openDetail('yi', 3402)
     const lines = ['detail-day', 'detail-recorder', 'detail-item', 'detail-type', 'detail-extent', 'detail-pos', 'detail-remark', 'detail-method', 'detail-state', 'detail-handler', 'detail-handled-at'].map(text)
     expect(lines).toEqual([
       '登记时间：2024-07-02',
@@ -208,7 +208,7 @@ describe('the handled detail', () => {
     [{ method: null, methodName: '其他公司处理' }, '处理方式：其他公司处理'],
   ])('%j shows "%s"', async (fields, line) => {
     answerDetail({ id: 1, ...fields })
-    await openDetail('yi', 3202)
+    await openDetail('yi', 3402)
     const testid = line.startsWith('损害') ? 'detail-extent' : 'detail-method'
     expect(text(testid)).toBe(line)
   })
@@ -219,13 +219,13 @@ describe('the handled detail', () => {
     [[{ id: 1, url: 'https://files.example.invalid/a.mp3' }, { id: 2, url: 'https://files.example.invalid/b.mp3' }], 'https://files.example.invalid/a.mp3'],
   ])('voice notes %j give the player "%s"', async (attachmentVoice, src) => {
     answerDetail({ id: 1, attachmentVoice })
-    await openDetail('yi', 3202)
+    await openDetail('yi', 3402)
     expect(player().props('audioSrc')).toBe(src)
   })
 
   it.each(FAILURES)('after %s of the detail: the labels, "已处理" alone and a player without address', async (_, answer, toast) => {
     server.use(http.get(api(DETAIL), answer))
-    await openDetail('yi', 3202)
+    await openDetail('yi', 3402)
     expect(toasts()).toEqual([toast])
     expect(['detail-day', 'detail-item', 'detail-extent', 'detail-method', 'detail-state', 'detail-handler'].map(text)).toEqual([
       '登记时间：',
@@ -242,7 +242,7 @@ describe('the handled detail', () => {
 describe('the month statistics', () => {
   it.each(['wei', 'yi'] as const)('%s: a failed statistics call leaves the fixed texts alone', async (kind) => {
     server.use(http.get(api(NUM), () => HttpResponse.json({ code: 601, msg: '统计失败' })))
-    await openDetail(kind, kind === 'wei' ? 3201 : 3202)
+    await openDetail(kind, kind === 'wei' ? 3401 : 3402)
     expect(text('bridge-stats')).toBe('当月巡检：次；当月病害：处')
     expect(text('detail-item')).toContain('检查项：')
   })
