@@ -11,6 +11,7 @@ import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
 import { bridgeDiseaseHandlers } from './handlers/bridgeDisease'
 import { bridgeHistoryHandlers } from './handlers/bridgeHistory'
+import { bridgeConstructionHandlers } from './handlers/bridgeConstruction'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
 import { userCentreHandlers } from './handlers/userCentre'
@@ -28,6 +29,7 @@ export const handlers = [
   ...bridgeTaskHandlers,
   ...bridgeDiseaseHandlers,
   ...bridgeHistoryHandlers,
+  ...bridgeConstructionHandlers,
   ...complaintHandlers,
   ...assetHandlers,
   ...userCentreHandlers,
