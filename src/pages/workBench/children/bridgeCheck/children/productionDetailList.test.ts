@@ -182,7 +182,9 @@ describe('the ongoing detail', () => {
   it.each(NO_RECORD)('a record load with %s leaves the block empty and offers no buttons', async (_case, reply) => {
     server.use(http.get(api(`${RECORD}/8101`), reply))
     await openOngoing(8101)
-    expect(ROWS.map((t) => line(record(), t)).slice(0, 3)).toEqual(['登记日期：', '施工种类：', '审批程序：有'])
+    // nothing read: not even the procedure's or the status's label
+    expect(ROWS.map((t) => line(record(), t).replace(/：.*$/, '：'))).toEqual(ROWS.map((t) => line(record(), t)))
+    expect([line(record(), 'block-approve'), line(record(), 'block-status'), record().findAll('img').length]).toEqual(['审批程序：', '施工状态：', 0])
     expect(el('bottom-buttons').exists()).toBe(false)
   })
 })
