@@ -26,8 +26,8 @@ describe('stand-in construction records', () => {
   it('gives a record with its documents and photos by name and type', async () => {
     const r = await detailOf(8101)
     expect(r.approvalFileListAttachment).toEqual([
-      expect.objectContaining({ id: 7301, originName: '施工许可证.pdf', fileType: 'application/pdf' }),
-      expect.objectContaining({ id: 7302, originName: '占道审批表.docx' }),
+      expect.objectContaining({ id: 7301, originName: '施工许可证.svg', fileType: 'image/svg+xml' }),
+      expect.objectContaining({ id: 7302, originName: '占道审批表.svg' }),
     ])
     expect((r.fileListAttachment as unknown[]).length).toBe(2)
     expect(await detailOf(8102)).toMatchObject({ approvalFileListAttachment: [], fileListAttachment: [] })

@@ -38,24 +38,26 @@ export interface StoredConstructionLog extends Omit<StoredConstruction, 'id'> {
   noPhotoList?: boolean
 }
 
-// seed files keep ids of their own, below the uploads' range and apart from the other seeds'
-const DOCS: [id: number, name: string][] = [
-  [7301, '施工许可证.pdf'],
-  [7302, '占道审批表.docx'],
-  [7303, '交通组织方案.pdf'],
+// seed files keep ids of their own, below the uploads' range and apart from the other seeds';
+// approval documents are photos of the papers, as the form's picker takes them
+const DOCS: [id: number, name: string, colour: string][] = [
+  [7301, '施工许可证.svg', '#e8dcc0'],
+  [7302, '占道审批表.svg', '#dce8c0'],
+  [7303, '交通组织方案.svg', '#c0d4e8'],
 ]
-const PHOTOS = [7311, 7312, 7313]
-const COLOURS = ['#c9a66b', '#6b9bc9', '#9bc96b']
+const PHOTOS: [id: number, colour: string][] = [
+  [7311, '#c9a66b'],
+  [7312, '#6b9bc9'],
+  [7313, '#9bc96b'],
+]
+
+const svg = (colour: string, mark: string) =>
+  new Blob([`<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="${colour}"/>${mark}</svg>`], { type: 'image/svg+xml' })
 
 function storeSeedFiles(): void {
-  for (const [id, name] of DOCS) {
-    const type = name.endsWith('.pdf') ? 'application/pdf' : 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
-    storeFile(new Blob([`%${name}`], { type }), name, id)
-  }
-  PHOTOS.forEach((id, i) => {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="${COLOURS[i]}"/><rect x="30" y="40" width="100" height="40" fill="#fff" opacity=".5"/></svg>`
-    storeFile(new Blob([svg], { type: 'image/svg+xml' }), `施工${i + 1}.svg`, id)
-  })
+  // a page with lines of text, and a road with a barrier
+  for (const [id, name, colour] of DOCS) storeFile(svg(colour, '<rect x="40" y="15" width="80" height="90" fill="#fff"/><path d="M50 35h60M50 50h60M50 65h40" stroke="#999" stroke-width="4"/>'), name, id)
+  PHOTOS.forEach(([id, colour], i) => storeFile(svg(colour, '<rect x="30" y="40" width="100" height="40" fill="#fff" opacity=".5"/>'), `施工${i + 1}.svg`, id))
 }
 
 type Seed = Partial<StoredConstruction> & Pick<StoredConstruction, 'constructionType' | 'constructionPos' | 'status' | 'registDay'>

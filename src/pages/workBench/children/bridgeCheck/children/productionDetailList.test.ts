@@ -104,7 +104,7 @@ describe('the ongoing detail', () => {
   })
 
   it.each([
-    ['"0"', { approve: '0', approvalFileListAttachment: [{ id: 7301, url: 'https://files.example.invalid/7301.pdf' }] }, false],
+    ['"0"', { approve: '0', approvalFileListAttachment: [{ id: 7301, url: 'https://files.example.invalid/7301.svg' }] }, false],
     ['"1" without documents', { approve: '1', approvalFileListAttachment: [] }, true],
     ['1 without a list', { approve: 1, approvalFileListAttachment: undefined }, true],
   ])('approve %s: the approval row as the rule says', async (_case, fields, row) => {
@@ -196,7 +196,7 @@ describe('the ended detail', () => {
     expect(screen().find('[data-testid="header-nav-bar"]').text()).toContain('施工情况列表')
     expect(line(record(), 'block-status')).toBe('施工状态：已结束')
     const names = (testid: string) => record().find(`[data-testid="${testid}"]`).findAll('[data-testid="file-name"]').map((n) => n.text())
-    expect([names('block-approvals'), names('block-photos')]).toEqual([['交通组织方案.pdf'], ['施工1.svg']])
+    expect([names('block-approvals'), names('block-photos')]).toEqual([['交通组织方案.svg'], ['施工1.svg']])
     expect(record().findAll('img[src$="word_1.png"]')).toHaveLength(2)
     const before = getCurrentPages().map((p) => p.route)
     await tap(record().find('[data-testid="file-list"]'))
