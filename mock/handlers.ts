@@ -12,6 +12,7 @@ import { homeHandlers } from './handlers/home'
 import { bridgeTaskHandlers } from './handlers/bridgeTask'
 import { bridgeDefectHandlingHandlers, bridgeDiseaseHandlers } from './handlers/bridgeDisease'
 import { bridgeHistoryHandlers } from './handlers/bridgeHistory'
+import { bridgeConstructionHandlers } from './handlers/bridgeConstruction'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
 import { userCentreHandlers } from './handlers/userCentre'
@@ -31,6 +32,7 @@ export const handlers = [
   ...bridgeDiseaseHandlers,
   ...bridgeDefectHandlingHandlers,
   ...bridgeHistoryHandlers,
+  ...bridgeConstructionHandlers,
   ...complaintHandlers,
   ...assetHandlers,
   ...userCentreHandlers,

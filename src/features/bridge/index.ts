@@ -1,10 +1,11 @@
 // Bridge inspection pieces that several screens share: the task record and its status rules,
 // the task tab list, the task header and its loader, the back arrow, the status photo
 // categories, the photo keeper of a picker, the task defect's card texts, the defect record
-// with its bodies, the defect form fields, the press-to-talk voice note, defect handling and
-// the bridge history (history/). Views by path: BridgeTaskHeader.vue, BridgeFilterShell.vue,
+// with its bodies, the defect form fields, the press-to-talk voice note, defect handling, the
+// bridge history (history/), the record screens' list, detail and rules, and the construction
+// record with its forms. Views by path: BridgeTaskHeader.vue, BridgeFilterShell.vue,
 // BridgeChipRow.vue, BridgeSuggestField.vue, BridgeDefectFields.vue, BridgeVoiceNote.vue,
-// history/*.vue.
+// BridgeRecordList.vue, ConstructionFields.vue, ConstructionBlock.vue, history/*.vue.
 export * from './task'
 export * from './taskTabs'
 export * from './header'
@@ -18,3 +19,8 @@ export * from './pressToTalk'
 export * from './handling'
 export { useFilterLeave } from './filterShell'
 export * from './history'
+export * from './records'
+export * from './construction'
+export * from './constructionForm'
+export * from './recordList'
+export * from './recordDetail'

@@ -4,13 +4,20 @@
 // to the picker starts the entries afresh.
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
 import { storedToken, toastNetwork, toastText, type AttachmentItem, type Id } from '@/kit'
-import { useShared, type UploadRecord } from '@/common/mixin'
+import { $baseUrl } from '@/api'
+import { UPLOAD_PATH, useShared, type UploadRecord } from '@/common/mixin'
+import { uploadFile } from '@/platform/network'
+import { log } from '@/platform/log'
 import type { PickerPhoto } from '@/components/uploadImage'
 
 export type PhotoUpload = (path: string) => Promise<UploadRecord | undefined>
 
 interface Entry {
   id?: Id
+  /** what the picker shows for it: the stored item, else the picked file */
+  shown: PickerPhoto
+  /** when its answer came (the `answers` order) */
+  answered?: number
 }
 
 const hasId = (id: unknown): id is Id => (typeof id === 'number' || typeof id === 'string') && String(id) !== ''
@@ -22,11 +29,33 @@ export function tokenUpload(): PhotoUpload {
   return (path) => shared.postUploadFile(token, path)
 }
 
+/**
+ * The one-file upload a screen sends itself, by the platform's multipart upload to
+ * "/system/upload" with the token read now; extra form fields go along. The answer is the
+ * stored file; undefined when there is none to read.
+ */
+export function platformUpload(formData?: Record<string, string>): PhotoUpload {
+  const token = storedToken()
+  return async (path) => {
+    const task = uploadFile({ url: $baseUrl + UPLOAD_PATH, filePath: path, name: 'file', header: token ? { Authorization: token } : {}, formData })
+    try {
+      const answer = await task.result
+      const parsed: unknown = JSON.parse(answer.data)
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UploadRecord) : undefined
+    } catch (e) {
+      log.error('[photos] upload failed', (e as { errMsg?: string })?.errMsg)
+      return undefined
+    }
+  }
+}
+
 export interface PhotoKeeperOptions {
   /** ms between an answer and its "上传成功" (the id is kept at once either way) */
   toastDelay?: number
   /** what an upload without an id shows: nothing (default), or the server's text or the network toast */
   failure?: 'silent' | 'toast'
+  /** the ids in the shown order (default), or in the order their answers came */
+  order?: 'shown' | 'answers'
 }
 
 /** What a failed upload shows: the answer's `msg` when it has one, else the network toast. */
@@ -42,6 +71,9 @@ export function usePhotoKeeper(upload: PhotoUpload = tokenUpload(), options: Pho
   /** whether photos were picked or removed since the last reset */
   const touched = shallowRef(false)
   let entries: Entry[] = []
+  /** photos no longer shown whose ids still go with the record (see `setAside`) */
+  let aside: Entry[] = []
+  let answers = 0
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function uploaded(): void {
@@ -56,24 +88,42 @@ export function usePhotoKeeper(upload: PhotoUpload = tokenUpload(), options: Pho
 
   /** The picker shows `list` and the entries are its ids. */
   function reset(list: readonly AttachmentItem[] = []): void {
-    entries = list.map((p) => ({ id: hasId(p.id) ? p.id : undefined }))
-    photos.value = list.map((p): PickerPhoto => ({ ...p }))
+    entries = list.map((p) => ({ id: hasId(p.id) ? p.id : undefined, shown: { ...p } }))
+    aside = []
+    photos.value = entries.map((e) => e.shown)
     touched.value = false
+  }
+
+  /**
+   * A picker shown anew starts empty: the photos shown so far leave it, their ids (and those
+   * of uploads still out) still count.
+   */
+  function setAside(): void {
+    aside = [...aside, ...entries]
+    entries = []
+    photos.value = []
+  }
+
+  /** A picker shown anew shows every kept photo (stored items, and picked files until they answer). */
+  function redisplay(): void {
+    photos.value = entries.map((e) => e.shown)
   }
 
   /** `addImg`: uploads the file; "上传成功" and the id only for an answer that carries one. */
   async function add(path: string): Promise<void> {
     touched.value = true
-    const entry: Entry = {}
+    const entry: Entry = { shown: path }
     entries.push(entry)
     const record = await upload(path)
     // the photo was dropped, or the list replaced, while it was uploading
-    const kept = entries.includes(entry)
+    const kept = entries.includes(entry) || aside.includes(entry)
     if (!hasId(record?.id)) {
       if (kept && options.failure === 'toast') toastUploadFailure(record)
       return
     }
     entry.id = record.id
+    entry.answered = ++answers
+    if (typeof record.url === 'string' && record.url) entry.shown = { ...record }
     uploaded()
   }
 
@@ -83,10 +133,15 @@ export function usePhotoKeeper(upload: PhotoUpload = tokenUpload(), options: Pho
     if (index >= 0 && index < entries.length) entries.splice(index, 1)
   }
 
-  /** The ids of the shown photos that have one, in the shown order. */
-  const ids = (): Id[] => entries.map((e) => e.id).filter(hasId)
+  /** The ids of the kept photos that have one, in the shown order (or that of their answers). */
+  function ids(): Id[] {
+    const all = [...aside, ...entries]
+    // stored photos (no answer) keep their place ahead of the answered ones
+    if (options.order === 'answers') all.sort((a, b) => (a.answered ?? 0) - (b.answered ?? 0))
+    return all.map((e) => e.id).filter(hasId)
+  }
 
-  return { photos, touched, reset, add, remove, ids, joined: () => ids().join(',') }
+  return { photos, touched, reset, setAside, redisplay, add, remove, ids, joined: () => ids().join(',') }
 }
 
 export type PhotoKeeper = ReturnType<typeof usePhotoKeeper>

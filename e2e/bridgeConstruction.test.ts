@@ -1,0 +1,83 @@
+import { expect, test } from './fixtures'
+import { asDemoUser, pick, screenOf } from './session'
+
+const DIR = 'pages/workBench/children/bridgeCheck'
+const BOARD = `${DIR}/bridgeChenkThroroughly`
+const LIST = `${DIR}/children/production`
+const ADD = `${DIR}/children/addProduction`
+const DETAIL = `${DIR}/children/productionDetailList`
+const EDIT = `${DIR}/children/undateprodectionDetailList`
+// a 2x2 PNG, the file the user picks
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test('a construction record with an approval document and a photo is added from the tab bar, opened, edited and ended', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await asDemoUser(page)
+  await page.goto('./')
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁巡检' }).click()
+  await screenOf(page, BOARD).getByTestId('task-card').filter({ hasText: '望川桥' }).first().click()
+  await screenOf(page, `${DIR}/children/statusImages`).getByTestId('bottom-nav-item').filter({ hasText: '施工情况' }).click()
+  const list = screenOf(page, LIST)
+  await expect(list.getByTestId('construction-card')).toHaveCount(10)
+  await expect(list.getByTestId('list-footer')).toHaveText('加载更多...')
+
+  // added
+  await list.getByTestId('add').click()
+  const add = screenOf(page, ADD)
+  await expect(add.getByTestId('task-header-name')).toHaveText('望川桥')
+  await add.getByTestId('field-type').locator('input').fill('桥面铺装修复')
+  await add.getByTestId('field-approve').click()
+  await pick(page, '有')
+  const upload = async (where: string) => {
+    const answered = page.waitForResponse((r) => r.url().endsWith('/system/upload') && r.request().method() === 'POST')
+    const chooser = page.waitForEvent('filechooser')
+    await add.getByTestId(where).getByTestId('upload-image-add').click()
+    await (await chooser).setFiles({ name: `${where}.png`, mimeType: 'image/png', buffer: PHOTO })
+    return ((await (await answered).json()) as { id: number }).id
+  }
+  const doc = await upload('field-approvals')
+  const photo = await upload('field-photos')
+  await add.getByTestId('field-pos').locator('textarea').fill('第3跨人行道')
+  const posted = page.waitForRequest((r) => r.url().endsWith('/business/regularInspectionConstruction') && r.method() === 'POST')
+  await add.getByTestId('save').click()
+  expect((await posted).postDataJSON()).toMatchObject({ constructionType: '桥面铺装修复', approve: '1', approvalFileList: String(doc), fileList: String(photo), regularInspectionId: 703 })
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(screenOf(page, ADD)).toHaveCount(0)
+
+  // listed first on a fresh list, and opened
+  const top = () => screenOf(page, LIST).last()
+  const card = top().getByTestId('construction-card').first()
+  await expect(card.getByTestId('card-pos')).toHaveText('第3跨人行道')
+  await expect(card.getByTestId('card-badge')).toHaveText('施工中')
+  await card.click()
+  const detail = screenOf(page, DETAIL)
+  const block = detail.getByTestId('construction-block')
+  await expect(block.getByTestId('block-type')).toHaveText('施工种类：桥面铺装修复')
+  await expect(block.getByTestId('block-approval-image')).toHaveCount(1)
+  await expect.poll(() => block.getByTestId('block-photo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2)
+
+  // edited: back to the detail, which shows the change over the earlier state
+  await detail.getByTestId('bottom-update').click()
+  const edit = screenOf(page, EDIT)
+  await expect(edit.getByTestId('field-approvals').getByTestId('upload-image-item')).toHaveCount(1)
+  await expect(edit.getByTestId('field-pos').locator('textarea')).toHaveValue('第3跨人行道')
+  await edit.getByTestId('field-remark').locator('textarea').fill('夜间施工')
+  await edit.getByTestId('save').click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(screenOf(page, EDIT)).toHaveCount(0)
+  await expect(block.getByTestId('block-remark')).toHaveText('备注：夜间施工')
+  await expect(detail.getByTestId('history-block')).toHaveCount(1)
+  await expect(detail.getByTestId('history-block').getByTestId('block-remark')).toHaveText('备注：')
+
+  // ended
+  await detail.getByTestId('bottom-end').click()
+  await expect(page.getByText('结束成功')).toBeVisible()
+  await expect(screenOf(page, DETAIL)).toHaveCount(0)
+  await expect(top().getByTestId('construction-card').first().getByTestId('card-badge')).toHaveText('已结束')
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,134 @@
+// Construction records of a bridge: its page of records, newest first (as kept); one record with its
+// approval documents and photos; recording one under an inspection task; editing one under
+// way or ending it (status 2), each change keeping the record as it stood in its history.
+import { api } from '../base'
+import { authed } from '../auth'
+import { fail, ok, okRows, page } from '../envelope'
+import { bridgeTaskDb } from '../seed/bridgeTask'
+import { bridgeConstructionDb, type StoredConstruction, type StoredConstructionLog } from '../seed/bridgeConstruction'
+import { storedFile } from './uploads'
+import { localDay } from '@/kit/text'
+
+const BASE = '/business/regularInspectionConstruction'
+
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const same = (a: unknown, b: unknown) => filled(a) && filled(b) && String(a).trim() === String(b).trim()
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** An id list as attachment items, in its order; files the server does not hold are left out. */
+function attachments(ids: string): { id: number; url: string; originName: string; fileType: string }[] {
+  return ids
+    .split(',')
+    .filter((id) => id.trim() !== '')
+    .map((id) => storedFile(Number(id.trim())))
+    .filter((f) => f !== undefined)
+    .map(({ id, url, originName, fileType }) => ({ id, url, originName, fileType }))
+}
+
+/** One record as its detail gives it: both attachment lists, empty when there are none. */
+const detailOf = (r: StoredConstruction) => ({
+  ...r,
+  approvalFileListAttachment: attachments(r.approvalFileList),
+  fileListAttachment: attachments(r.fileList),
+})
+
+/** A history row: the lists only where there are some, no photo list at all where it was kept without. */
+function logOut({ noPhotoList, ...l }: StoredConstructionLog): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...l }
+  const docs = attachments(l.approvalFileList)
+  if (docs.length) out.approvalFileListAttachment = docs
+  if (!noPhotoList) out.fileListAttachment = attachments(l.fileList)
+  return out
+}
+
+async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
+  const body: unknown = await request.json().catch(() => null)
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+}
+
+/** The fields the forms write, as sent; `approve` kept as it came. */
+function formFields(b: Record<string, unknown>) {
+  return {
+    constructionType: text(b.constructionType),
+    approve: b.approve === undefined || b.approve === null ? '' : (b.approve as string | number),
+    approveName: text(b.approveName),
+    approvalFileList: text(b.approvalFileList),
+    startDay: text(b.startDay),
+    endDay: text(b.endDay),
+    inspectionDay: text(b.inspectionDay),
+    constructionPos: text(b.constructionPos),
+    company: text(b.company),
+    projectType: text(b.projectType),
+    area: text(b.area),
+    remark: text(b.remark),
+    fileList: text(b.fileList),
+  }
+}
+
+const recordOf = (id: unknown) => bridgeConstructionDb.records.find((r) => same(r.id, id))
+
+/** The record as it stands goes into its history, newest first. */
+function keepHistory(r: StoredConstruction): void {
+  const { id, ...rest } = r
+  const logId = Math.max(9100, ...bridgeConstructionDb.logs.map((l) => l.id)) + 1
+  bridgeConstructionDb.logs.unshift({ ...rest, id: logId, constructionId: id })
+}
+
+export const bridgeConstructionHandlers = [
+  authed.get(api(`${BASE}/app/list`), ({ request }) => {
+    const url = new URL(request.url)
+    const bridgeId = url.searchParams.get('bridgeId')
+    const rows = bridgeConstructionDb.records.filter((r) => same(r.bridgeId, bridgeId))
+    const p = page(rows, url)
+    return okRows(p.rows, p.total)
+  }),
+
+  authed.get(api(`${BASE}/:id`), ({ params }) => {
+    const r = recordOf(params.id)
+    if (!r) return fail(601, '施工记录不存在')
+    return ok(detailOf(r), '查询成功')
+  }),
+
+  // a record of the task's bridge, under way from today
+  authed.post(api(BASE), async ({ request }) => {
+    const b = await bodyOf(request)
+    if (!b) return fail(500, '参数错误')
+    const task = bridgeTaskDb.tasks.find((t) => same(t.id, b.regularInspectionId))
+    if (!task) return fail(601, '巡检任务不存在')
+    const id = Math.max(8100, ...bridgeConstructionDb.records.map((r) => r.id)) + 1
+    bridgeConstructionDb.records.unshift({
+      id,
+      bridgeId: task.bridgeId,
+      bridgeName: task.bridgeName,
+      regularInspectionId: task.id,
+      ...formFields(b),
+      registDay: localDay(),
+      status: 1,
+    })
+    return ok(undefined, '新增成功')
+  }),
+
+  // `isEnd` ends a record under way; otherwise the sent fields replace its own
+  authed.put(api(BASE), async ({ request }) => {
+    const b = await bodyOf(request)
+    if (!b) return fail(500, '参数错误')
+    const r = recordOf(b.id)
+    if (!r) return fail(601, '施工记录不存在')
+    if (!same(r.status, 1)) return fail(601, '施工已结束，不能修改')
+    if (b.isEnd === true) {
+      keepHistory(r)
+      r.status = 2
+      return ok(undefined, '结束成功')
+    }
+    const task = bridgeTaskDb.tasks.find((t) => same(t.id, b.regularInspectionId))
+    if (!task) return fail(601, '巡检任务不存在')
+    keepHistory(r)
+    Object.assign(r, formFields(b), { regularInspectionId: task.id })
+    return ok(undefined, '修改成功')
+  }),
+
+  authed.get(api('/business/constructionLog/list'), ({ request }) => {
+    const id = new URL(request.url).searchParams.get('constructionId')
+    return okRows(bridgeConstructionDb.logs.filter((l) => same(l.constructionId, id)).map(logOut))
+  }),
+]

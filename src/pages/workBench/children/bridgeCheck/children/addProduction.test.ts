@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api, upload } from '~mock/base'
+import { showToast } from '@/platform/feedback'
+import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
+import { STATE_KEY } from '@/store'
+import AddProduction from './addProduction.vue'
+import Production from './production.vue'
+import { calls, cancelPicker, confirmPicker, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+
+vi.mock('@/platform/feedback', async (orig) => ({
+  ...(await orig<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })),
+}))
+
+const DIR = 'pages/workBench/children/bridgeCheck'
+const ROUTE = `${DIR}/children/addProduction`
+const LIST = `${DIR}/children/production`
+const ADD = '/business/regularInspectionConstruction'
+const LIST_CALL = '/business/regularInspectionConstruction/app/list'
+const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
+const TODAY = '2024-03-05'
+const EMPTY = {
+  bridgeName: '',
+  constructionType: '',
+  approve: '',
+  approveName: '',
+  startDay: '',
+  endDay: '',
+  inspectionDay: TODAY,
+  constructionPos: '',
+  company: '',
+  projectType: '',
+  area: '',
+  remark: '',
+  approvalFileList: '',
+  fileList: '',
+  regularInspectionId: 703,
+}
+
+let w: VueWrapper
+let seen: SeenRequest[]
+let picker: FakePicker
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const uploaded = () => toasts().filter((t) => t === '上传成功').length
+
+async function open() {
+  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly' } }))
+  seen = recordRequests()
+  w = await openScreen({ [ROUTE]: AddProduction, [LIST]: Production }, '/' + ROUTE)
+  await flushPromises()
+}
+
+const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
+const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
+async function tap(target: DOMWrapper<Element>) {
+  await target.trigger('click')
+  await flushPromises()
+}
+const pickers = () => screen().findAll('[data-testid="upload-image"]')
+const photoPicker = () => el('field-photos')
+const approvalPicker = () => el('field-approvals')
+/** Picks `count` files in a picker and waits for their answers. */
+async function pick(where: DOMWrapper<Element>, count = 1) {
+  const before = uploaded()
+  picker.answer(Array.from({ length: count }, (_, n) => fakeImage(`p${n}.jpg`)))
+  await tap(where.find('[data-testid="upload-image-add"]'))
+  await vi.waitFor(() => expect(uploaded()).toBe(before + count))
+}
+async function choose(testid: string, option: string) {
+  await tap(el(testid))
+  await pickOption(option)
+}
+const save = () => tap(el('save'))
+const posts = () => calls(seen, 'POST', ADD).filter((s) => !s.path.endsWith('/system/upload')).map((s) => JSON.parse(s.body) as Record<string, unknown>)
+
+useScreenTests()
+beforeEach(() => {
+  picker = fakePicker([])
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
+})
+afterEach(() => resetPlatformFakes())
+
+describe('the screen', () => {
+  it('shows its title, the task header with its day, the fields and their hints, and "/200" counters', async () => {
+    await open()
+    expect(screen().find('[data-testid="header-nav-bar"]').text()).toContain('添加施工情况')
+    expect([el('task-header-name').text(), el('task-header-day').text(), el('task-header-inspector').text()]).toEqual(['望川桥', '2024-03-05', '巡检人员：巡查员'])
+    const hints = screen().findAll('input, textarea').map((i) => i.attributes('placeholder'))
+    expect(hints).toEqual(['请输入施工种类', '请选择审批程序', '请选择开始日期', '请选择结束日期', '请输入施工单位', '请输入项目类型', '请输入项目面积', '请输入施工位置', '请输入备注'])
+    // the procedure is empty: no approval row; the position is marked required
+    expect(approvalPicker().exists()).toBe(false)
+    expect(screen().findAll('[data-testid="required-mark"]').map((m) => m.element.parentElement!.textContent)).toEqual(['施工位置：'])
+    expect(screen().findAll('[data-testid="count"]').map((c) => c.text())).toEqual(['0/200', '0/200'])
+  })
+
+  it('the back arrow puts a fresh list in its place, sending nothing', async () => {
+    await open()
+    await tap(el('back'))
+    expect(topRoute()).toBe(LIST)
+    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(posts()).toEqual([])
+  })
+})
+
+describe('fields', () => {
+  it('"有" shows the approval row with its mark; a cancel of the picker empties the procedure and hides it', async () => {
+    await open()
+    await choose('field-approve', '有')
+    expect(approvalPicker().text()).toContain('审批附件：')
+    expect(approvalPicker().find('[data-testid="required-mark"]').exists()).toBe(true)
+    await tap(el('field-approve'))
+    await cancelPicker()
+    expect(approvalPicker().exists()).toBe(false)
+    expect((el('field-approve').find('input').element as HTMLInputElement).value).toBe('')
+    await save()
+    expect(posts()[0]).toMatchObject({ approve: '', approveName: '' })
+  })
+
+  it('a date confirmed is set; a cancel empties it', async () => {
+    await open()
+    await tap(el('field-start'))
+    await confirmPicker()
+    await tap(el('field-end'))
+    await confirmPicker()
+    expect((el('field-end').find('input').element as HTMLInputElement).value).toBe(TODAY)
+    await tap(el('field-end'))
+    await cancelPicker()
+    await save()
+    expect(posts()[0]).toMatchObject({ startDay: TODAY, endDay: '' })
+  })
+
+  it('"重置" empties every field and takes today again, keeping the photos and their ids', async () => {
+    await open()
+    await el('field-type').find('input').setValue('桥面维修')
+    await el('field-pos').find('textarea').setValue('第2跨')
+    await choose('field-approve', '有')
+    await pick(approvalPicker())
+    await pick(photoPicker())
+    vi.setSystemTime(new Date(2024, 2, 6, 8, 0))
+    await tap(el('reset'))
+    expect(screen().findAll('[data-testid="count"]').map((c) => c.text())).toEqual(['0/200', '0/200'])
+    expect(approvalPicker().exists()).toBe(false)
+    expect(photoPicker().findAll('[data-testid="upload-image-item"]')).toHaveLength(1)
+    await save()
+    expect(posts()[0]).toEqual({ ...EMPTY, inspectionDay: '2024-03-06', approvalFileList: '5001', fileList: '5002' })
+  })
+})
+
+describe('saving', () => {
+  it('an untouched form posts every key in order, empties as "", today and the task; then a fresh list at once', async () => {
+    await open()
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
+    await save()
+    expect(posts()).toHaveLength(1)
+    expect(Object.keys(posts()[0])).toEqual(Object.keys(EMPTY))
+    expect(posts()[0]).toEqual(EMPTY)
+    const success = vi.mocked(showToast).mock.calls.at(-1)![0]
+    expect([success.title, success.icon]).toEqual(['保存成功', 'success'])
+    // no clock has moved
+    await flushPromises()
+    expect(topRoute()).toBe(LIST)
+    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(calls(seen, 'GET', LIST_CALL)).toHaveLength(1)
+  })
+
+  it('sends what was typed and picked', async () => {
+    await open()
+    await el('field-type').find('input').setValue('桥面维修')
+    await choose('field-approve', '无')
+    await el('field-company').find('input').setValue('市政一公司')
+    await el('field-project').find('input').setValue('养护工程')
+    await el('field-area').find('input').setValue('120平方米')
+    await el('field-pos').find('textarea').setValue('第2跨行车道')
+    await el('field-remark').find('textarea').setValue('夜间施工')
+    await save()
+    expect(posts()[0]).toEqual({
+      ...EMPTY,
+      constructionType: '桥面维修',
+      approve: '0',
+      approveName: '无',
+      constructionPos: '第2跨行车道',
+      company: '市政一公司',
+      projectType: '养护工程',
+      area: '120平方米',
+      remark: '夜间施工',
+    })
+  })
+
+  it('two photos, one deleted: the other\'s id alone', async () => {
+    await open()
+    await pick(photoPicker(), 2)
+    await tap(photoPicker().findAll('[data-testid="upload-image-delete"]')[0])
+    await save()
+    expect(posts()[0].fileList).toBe('5002')
+  })
+
+  it('keeps the ids in the order their answers came', async () => {
+    let n = 0
+    server.use(
+      http.post(upload('/system/upload'), async () => {
+        const mine = n++
+        await delay(mine === 0 ? 60 : 10)
+        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
+      }),
+    )
+    await open()
+    await pick(photoPicker(), 2)
+    await save()
+    expect(posts()[0].fileList).toBe('6002,6001')
+  })
+
+  it('a save while an upload is out leaves that photo out, and its late answer changes nothing sent', async () => {
+    let release: () => void = () => undefined
+    await open()
+    await pick(photoPicker())
+    server.use(
+      http.post(upload('/system/upload'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ id: 6001, url: 'https://files.example.invalid/6001.jpg' })
+      }),
+    )
+    picker.answer([fakeImage('late.jpg')])
+    await tap(photoPicker().find('[data-testid="upload-image-add"]'))
+    await save()
+    expect(posts()[0].fileList).toBe('5001')
+    release()
+  })
+
+  it('"无" after approval documents hides their row and still sends their ids; the row shown again starts empty', async () => {
+    await open()
+    await choose('field-approve', '有')
+    await pick(approvalPicker(), 2)
+    await choose('field-approve', '无')
+    expect(approvalPicker().exists()).toBe(false)
+    await choose('field-approve', '有')
+    expect(approvalPicker().findAll('[data-testid="upload-image-item"]')).toHaveLength(0)
+    await pick(approvalPicker())
+    // a deletion in the new picker takes its own photo only
+    await pick(approvalPicker())
+    await tap(approvalPicker().findAll('[data-testid="upload-image-delete"]')[0])
+    await choose('field-approve', '无')
+    expect(pickers()).toHaveLength(1)
+    await save()
+    expect(posts()[0]).toMatchObject({ approve: '0', approveName: '无', approvalFileList: '5001,5002,5004' })
+  })
+
+  it('a refused save shows the server\'s text and stays, and may be sent again', async () => {
+    server.use(http.post(api(ADD), () => HttpResponse.json({ code: 601, msg: '巡检任务不存在' })))
+    await open()
+    await save()
+    expect(toasts().at(-1)).toBe('巡检任务不存在')
+    expect(topRoute()).toBe(ROUTE)
+    await save()
+    expect(posts()).toHaveLength(2)
+  })
+})
