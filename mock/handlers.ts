@@ -13,6 +13,7 @@ import { bridgeTaskHandlers } from './handlers/bridgeTask'
 import { bridgeDefectHandlingHandlers, bridgeDiseaseHandlers } from './handlers/bridgeDisease'
 import { bridgeHistoryHandlers } from './handlers/bridgeHistory'
 import { bridgeConstructionHandlers } from './handlers/bridgeConstruction'
+import { bridgeOccupyHandlers } from './handlers/bridgeOccupy'
 import { complaintHandlers } from './handlers/complaints'
 import { assetHandlers } from './handlers/assets'
 import { userCentreHandlers } from './handlers/userCentre'
@@ -33,6 +34,7 @@ export const handlers = [
   ...bridgeDefectHandlingHandlers,
   ...bridgeHistoryHandlers,
   ...bridgeConstructionHandlers,
+  ...bridgeOccupyHandlers,
   ...complaintHandlers,
   ...assetHandlers,
   ...userCentreHandlers,

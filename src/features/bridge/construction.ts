@@ -2,7 +2,7 @@
 // label and when its documents show, the status texts, the screens, and the bodies the add
 // and edit forms send.
 import { sameCode, type AttachmentItem, type Id } from '@/kit'
-import { recordBadge, recordDetailUrl, type RecordBadge } from './records'
+import { recordBadge, recordDetailUrl, zeroCode, type RecordBadge } from './records'
 
 export interface Construction {
   id?: Id
@@ -46,11 +46,8 @@ export const CONSTRUCTION_ROUTES = {
   calendarEnded: `${CHILDREN}/constructionConditionsDetails`,
 } as const
 
-/** The approval procedure as 0, "0" or "": no procedure. */
-const approveIsZero = (approve: unknown): boolean => approve === 0 || approve === '0' || approve === ''
-
 /** "无" for 0, "0" or ""; "有" for anything else, a missing value included. */
-export const approveLabel = (approve: unknown): string => (approveIsZero(approve) ? '无' : '有')
+export const approveLabel = (approve: unknown): string => (zeroCode(approve) ? '无' : '有')
 
 /** The approval documents show only for 1 or "1". */
 export const showsApproval = (approve: unknown): boolean => sameCode(approve, 1)

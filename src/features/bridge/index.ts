@@ -3,9 +3,10 @@
 // categories, the photo keeper of a picker, the task defect's card texts, the defect record
 // with its bodies, the defect form fields, the press-to-talk voice note, defect handling, the
 // bridge history (history/), the record screens' list, detail and rules, and the construction
-// record with its forms. Views by path: BridgeTaskHeader.vue, BridgeFilterShell.vue,
-// BridgeChipRow.vue, BridgeSuggestField.vue, BridgeDefectFields.vue, BridgeVoiceNote.vue,
-// BridgeRecordList.vue, ConstructionFields.vue, ConstructionBlock.vue, history/*.vue.
+// and occupation records with their forms. Views by path: BridgeTaskHeader.vue,
+// BridgeFilterShell.vue, BridgeChipRow.vue, BridgeSuggestField.vue, BridgeDefectFields.vue,
+// BridgeVoiceNote.vue, BridgeRecordList.vue, ConstructionFields.vue, ConstructionBlock.vue,
+// OccupationFields.vue, OccupationBlock.vue, history/*.vue.
 export * from './task'
 export * from './taskTabs'
 export * from './header'
@@ -22,5 +23,7 @@ export * from './history'
 export * from './records'
 export * from './construction'
 export * from './constructionForm'
+export * from './occupation'
+export * from './occupationForm'
 export * from './recordList'
 export * from './recordDetail'

@@ -29,6 +29,20 @@ export function tokenUpload(): PhotoUpload {
   return (path) => shared.postUploadFile(token, path)
 }
 
+/** A multipart upload of one file with the given token; the parsed answer, or undefined. */
+async function sendFile(path: string, filePath: string, token: string, formData?: Record<string, string>): Promise<unknown> {
+  const task = uploadFile({ url: $baseUrl + path, filePath, name: 'file', header: token ? { Authorization: token } : {}, formData })
+  try {
+    const answer = await task.result
+    return JSON.parse(answer.data) as unknown
+  } catch (e) {
+    log.error('[photos] upload failed', (e as { errMsg?: string })?.errMsg)
+    return undefined
+  }
+}
+
+const isRecord = (v: unknown): v is UploadRecord => !!v && typeof v === 'object' && !Array.isArray(v)
+
 /**
  * The one-file upload a screen sends itself, by the platform's multipart upload to
  * "/system/upload" with the token read now; extra form fields go along. The answer is the
@@ -37,15 +51,24 @@ export function tokenUpload(): PhotoUpload {
 export function platformUpload(formData?: Record<string, string>): PhotoUpload {
   const token = storedToken()
   return async (path) => {
-    const task = uploadFile({ url: $baseUrl + UPLOAD_PATH, filePath: path, name: 'file', header: token ? { Authorization: token } : {}, formData })
-    try {
-      const answer = await task.result
-      const parsed: unknown = JSON.parse(answer.data)
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UploadRecord) : undefined
-    } catch (e) {
-      log.error('[photos] upload failed', (e as { errMsg?: string })?.errMsg)
-      return undefined
-    }
+    const parsed = await sendFile(UPLOAD_PATH, path, token, formData)
+    return isRecord(parsed) ? parsed : undefined
+  }
+}
+
+export const LIST_UPLOAD_PATH = '/system/uploads'
+
+/**
+ * The upload of "/system/uploads", whose answer lists the stored files in `data`: the token
+ * is read at each upload, extra form fields go along, the first stored file is the answer.
+ * An answer without one gives the envelope itself (its `msg`, no id).
+ */
+export function listUpload(formData?: Record<string, string>): PhotoUpload {
+  return async (path) => {
+    const parsed = await sendFile(LIST_UPLOAD_PATH, path, storedToken(), formData)
+    if (!isRecord(parsed)) return undefined
+    const first: unknown = Array.isArray(parsed.data) ? parsed.data[0] : undefined
+    return isRecord(first) && first.id !== undefined ? first : { msg: parsed.msg }
   }
 }
 

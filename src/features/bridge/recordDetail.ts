@@ -63,16 +63,17 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 /**
  * The bridge header of a detail opened from the history's calendar: the stored bridge's name
- * and the statistics of the month of `date` for the row's bridge, asked once as it opens.
+ * and the statistics of the month of `date`, asked once as it opens, for the handed row's
+ * bridge ('row', the default) or the stored history bridge ('store').
  */
-export function useCalendarDetailHeader(detail: { row: Row | null; query: Record<string, string> }) {
+export function useCalendarDetailHeader(detail: { row: Row | null; query: Record<string, string> }, statsOf: 'row' | 'store' = 'row') {
   const store = useBridgeStore()
   const month = useMonthStats()
   const bridgeName = computed(() => shownText(recordOf<HistoryBridge>(store.getPollingTask)?.bridgeName))
 
   onLoad(() => {
     const date = detail.query.date ?? ''
-    const bridgeId = plainId(detail.row?.bridgeId)
+    const bridgeId = plainId(statsOf === 'row' ? detail.row?.bridgeId : recordOf<HistoryBridge>(store.getPollingTask)?.bridgeId)
     if (!DAY.test(date) || bridgeId === null) {
       log.warn('[calendar detail] no day or no plain bridge id in the route')
       return

@@ -47,3 +47,6 @@ export function itemsOf(v: unknown): AttachmentItem[] {
 }
 
 export const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A yes/no code that reads "no": 0, "0" or the empty text (a missing value reads "yes"). */
+export const zeroCode = (v: unknown): boolean => v === 0 || v === '0' || v === ''

@@ -1,0 +1,118 @@
+// Occupation records of a bridge: its page of records, newest first (as kept); one record with
+// its photos; recording one under an inspection task; editing one that is ongoing or ending it
+// (status 2), each change keeping the record as it stood in its history.
+import { api } from '../base'
+import { authed } from '../auth'
+import { fail, ok, okRows, page } from '../envelope'
+import { bridgeTaskDb } from '../seed/bridgeTask'
+import { bridgeOccupyDb, type StoredOccupy, type StoredOccupyLog } from '../seed/bridgeOccupy'
+import { storedFile } from './uploads'
+import { localDay } from '@/kit/text'
+
+const BASE = '/business/bridgeRegularInspectionOccupy'
+
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const same = (a: unknown, b: unknown) => filled(a) && filled(b) && String(a).trim() === String(b).trim()
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const code = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
+
+/** An id list as attachment items, in its order; files the server does not hold are left out. */
+function attachments(ids: string): { id: number; url: string; originName: string; fileType: string }[] {
+  return ids
+    .split(',')
+    .filter((id) => id.trim() !== '')
+    .map((id) => storedFile(Number(id.trim())))
+    .filter((f) => f !== undefined)
+    .map(({ id, url, originName, fileType }) => ({ id, url, originName, fileType }))
+}
+
+const withPhotos = <R extends { fileList: string }>(r: R) => ({ ...r, fileListAttachment: attachments(r.fileList) })
+
+async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
+  const body: unknown = await request.json().catch(() => null)
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+}
+
+/** The fields the forms write, as sent; the two codes kept as they came. */
+function formFields(b: Record<string, unknown>) {
+  return {
+    occupyPos: text(b.occupyPos),
+    constructionCom: text(b.constructionCom),
+    startDay: text(b.startDay),
+    endDay: text(b.endDay),
+    businessPurpose: text(b.businessPurpose),
+    inpactCheck: code(b.inpactCheck),
+    inpactCheckName: text(b.inpactCheckName),
+    flammableAndExplosive: code(b.flammableAndExplosive),
+    flammableAndExplosiveName: text(b.flammableAndExplosiveName),
+    fundation: text(b.fundation),
+    area: text(b.area),
+    remark: text(b.remark),
+    fileList: text(b.fileList),
+  }
+}
+
+const recordOf = (id: unknown) => bridgeOccupyDb.records.find((r) => same(r.id, id))
+
+/** The record as it stands goes into its history, newest first. */
+function keepHistory(r: StoredOccupy): void {
+  const { id, ...rest } = r
+  const logId = Math.max(9200, ...bridgeOccupyDb.logs.map((l) => l.id)) + 1
+  bridgeOccupyDb.logs.unshift({ ...rest, id: logId, occupyId: id })
+}
+
+export const bridgeOccupyHandlers = [
+  authed.get(api(`${BASE}/app/list`), ({ request }) => {
+    const url = new URL(request.url)
+    const bridgeId = url.searchParams.get('bridgeId')
+    const p = page(bridgeOccupyDb.records.filter((r) => same(r.bridgeId, bridgeId)), url)
+    return okRows(p.rows, p.total)
+  }),
+
+  authed.get(api(`${BASE}/:id`), ({ params }) => {
+    const r = recordOf(params.id)
+    if (!r) return fail(601, '占用记录不存在')
+    return ok(withPhotos(r), '查询成功')
+  }),
+
+  // a record of the task's bridge, ongoing from today
+  authed.post(api(BASE), async ({ request }) => {
+    const b = await bodyOf(request)
+    if (!b) return fail(500, '参数错误')
+    const task = bridgeTaskDb.tasks.find((t) => same(t.id, b.regularInspectionId))
+    if (!task) return fail(601, '巡检任务不存在')
+    const id = Math.max(8200, ...bridgeOccupyDb.records.map((r) => r.id)) + 1
+    bridgeOccupyDb.records.unshift({
+      id,
+      bridgeId: task.bridgeId,
+      bridgeName: task.bridgeName,
+      regularInspectionId: task.id,
+      ...formFields(b),
+      inspectionDay: text(b.inspectionDay),
+      registDay: localDay(),
+      status: 1,
+    })
+    return ok(undefined, '新增成功')
+  }),
+
+  // `isEnd` ends an ongoing record; otherwise the sent fields replace its own
+  authed.put(api(BASE), async ({ request }) => {
+    const b = await bodyOf(request)
+    if (!b) return fail(500, '参数错误')
+    const r = recordOf(b.id)
+    if (!r) return fail(601, '占用记录不存在')
+    if (!same(r.status, 1)) return fail(601, '占用已结束，不能修改')
+    keepHistory(r)
+    if (b.isEnd === true) {
+      r.status = 2
+      return ok(undefined, '结束成功')
+    }
+    Object.assign(r, formFields(b))
+    return ok(undefined, '修改成功')
+  }),
+
+  authed.get(api('/business/inspectionOccupyLog/list'), ({ request }) => {
+    const id = new URL(request.url).searchParams.get('occupyId')
+    return okRows(bridgeOccupyDb.logs.filter((l) => same(l.occupyId, id)).map((l: StoredOccupyLog) => withPhotos(l)))
+  }),
+]
