@@ -1,0 +1,292 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api, upload } from '~mock/base'
+import { showToast } from '@/platform/feedback'
+import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
+import { STATE_KEY } from '@/store'
+import AddOccupytion from './addOccupytion.vue'
+import Occupytion from './occupytion.vue'
+import { calls, cancelPicker, confirmPicker, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+
+vi.mock('@/platform/feedback', async (orig) => ({
+  ...(await orig<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })),
+}))
+
+const DIR = 'pages/workBench/children/bridgeCheck'
+const ROUTE = `${DIR}/children/addOccupytion`
+const LIST = `${DIR}/children/occupytion`
+const ADD = '/business/bridgeRegularInspectionOccupy'
+const LIST_CALL = '/business/bridgeRegularInspectionOccupy/app/list'
+const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
+const TODAY = '2024-03-05'
+const EMPTY = {
+  bridgeName: '',
+  occupyPos: '',
+  constructionCom: '',
+  startDay: '',
+  endDay: '',
+  businessPurpose: '',
+  fundation: '',
+  area: '',
+  remark: '',
+  inspectionDay: TODAY,
+  inpactCheckName: '',
+  inpactCheck: '',
+  flammableAndExplosive: '',
+  flammableAndExplosiveName: '',
+  fileList: '',
+  regularInspectionId: 703,
+}
+
+let w: VueWrapper
+let seen: SeenRequest[]
+let picker: FakePicker
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const uploaded = () => toasts().filter((t) => t === '上传成功').length
+
+async function open() {
+  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly' } }))
+  seen = recordRequests()
+  w = await openScreen({ [ROUTE]: AddOccupytion, [LIST]: Occupytion }, '/' + ROUTE)
+  await flushPromises()
+}
+
+const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
+const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
+const value = (testid: string) => (el(testid).find('input, textarea').element as HTMLInputElement).value
+async function tap(target: DOMWrapper<Element>) {
+  await target.trigger('click')
+  await flushPromises()
+}
+const photos = () => el('field-photos')
+/** Picks `count` files and waits for their answers. */
+async function pick(count = 1) {
+  const before = uploaded()
+  picker.answer(Array.from({ length: count }, (_, n) => fakeImage(`p${n}.jpg`)))
+  await tap(photos().find('[data-testid="upload-image-add"]'))
+  await vi.waitFor(() => expect(uploaded()).toBe(before + count))
+}
+async function choose(testid: string, option: string) {
+  await tap(el(testid))
+  await pickOption(option)
+}
+const save = () => tap(el('save'))
+const posts = () => calls(seen, 'POST', ADD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
+
+useScreenTests()
+beforeEach(() => {
+  picker = fakePicker([])
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
+})
+afterEach(() => resetPlatformFakes())
+
+describe('the screen', () => {
+  it('shows its title, the task header without its day, the fields in order with their hints, one required mark and "/200"', async () => {
+    await open()
+    expect(screen().find('[data-testid="header-nav-bar"]').text()).toContain('添加占用情况')
+    expect([el('task-header-name').text(), el('task-header-inspector').text()]).toEqual(['望川桥', '巡检人员：巡查员'])
+    expect(el('task-header-day').exists()).toBe(false)
+    expect(screen().findAll('.van-field__label, .of__block > .of__label').map((l) => l.text())).toEqual([
+      '占用部位：',
+      '占用单位：',
+      '开始日期：',
+      '结束日期：',
+      '经营性质：',
+      '影响检测：',
+      '易燃易爆：',
+      '占用依据：',
+      '占用面积：',
+      '备注：',
+      '附件：',
+    ])
+    expect(screen().findAll('input, textarea').map((i) => i.attributes('placeholder'))).toEqual([
+      '请输入占用部位',
+      '请输入占用单位',
+      '请选择开始日期',
+      '请选择结束日期',
+      '请输入经营性质',
+      '请选择是否影响检测',
+      '请选择有无易燃易爆',
+      '请输入占用依据',
+      '请输入占用面积',
+      '请输入备注',
+    ])
+    expect(screen().findAll('[data-testid="required-mark"]').map((m) => m.element.parentElement!.textContent)).toEqual(['占用部位：'])
+    expect(el('count').text()).toBe('0/200')
+  })
+
+  it.each([
+    ['the back arrow', 'back'],
+    ['"取消"', 'cancel'],
+  ])('%s puts a fresh list in its place, sending nothing', async (_case, testid) => {
+    await open()
+    await el('field-pos').find('input').setValue('桥下')
+    await tap(el(testid))
+    expect(topRoute()).toBe(LIST)
+    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(posts()).toEqual([])
+  })
+})
+
+describe('fields', () => {
+  it('"是" sets code and name, and the field shows the name', async () => {
+    await open()
+    await choose('field-inpact', '是')
+    expect(value('field-inpact')).toBe('是')
+    await save()
+    expect(posts()[0]).toMatchObject({ inpactCheck: '1', inpactCheckName: '是' })
+  })
+
+  it.each([
+    ['field-inpact', '否', 'inpactCheck', 'inpactCheckName'],
+    ['field-flammable', '有', 'flammableAndExplosive', 'flammableAndExplosiveName'],
+  ])('%s: "%s" then a cancel sends both as ""', async (testid, option, code, name) => {
+    await open()
+    await choose(testid, option)
+    await tap(el(testid))
+    await cancelPicker()
+    expect(value(testid)).toBe('')
+    await save()
+    expect(posts()[0]).toMatchObject({ [code]: '', [name]: '' })
+  })
+
+  it('a date confirmed is set; a cancel empties it', async () => {
+    await open()
+    await tap(el('field-start'))
+    await confirmPicker()
+    await tap(el('field-end'))
+    await confirmPicker()
+    await tap(el('field-start'))
+    await cancelPicker()
+    expect([value('field-start'), value('field-end')]).toEqual(['', TODAY])
+    await save()
+    expect(posts()[0]).toMatchObject({ startDay: '', endDay: TODAY })
+  })
+
+  it('the remark takes 200 characters: the 201st is refused', async () => {
+    await open()
+    await el('field-remark').find('textarea').setValue('备'.repeat(201))
+    expect(el('count').text()).toBe('200/200')
+    await save()
+    expect(posts()[0].remark).toBe('备'.repeat(200))
+  })
+})
+
+describe('saving', () => {
+  it('an untouched form posts every key in order, empties as "", today and the task; then a fresh list at once', async () => {
+    await open()
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
+    await save()
+    expect(posts()).toHaveLength(1)
+    expect(Object.keys(posts()[0])).toEqual(Object.keys(EMPTY))
+    expect(posts()[0]).toEqual(EMPTY)
+    const success = vi.mocked(showToast).mock.calls.at(-1)![0]
+    expect([success.title, success.icon]).toEqual(['保存成功', 'success'])
+    // no clock has moved
+    await flushPromises()
+    expect(topRoute()).toBe(LIST)
+    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(calls(seen, 'GET', LIST_CALL)).toHaveLength(1)
+  })
+
+  it('the day is the one the form opened on', async () => {
+    await open()
+    vi.setSystemTime(new Date(2024, 2, 6, 0, 5))
+    await save()
+    expect(posts()[0].inspectionDay).toBe(TODAY)
+  })
+
+  it('sends what was typed and picked', async () => {
+    await open()
+    await el('field-pos').find('input').setValue('桥下空间')
+    await el('field-company').find('input').setValue('城东物流')
+    await el('field-business').find('input').setValue('仓储')
+    await choose('field-inpact', '否')
+    await choose('field-flammable', '有')
+    await el('field-fundation').find('input').setValue('许可')
+    await el('field-area').find('input').setValue('20平方米')
+    await el('field-remark').find('textarea').setValue('堆放')
+    await save()
+    expect(posts()[0]).toEqual({
+      ...EMPTY,
+      occupyPos: '桥下空间',
+      constructionCom: '城东物流',
+      businessPurpose: '仓储',
+      inpactCheck: '0',
+      inpactCheckName: '否',
+      flammableAndExplosive: '1',
+      flammableAndExplosiveName: '有',
+      fundation: '许可',
+      area: '20平方米',
+      remark: '堆放',
+    })
+  })
+
+  it('two photos answered in reverse keep the picker\'s order', async () => {
+    let n = 0
+    server.use(
+      http.post(upload('/system/upload'), async () => {
+        const mine = n++
+        await delay(mine === 0 ? 60 : 10)
+        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
+      }),
+    )
+    await open()
+    await pick(2)
+    await save()
+    expect(posts()[0].fileList).toBe('6001,6002')
+  })
+
+  it('two photos, one deleted: the other\'s id alone', async () => {
+    await open()
+    await pick(2)
+    await tap(photos().findAll('[data-testid="upload-image-delete"]')[0])
+    await save()
+    expect(posts()[0].fileList).toBe('5002')
+  })
+
+  it('a save while an upload is out leaves that photo out', async () => {
+    let release: () => void = () => undefined
+    await open()
+    await pick()
+    server.use(
+      http.post(upload('/system/upload'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ id: 6001, url: 'https://files.example.invalid/6001.jpg' })
+      }),
+    )
+    picker.answer([fakeImage('late.jpg')])
+    await tap(photos().find('[data-testid="upload-image-add"]'))
+    await save()
+    expect(posts()[0].fileList).toBe('5001')
+    release()
+  })
+
+  it('a refused upload adds no id and shows the server\'s text', async () => {
+    server.use(http.post(upload('/system/upload'), () => HttpResponse.json({ code: 500, msg: '文件过大' }), { once: true }))
+    await open()
+    picker.answer([fakeImage('big.jpg')])
+    await tap(photos().find('[data-testid="upload-image-add"]'))
+    await vi.waitFor(() => expect(toasts()).toContain('文件过大'))
+    await pick()
+    await save()
+    expect(posts()[0].fileList).toBe('5001')
+  })
+
+  it('a refused save shows the server\'s text and stays, and may be sent again', async () => {
+    server.use(http.post(api(ADD), () => HttpResponse.json({ code: 601, msg: '巡检任务不存在' })))
+    await open()
+    await save()
+    expect(toasts().at(-1)).toBe('巡检任务不存在')
+    expect(topRoute()).toBe(ROUTE)
+    await save()
+    expect(posts()).toHaveLength(2)
+  })
+})
