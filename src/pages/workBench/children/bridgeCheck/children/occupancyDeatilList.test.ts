@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeOccupyDb } from '~mock/seed/bridgeOccupy'
