@@ -193,15 +193,15 @@ describe('the ongoing detail', () => {
     expect(line(record(), 'block-pos')).toBe('占用部位：')
   })
 
-  it.each(NO_RECORD)('a record load with %s leaves the values out, the coded rows by their rule, and offers no buttons', async (_case, reply) => {
+  it.each(NO_RECORD)('a record load with %s leaves every value out, coded rows too, and offers no buttons', async (_case, reply) => {
     server.use(http.get(api(`${RECORD}/8201`), reply))
     await openOngoing(8201)
     expect(['block-pos', 'block-remark', 'block-status', 'block-inpact', 'block-flammable'].map((t) => line(record(), t))).toEqual([
       '占用部位：',
       '备注：',
-      '占用状态：已结束',
-      '影响监测：是',
-      '易燃易爆：有',
+      '占用状态：',
+      '影响监测：',
+      '易燃易爆：',
     ])
     expect(record().findAll('img')).toHaveLength(0)
     expect(el('bottom-buttons').exists()).toBe(false)
