@@ -3,10 +3,12 @@
 // built by the same Vite. Prints one table of medians and ratios, whether each target holds,
 // and the same figures as JSON.
 //
-//   node scripts/bench.mjs [--quick] [--runs N] [--list-runs N] [--json FILE] [--no-build]
+//   node scripts/bench.mjs [--quick] [--runs N] [--list-runs N] [--rows N] [--json FILE]
+//                          [--only first,lists,change] [--lists taskDefects,manage,roadRecords]
+//                          [--no-build]
 //
 // --quick: one run of each, 1,000 rows, a few screen changes; it proves the bench runs and
-// judges no figure (npm test runs it).
+// judges no figure (npm test runs it). --only and --lists measure some parts alone.
 import { spawn } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
@@ -25,7 +27,11 @@ const option = (name, fallback) => {
 const quick = flag('--quick')
 const FIRST_RUNS = quick ? 1 : Math.max(7, Number(option('--runs', 9)) || 9)
 const LIST_RUNS = quick ? 1 : Math.max(1, Number(option('--list-runs', 3)) || 3)
-const ROWS = quick ? 1000 : 10_000
+const ROWS = Number(option('--rows', quick ? 1000 : 10_000)) || 10_000
+// --only first,lists,change: some parts only; --lists taskDefects,manage,roadRecords: some lists only
+const only = option('--only', null)?.split(',')
+const wanted = (part) => !only || only.includes(part)
+const onlyLists = option('--lists', null)?.split(',') ?? null
 const WARM_CHANGES = quick ? 3 : 10
 const OUT = resolve('dist-bench')
 const started = Date.now()
@@ -336,50 +342,56 @@ async function screenChanges(count) {
 
 const results = { mode: quick ? 'quick' : 'full', profile: PROFILE, runs: { firstScreen: FIRST_RUNS, lists: LIST_RUNS }, rows: ROWS }
 try {
-  console.log(`first screen: ${FIRST_RUNS} run(s) each, app and baseline in turn ...`)
-  const app = []
-  const base = []
-  for (let i = 0; i < FIRST_RUNS; i++) {
-    const pair = [
-      () => firstScreen(`http://127.0.0.1:${appPort}/`, '[data-testid="login-username"]').then((r) => app.push(r)),
-      () => firstScreen(`http://127.0.0.1:${basePort}/`, '[data-testid="baseline-field"] input').then((r) => base.push(r)),
-    ]
-    if (i % 2) pair.reverse()
-    for (const step of pair) await step()
-  }
-  const med = (list, key) => median(list.map((r) => r[key]))
-  results.firstScreen = {}
-  for (const key of ['fcp', 'usable', 'bytes', 'requests']) {
-    results.firstScreen[key] = { app: med(app, key), baseline: med(base, key), ratio: ratio(med(app, key), med(base, key)) }
-  }
-  results.firstScreen.samples = { app, baseline: base }
-  results.entryJs = screenSizes(`${OUT}/app`, { login: 'src/pages/common/login.vue', home: 'src/pages/home/home.vue' })
-
-  results.lists = {}
-  for (const list of LISTS) {
-    console.log(`${list.label}: ${LIST_RUNS} run(s), ${ROWS} rows ...`)
-    const samples = []
-    for (let i = 0; i < LIST_RUNS; i++) samples.push(await measureList(list, ROWS))
-    const m = (key, pick = Math.max) => (key === 'mostCards' || key === 'mostElements' ? pick(...samples.map((s) => s[key])) : median(samples.map((s) => s[key])))
-    results.lists[list.key] = {
-      firstCard: m('firstCard'),
-      scroll: m('scroll'),
-      mostCards: m('mostCards'),
-      mostElements: m('mostElements'),
-      heap: m('heap'),
-      samples,
+  if (wanted('first')) {
+    console.log(`first screen: ${FIRST_RUNS} run(s) each, app and baseline in turn ...`)
+    const app = []
+    const base = []
+    for (let i = 0; i < FIRST_RUNS; i++) {
+      const pair = [
+        () => firstScreen(`http://127.0.0.1:${appPort}/`, '[data-testid="login-username"]').then((r) => app.push(r)),
+        () => firstScreen(`http://127.0.0.1:${basePort}/`, '[data-testid="baseline-field"] input').then((r) => base.push(r)),
+      ]
+      if (i % 2) pair.reverse()
+      for (const step of pair) await step()
     }
-    if (list.paged) {
-      const lastPage = Math.ceil(ROWS / 10)
-      const far = Math.min(500, lastPage)
-      const first = median(samples.map((s) => s.pages[1]))
-      const later = median(samples.map((s) => s.pages[far]))
-      results.paging = { page: far, first, later, ratio: ratio(later, first) }
+    const med = (list, key) => median(list.map((r) => r[key]))
+    results.firstScreen = {}
+    for (const key of ['fcp', 'usable', 'bytes', 'requests']) {
+      results.firstScreen[key] = { app: med(app, key), baseline: med(base, key), ratio: ratio(med(app, key), med(base, key)) }
+    }
+    results.firstScreen.samples = { app, baseline: base }
+  }
+  results.entryJs = screenSizes(`${OUT}/app`, { login: 'src/pages/common/login.vue' })
+
+  if (wanted('lists')) {
+    results.lists = {}
+    for (const list of LISTS.filter((l) => !onlyLists || onlyLists.includes(l.key))) {
+      console.log(`${list.label}: ${LIST_RUNS} run(s), ${ROWS} rows ...`)
+      const samples = []
+      for (let i = 0; i < LIST_RUNS; i++) samples.push(await measureList(list, ROWS))
+      const most = (key) => Math.max(...samples.map((s) => s[key]))
+      const mid = (key) => median(samples.map((s) => s[key]))
+      results.lists[list.key] = {
+        firstCard: mid('firstCard'),
+        scroll: mid('scroll'),
+        mostCards: most('mostCards'),
+        mostElements: most('mostElements'),
+        heap: mid('heap'),
+        samples,
+      }
+      if (list.paged) {
+        const far = Math.min(500, Math.ceil(ROWS / 10))
+        const first = median(samples.map((s) => s.pages[1]))
+        const later = median(samples.map((s) => s.pages[far]))
+        results.paging = { page: far, first, later, ratio: ratio(later, first) }
+      }
     }
   }
 
-  console.log(`screen change: one cold, ${WARM_CHANGES} warm ...`)
-  results.screenChange = await screenChanges(WARM_CHANGES)
+  if (wanted('change')) {
+    console.log(`screen change: one cold, ${WARM_CHANGES} warm ...`)
+    results.screenChange = await screenChanges(WARM_CHANGES)
+  }
 } finally {
   await browser.close()
   await Promise.all(servers.map((s) => s.close()))
@@ -387,28 +399,33 @@ try {
 
 // ------------------------------------------------------------------------------------------
 
+const rows = []
 const fs = results.firstScreen
-const rows = [
-  { label: 'first screen: first contentful paint', app: fs.fcp.app, base: fs.fcp.baseline, ratio: fs.fcp.ratio, unit: 'ms' },
-  {
-    label: 'first screen: sign-in field usable',
-    app: fs.usable.app,
-    base: fs.usable.baseline,
-    ratio: fs.usable.ratio,
-    unit: 'ms',
-    target: '<= 1.3x',
-    holds: judge(fs.usable.ratio, 1.3),
-  },
-  {
-    label: 'first screen: bytes moved',
-    app: fs.bytes.app,
-    base: fs.bytes.baseline,
-    ratio: fs.bytes.ratio,
-    unit: 'kb',
-    target: '<= 1.5x',
-    holds: judge(fs.bytes.ratio, 1.5),
-  },
-  { label: 'first screen: requests', app: fs.requests.app, base: fs.requests.baseline, ratio: fs.requests.ratio, unit: 'n' },
+if (fs) {
+  rows.push(
+    { label: 'first screen: first contentful paint', app: fs.fcp.app, base: fs.fcp.baseline, ratio: fs.fcp.ratio, unit: 'ms' },
+    {
+      label: 'first screen: sign-in field usable',
+      app: fs.usable.app,
+      base: fs.usable.baseline,
+      ratio: fs.usable.ratio,
+      unit: 'ms',
+      target: '<= 1.3x',
+      holds: judge(fs.usable.ratio, 1.3),
+    },
+    {
+      label: 'first screen: bytes moved',
+      app: fs.bytes.app,
+      base: fs.bytes.baseline,
+      ratio: fs.bytes.ratio,
+      unit: 'kb',
+      target: '<= 1.5x',
+      holds: judge(fs.bytes.ratio, 1.5),
+    },
+    { label: 'first screen: requests', app: fs.requests.app, base: fs.requests.baseline, ratio: fs.requests.ratio, unit: 'n' },
+  )
+}
+rows.push(
   {
     label: 'entry JS (gzip)',
     app: results.entryJs.entry.js,
@@ -417,9 +434,10 @@ const rows = [
     holds: judge(results.entryJs.entry.js, ENTRY_JS_LIMIT, true),
   },
   { label: 'sign-in screen JS + CSS (gzip)', app: results.entryJs.login.js + results.entryJs.login.css, unit: 'kb' },
-]
+)
 for (const list of LISTS) {
-  const l = results.lists[list.key]
+  const l = results.lists?.[list.key]
+  if (!l) continue
   rows.push(
     { label: `${list.label}: answer to first card`, app: l.firstCard, unit: 'ms', target: '<= 200 ms', holds: judge(l.firstCard, 200) },
     { label: `${list.label}: scroll to the end`, app: l.scroll, unit: 'ms' },
@@ -429,19 +447,25 @@ for (const list of LISTS) {
   )
 }
 const pg = results.paging
-rows.push(
-  { label: 'road defect records: append of page 1', app: pg.first, unit: 'ms' },
-  {
-    label: `road defect records: append of page ${pg.page}`,
-    app: pg.later,
-    ratio: pg.ratio,
-    unit: 'ms',
-    target: '<= 2x page 1',
-    holds: judge(pg.ratio, 2),
-  },
-  { label: 'screen change: tile to screen painted (warm median)', app: results.screenChange.warm, unit: 'ms' },
-  { label: 'screen change: the first (cold)', app: results.screenChange.cold, unit: 'ms' },
-)
+if (pg) {
+  rows.push(
+    { label: 'road defect records: append of page 1', app: pg.first, unit: 'ms' },
+    {
+      label: `road defect records: append of page ${pg.page}`,
+      app: pg.later,
+      ratio: pg.ratio,
+      unit: 'ms',
+      target: '<= 2x page 1',
+      holds: judge(pg.ratio, 2),
+    },
+  )
+}
+if (results.screenChange) {
+  rows.push(
+    { label: 'screen change: tile to screen painted (warm median)', app: results.screenChange.warm, unit: 'ms' },
+    { label: 'screen change: the first (cold)', app: results.screenChange.cold, unit: 'ms' },
+  )
+}
 
 results.targets = rows.filter((r) => r.target).map((r) => ({ measure: r.label, value: r.ratio ?? r.app, target: r.target, holds: r.holds }))
 const missed = results.targets.filter((t) => !t.holds)

@@ -26,8 +26,16 @@ export const TYPES = {
 
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
 
+const isFile = (path) => {
+  try {
+    return statSync(path).isFile()
+  } catch {
+    return false
+  }
+}
+
 /** The file a request path names inside `root`, or null when it leaves it or is no file. */
-export function fileFor(root, urlPath) {
+export function fileFor(root, urlPath, exists = isFile) {
   let path
   try {
     path = decodeURIComponent(urlPath.split('?')[0])
@@ -37,11 +45,7 @@ export function fileFor(root, urlPath) {
   if (path.endsWith('/')) path += 'index.html'
   const full = resolve(root, '.' + normalize('/' + path))
   if (full !== root && !full.startsWith(root + sep)) return null
-  try {
-    return statSync(full).isFile() ? full : null
-  } catch {
-    return null
-  }
+  return exists(full) ? full : null
 }
 
 /** Cache header of a built file: names with a content hash never change. */

@@ -122,11 +122,16 @@ function unloadAll(list: PageInstance[]): void {
 
 // Navigation calls are queued so that two quick calls never interleave their async loads.
 let queue: Promise<unknown> = Promise.resolve()
+let lastJob: Promise<unknown> | null = null
 function serial<T>(job: () => Promise<T>): Promise<T> {
   const run = queue.then(job, job)
   queue = run.catch(() => undefined)
+  lastJob = run
   return run
 }
+
+/** The restart still on its way, while nothing was queued after it. */
+let pendingRestart: { url: string; run: Promise<void> } | null = null
 
 export function pushPage(url: string): Promise<void> {
   return serial(async () => {
@@ -163,22 +168,39 @@ export function popPages(delta = 1): number {
 }
 
 export function restartAt(url: string): Promise<void> {
-  return serial(async () => {
-    const route = routeOf('reLaunch', url)
-    const page = await create('reLaunch', url)
-    unloadAll(state.pushed)
-    unloadAll(state.tabs)
-    state.pushed = []
-    state.tabs = []
-    state.activeTab = null
-    if (route.tab) {
-      state.tabs = [page]
-      state.activeTab = route.path
-    } else {
-      state.pushed = [page]
+  // the same restart asked again while it is on its way (the first screen and the launch's
+  // calls without a token both ask for the login screen) is that one restart
+  const key = url.startsWith('/') ? normalUrl(url) : null
+  if (key !== null && pendingRestart?.url === key && pendingRestart.run === lastJob) return pendingRestart.run
+  const mine: { url: string | null; run: Promise<void> | null } = { url: key, run: null }
+  const run = serial(async () => {
+    try {
+      const route = routeOf('reLaunch', url)
+      const page = await create('reLaunch', url)
+      unloadAll(state.pushed)
+      unloadAll(state.tabs)
+      state.pushed = []
+      state.tabs = []
+      state.activeTab = null
+      if (route.tab) {
+        state.tabs = [page]
+        state.activeTab = route.path
+      } else {
+        state.pushed = [page]
+      }
+      settle()
+    } finally {
+      if (pendingRestart === mine) pendingRestart = null
     }
-    settle()
   })
+  mine.run = run
+  if (key !== null) pendingRestart = mine as { url: string; run: Promise<void> }
+  return run
+}
+
+function normalUrl(url: string): string {
+  const parsed = parseUrl(url)
+  return parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path
 }
 
 export function showTab(url: string): Promise<void> {
@@ -207,6 +229,8 @@ export function resetStack(): void {
   state.activeTab = null
   top.value = null
   queue = Promise.resolve()
+  lastJob = null
+  pendingRestart = null
 }
 
 export function entryPath(): string {
