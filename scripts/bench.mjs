@@ -117,7 +117,8 @@ async function openPage({ token = null, network = true } = {}) {
 
 // ------------------------------------------------------------------------------------------
 // 1. The first screen, signed out: first contentful paint, the sign-in field usable (the first
-// idle moment after it shows, uncovered), and the bytes of every response that started before.
+// idle moment after it shows, uncovered), and the bytes (headers and bodies as they came over
+// the wire) of every response that had arrived by then.
 
 function firstScreenProbe(selector) {
   if (self.origin === 'null') return
@@ -129,14 +130,25 @@ function firstScreenProbe(selector) {
     // a toast passing over the field does not hide it
     return !!hit && (hit === el || el.contains(hit) || !!hit.closest('.van-toast'))
   }
-  const tick = () => {
+  // looked at in the frame after the page changed, never more often (a look lays the page out)
+  let pending = false
+  const look = () => {
+    pending = false
+    if (b.shown !== null) return
     const el = document.querySelector(selector)
-    if (el && uncovered(el)) {
-      b.shown = performance.now()
-      requestIdleCallback(() => (b.usable = performance.now()))
-    } else requestAnimationFrame(tick)
+    if (!el || !uncovered(el)) return
+    b.shown = performance.now()
+    observer.disconnect()
+    requestIdleCallback(() => (b.usable = performance.now()))
   }
-  requestAnimationFrame(tick)
+  const changed = () => {
+    if (pending || b.shown !== null) return
+    pending = true
+    requestAnimationFrame(look)
+  }
+  const observer = new MutationObserver(changed)
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
+  addEventListener('load', changed)
 }
 
 async function firstScreen(url, selector) {
@@ -155,7 +167,9 @@ async function firstScreen(url, selector) {
   let bytes = 0
   let count = 0
   for (const req of requests) {
-    if (req.timing().startTime > usableAt) continue
+    // what had arrived when the field became usable
+    const timing = req.timing()
+    if (timing.startTime + Math.max(0, timing.responseEnd) > usableAt) continue
     const s = await req.sizes().catch(() => null)
     if (!s) continue
     bytes += s.responseBodySize + s.responseHeadersSize
@@ -196,11 +210,25 @@ const LISTS = [
   },
 ]
 
-/** In the page from its start: DOM changes, the frames painted after them, the most cards and elements. */
+/**
+ * In the page from its start: when each answer was in the page (its body read: the stand-in
+ * answers from inside the page, so the network's own timing says little), the DOM changes, the
+ * frames painted after them (the task after a frame is after its paint), the most cards and
+ * elements.
+ */
 function listProbe(card) {
   if (self.origin === 'null') return
-  performance.setResourceTimingBufferSize(100_000)
-  const b = (window.__bench = { mutations: [], painted: [], mostCards: 0, mostElements: 0, firstCard: null })
+  const b = (window.__bench = { answers: [], mutations: [], painted: [], mostCards: 0, mostElements: 0, firstCard: null })
+  for (const read of ['text', 'json']) {
+    const original = Response.prototype[read]
+    Response.prototype[read] = function () {
+      const url = this.url
+      return original.call(this).then((body) => {
+        b.answers.push({ url, at: performance.now() })
+        return body
+      })
+    }
+  }
   const all = document.getElementsByTagName('*')
   let pending = false
   const observer = new MutationObserver(() => {
@@ -214,7 +242,7 @@ function listProbe(card) {
     pending = true
     requestAnimationFrame(() => {
       pending = false
-      requestAnimationFrame(() => b.painted.push(performance.now()))
+      setTimeout(() => b.painted.push(performance.now()))
     })
   })
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
@@ -269,16 +297,9 @@ async function measureList(list, rows) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  const rec = await page.evaluate(() => {
-    const answers = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'fetch')
-      .map((e) => ({ url: e.name, end: e.responseEnd }))
-    const { mutations, painted, mostCards, mostElements, firstCard } = window.__bench
-    return { answers, mutations, painted, mostCards, mostElements, firstCard }
-  })
+  const rec = await page.evaluate(() => window.__bench)
   await close()
-  const answers = rec.answers.filter((a) => list.answer(new URL(a.url)))
+  const answers = rec.answers.filter((a) => list.answer(new URL(a.url))).map((a) => ({ url: a.url, end: a.at }))
   const first = answers[0]?.end
   const firstCardPainted = rec.firstCard === null ? null : rec.painted.find((t) => t >= rec.firstCard)
   const out = {
@@ -323,7 +344,7 @@ async function screenChanges(count) {
       const watch = new MutationObserver(() => {
         if (!seen()) return
         watch.disconnect()
-        requestAnimationFrame(() => requestAnimationFrame(() => (b.painted = performance.now())))
+        requestAnimationFrame(() => setTimeout(() => (b.painted = performance.now())))
       })
       watch.observe(document.body, { childList: true, subtree: true })
     }, TILE_ROUTE)

@@ -1,7 +1,8 @@
-// Signed out, the app opens at the login screen. Its chunks and styles would be asked for only
-// once the entry has run; instead the page itself asks for them beside the entry, but only when
-// no token is stored (a signed-in start never shows that screen). That takes a few lines of
-// inline script, which the page's policy allows by their hash (scripts/csp.ts).
+// What the first screen needs beyond the entry is asked for by the page itself, beside the
+// entry, instead of once the entry has run: the table of screen files (every start reads it),
+// and, signed out, the login screen's chunk and styles. Those only when no token is stored (a
+// signed-in start never shows that screen), which takes a few lines of inline script; the
+// page's policy allows them by their hash (scripts/csp.ts).
 //
 // On a slow network every file is a round trip, and a browser asks only six at a time of one
 // host: release builds put the login screen and what it needs beyond the entry in one chunk
@@ -74,22 +75,31 @@ export function screenGroups(screenFile: string) {
   ]
 }
 
-export function signedOutPreload(standin: () => boolean, screenFile = LOGIN_SCREEN_FILE): Plugin {
+export const SCREEN_TABLE_FILE = 'src/platform/navigation/screens.ts'
+
+const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+
+export function firstScreenPreloads(standin: () => boolean, files = { always: [SCREEN_TABLE_FILE], signedOut: LOGIN_SCREEN_FILE }): Plugin {
   return {
-    name: 'signed-out-preload',
+    name: 'first-screen-preloads',
     apply: 'build',
     config() {
       if (standin()) return
-      return { build: { rolldownOptions: { output: { codeSplitting: { groups: screenGroups(screenFile) } } } } }
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: screenGroups(files.signedOut) } } } } }
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html') || ctx.filename.includes('harness')) return html
-        const preloads = screenPreloads(ctx.bundle, ctx.chunk, screenFile)
-        if (!preloads.length) return html
+        const always = files.always.flatMap((f) => screenPreloads(ctx.bundle!, ctx.chunk!, f))
+        const links = always.map((p) =>
+          p.kind === 'script' ? `<link rel="modulepreload" crossorigin href="${escapeAttr(p.href)}">` : `<link rel="stylesheet" crossorigin href="${escapeAttr(p.href)}">`,
+        )
+        const signedOut = screenPreloads(ctx.bundle, ctx.chunk, files.signedOut)
+        const tags = [...(signedOut.length ? [`<script>${preloadScript(signedOut)}</script>`] : []), ...links]
+        if (!tags.length) return html
         // before the entry script, so that the files leave together with it
-        return html.replace(/(\s*)<script type="module"/, `$1<script>${preloadScript(preloads)}</script>$1<script type="module"`)
+        return html.replace(/(\s*)<script type="module"/, (_m, space: string) => tags.map((t) => space + t).join('') + `${space}<script type="module"`)
       },
     },
   }

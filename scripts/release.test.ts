@@ -70,6 +70,19 @@ describe('the release build', () => {
     expect(p).not.toContain('unsafe-eval')
   })
 
+  it('asks for the files of the first screen beside the entry: the screen table always, the login screen signed out', () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    const signedOut = JSON.parse(html.match(/if\(!t\|\|t==='""'\|\|t==="null"\)(\[.*?\])\.forEach/)![1]) as [number, string][]
+    const always = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
+    expect(always.some((f) => /\/screens-[\w-]+\.js$/.test(f))).toBe(true)
+    expect(signedOut.map(([kind, f]) => [kind, f.replace(/-[\w-]+\./, '.')])).toEqual([
+      [1, './assets/login.js'],
+      [0, './assets/login.css'],
+    ])
+    for (const f of [...always, ...signedOut.map(([, f]) => f)]) expect(readdirSync(join(out, 'assets'))).toContain(f.split('/').pop())
+    expect(readFileSync(join(out, signedOut[0][1]), 'utf8')).toContain('欢迎登录')
+  })
+
   it('lets the map frame run its own code and the map script only', () => {
     const html = readFileSync(join(out, 'map-frame/frame.html'), 'utf8')
     const p = policyOf(html)

@@ -4,7 +4,7 @@
 import type { App } from 'vue'
 import { appFirstScreen, callAppHook } from './app'
 import { reLaunch, parseUrl } from './navigation'
-import { currentTop, entryPath, onStackChange } from './navigation/stack'
+import { currentTop, entryPath, loadScreens, onStackChange } from './navigation/stack'
 import { installHistory, routeFromHash } from './navigation/history'
 import { log } from '@/platform/log'
 
@@ -40,6 +40,7 @@ export async function bootShell(app: App, selector = '#app'): Promise<void> {
   keepRpx()
   hideSplashOnFirstScreen()
   app.mount(selector)
+  await loadScreens()
   const first = routeFromHash() ?? appFirstScreen() ?? entryPath()
   const parsed = parseUrl(first)
   // the first screen is queued before the launch handler runs, so a restart that the

@@ -14,14 +14,26 @@ export interface PageInstance {
 
 type Loader = () => Promise<unknown>
 
-const screenFiles = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
-
 /** route path → its screen's lazy loader; a route without a screen file is not openable */
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(screenFiles)) {
-  const path = file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')
-  if (routeByPath.has(path)) loaders.set(path, load)
+let loaders: Map<string, Loader> | null = null
+const NONE = new Map<string, Loader>()
+
+/**
+ * Reads the table of screen files (the shell does, before its first screen). It is a chunk of
+ * its own, which the page asks for beside the entry: the entry stays small as screens are added.
+ */
+export async function loadScreens(): Promise<void> {
+  if (loaders) return
+  const { screenFiles } = await import('./screens')
+  const found = new Map<string, Loader>()
+  for (const [file, load] of Object.entries(screenFiles)) {
+    const path = file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')
+    if (routeByPath.has(path)) found.set(path, load)
+  }
+  loaders = found
 }
+
+const screenLoaders = () => overrideLoaders ?? loaders ?? NONE
 
 let overrideLoaders: Map<string, Loader> | null = null
 
@@ -33,7 +45,7 @@ export function setScreenLoaders(map: Record<string, Component> | null): void {
 }
 
 export function hasScreen(path: string): boolean {
-  return routeByPath.has(path) && (overrideLoaders ?? loaders).has(path)
+  return routeByPath.has(path) && screenLoaders().has(path)
 }
 
 // shallow: pages are identities; the arrays are always replaced, never mutated
@@ -98,7 +110,7 @@ async function create(api: string, url: string): Promise<PageInstance> {
   const from = top.value?.ctx.route.path
   const parsed = parseUrl(url, from)
   const route: RouteOptions | undefined = routeByPath.get(parsed.path)
-  const loader = (overrideLoaders ?? loaders).get(parsed.path)
+  const loader = screenLoaders().get(parsed.path)
   if (!route || !loader) fail(api, `page "${parsed.path}" is not found`)
   const mod = (await loader()) as { default: Component }
   const fullPath = parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path
