@@ -7,8 +7,9 @@
 //                          [--only first,lists,change] [--lists taskDefects,manage,roadRecords]
 //                          [--no-build]
 //
-// --quick: one run of each, 1,000 rows, a few screen changes; it proves the bench runs and
-// judges no figure (npm test runs it). --only and --lists measure some parts alone.
+// --quick: one run of each, 1,000 rows, a few screen changes, the lists side by side; it proves
+// the bench runs and judges no figure (npm test runs it). --only and --lists measure some parts
+// alone. BENCH_PORT: the first of the loopback ports it serves on (4230; a busy block is skipped).
 import { spawn } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
@@ -32,7 +33,7 @@ const ROWS = Number(option('--rows', quick ? 1000 : 10_000)) || 10_000
 const only = option('--only', null)?.split(',')
 const wanted = (part) => !only || only.includes(part)
 const onlyLists = option('--lists', null)?.split(',') ?? null
-const WARM_CHANGES = quick ? 3 : 10
+const WARM_CHANGES = quick ? 2 : 10
 const OUT = resolve('dist-bench')
 const started = Date.now()
 
@@ -384,35 +385,42 @@ try {
   }
   results.entryJs = screenSizes(`${OUT}/app`, { login: 'src/pages/common/login.vue' })
 
+  // the quick mode only proves that every part runs: it runs them side by side
+  const parts = []
   if (wanted('lists')) {
     results.lists = {}
     for (const list of LISTS.filter((l) => !onlyLists || onlyLists.includes(l.key))) {
-      console.log(`${list.label}: ${LIST_RUNS} run(s), ${ROWS} rows ...`)
-      const samples = []
-      for (let i = 0; i < LIST_RUNS; i++) samples.push(await measureList(list, ROWS))
-      const most = (key) => Math.max(...samples.map((s) => s[key]))
-      const mid = (key) => median(samples.map((s) => s[key]))
-      results.lists[list.key] = {
-        firstCard: mid('firstCard'),
-        scroll: mid('scroll'),
-        mostCards: most('mostCards'),
-        mostElements: most('mostElements'),
-        heap: mid('heap'),
-        samples,
-      }
-      if (list.paged) {
-        const far = Math.min(500, Math.ceil(ROWS / 10))
-        const first = median(samples.map((s) => s.pages[1]))
-        const later = median(samples.map((s) => s.pages[far]))
-        results.paging = { page: far, first, later, ratio: ratio(later, first) }
-      }
+      parts.push(async () => {
+        console.log(`${list.label}: ${LIST_RUNS} run(s), ${ROWS} rows ...`)
+        const samples = []
+        for (let i = 0; i < LIST_RUNS; i++) samples.push(await measureList(list, ROWS))
+        const most = (key) => Math.max(...samples.map((s) => s[key]))
+        const mid = (key) => median(samples.map((s) => s[key]))
+        results.lists[list.key] = {
+          firstCard: mid('firstCard'),
+          scroll: mid('scroll'),
+          mostCards: most('mostCards'),
+          mostElements: most('mostElements'),
+          heap: mid('heap'),
+          samples,
+        }
+        if (list.paged) {
+          const far = Math.min(500, Math.ceil(ROWS / 10))
+          const first = median(samples.map((s) => s.pages[1]))
+          const later = median(samples.map((s) => s.pages[far]))
+          results.paging = { page: far, first, later, ratio: ratio(later, first) }
+        }
+      })
     }
   }
-
   if (wanted('change')) {
-    console.log(`screen change: one cold, ${WARM_CHANGES} warm ...`)
-    results.screenChange = await screenChanges(WARM_CHANGES)
+    parts.push(async () => {
+      console.log(`screen change: one cold, ${WARM_CHANGES} warm ...`)
+      results.screenChange = await screenChanges(WARM_CHANGES)
+    })
   }
+  if (quick) await Promise.all(parts.map((part) => part()))
+  else for (const part of parts) await part()
 } finally {
   await browser.close()
   await Promise.all(servers.map((s) => s.close()))
@@ -454,7 +462,7 @@ rows.push(
     target: '< 75.0 KB',
     holds: judge(results.entryJs.entry.js, ENTRY_JS_LIMIT, true),
   },
-  { label: 'sign-in screen JS + CSS (gzip)', app: results.entryJs.login.js + results.entryJs.login.css, unit: 'kb' },
+  { label: 'signed-out start, files of the entry (gzip)', app: results.entryJs.login.js + results.entryJs.login.css, unit: 'kb' },
 )
 for (const list of LISTS) {
   const l = results.lists?.[list.key]

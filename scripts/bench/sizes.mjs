@@ -25,15 +25,25 @@ export function gzipSize(dir, files) {
   return files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0)
 }
 
-/** Gzip bytes of JS and CSS for the entry alone and with each named screen. */
+/** The manifest key of a source file: its own chunk, or the group chunk named like it. */
+export function keyOf(manifest, src) {
+  if (manifest[src]) return src
+  const name = src.split('/').pop().replace(/\.\w+$/, '')
+  return Object.keys(manifest).find((k) => k.startsWith(`_${name}-`) && k.endsWith('.js')) ?? src
+}
+
+/** The table of screen files, which every start reads beside the entry. */
+export const SCREEN_TABLE = 'src/platform/navigation/screens.ts'
+
+/** Gzip bytes of JS and CSS for the entry alone and with each named screen (and the screen table). */
 export function screenSizes(dir, screens) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
   const sizeOf = (keys) => {
-    const f = filesOf(manifest, keys)
+    const f = filesOf(manifest, keys.map((k) => keyOf(manifest, k)))
     return { js: gzipSize(dir, f.js), css: gzipSize(dir, f.css) }
   }
   const out = { entry: sizeOf(['index.html']) }
-  for (const [name, key] of Object.entries(screens)) out[name] = sizeOf(['index.html', key])
+  for (const [name, key] of Object.entries(screens)) out[name] = sizeOf(['index.html', SCREEN_TABLE, key])
   return out
 }
 
