@@ -94,7 +94,7 @@ const browser = await chromium.launch({
 })
 
 /** A fresh context (empty cache and storage) with the phone profile applied to its page. */
-async function openPage({ token = null, network = true } = {}) {
+async function openPage({ token = null } = {}) {
   const context = await browser.newContext({ ...phone })
   if (token) {
     await context.addInitScript((t) => {
@@ -104,15 +104,14 @@ async function openPage({ token = null, network = true } = {}) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
-  if (network) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PROFILE.latency,
-      downloadThroughput: PROFILE.down,
-      uploadThroughput: PROFILE.up,
-    })
-  }
+  // (the stand-in answers from inside the page: its calls never meet this network)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latency,
+    downloadThroughput: PROFILE.down,
+    uploadThroughput: PROFILE.up,
+  })
   return { context, page, cdp, close: () => context.close() }
 }
 
@@ -462,7 +461,7 @@ rows.push(
     target: '< 75.0 KB',
     holds: judge(results.entryJs.entry.js, ENTRY_JS_LIMIT, true),
   },
-  { label: 'signed-out start, files of the entry (gzip)', app: results.entryJs.login.js + results.entryJs.login.css, unit: 'kb' },
+  { label: 'signed-out start, JS + CSS asked for (gzip)', app: results.entryJs.login.js + results.entryJs.login.css, unit: 'kb' },
 )
 for (const list of LISTS) {
   const l = results.lists?.[list.key]

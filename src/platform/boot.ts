@@ -1,6 +1,6 @@
 // Starts the shell: mounts the app, runs the app's launch and show handlers, opens the
-// first screen (the deep-linked one, or the entry screen) and wires the address bar,
-// the foreground/background events and the rpx unit.
+// first screen (the deep-linked one, else the one the app names, else the entry screen) and
+// wires the address bar, the foreground/background events and the rpx unit.
 import type { App } from 'vue'
 import { appFirstScreen, callAppHook } from './app'
 import { reLaunch, parseUrl } from './navigation'

@@ -184,7 +184,7 @@ export function restartAt(url: string): Promise<void> {
   // calls without a token both ask for the login screen) is that one restart
   const key = url.startsWith('/') ? normalUrl(url) : null
   if (key !== null && pendingRestart?.url === key && pendingRestart.run === lastJob) return pendingRestart.run
-  const mine: { url: string | null; run: Promise<void> | null } = { url: key, run: null }
+  let mine: { url: string; run: Promise<void> } | null = null
   const run = serial(async () => {
     try {
       const route = routeOf('reLaunch', url)
@@ -202,11 +202,10 @@ export function restartAt(url: string): Promise<void> {
       }
       settle()
     } finally {
-      if (pendingRestart === mine) pendingRestart = null
+      if (mine && pendingRestart === mine) pendingRestart = null
     }
   })
-  mine.run = run
-  if (key !== null) pendingRestart = mine as { url: string; run: Promise<void> }
+  if (key !== null) pendingRestart = mine = { url: key, run }
   return run
 }
 
