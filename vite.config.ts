@@ -8,6 +8,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { localFonts } from './scripts/localFonts.ts'
 import { mapFrame } from './vite.map.config.ts'
 import { appCsp } from './scripts/csp.ts'
+import { firstScreenPreloads } from './scripts/firstScreen.ts'
 import { standinFilesOut } from './scripts/standinFiles.ts'
 
 export default defineConfig(({ mode }) => ({
@@ -24,6 +25,8 @@ export default defineConfig(({ mode }) => ({
       dirs: [],
     }),
     mapFrame(),
+    // before the policy, which allows its inline script by hash
+    firstScreenPreloads(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN === '1'),
     appCsp(() => loadEnv(mode, process.cwd(), 'VITE_')),
     standinFilesOut(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN === '1'),
   ],

@@ -2,8 +2,10 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { DEMO } from './accounts'
+import { benchRowsFrom, setBenchRows } from './bench'
 
 export async function startStandin(): Promise<void> {
+  setBenchRows(benchRowsFrom(location.search))
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

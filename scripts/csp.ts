@@ -2,6 +2,7 @@
 // settings. The app page runs its own scripts only and talks to its own servers; the map
 // frame (a document of its own, so it inherits nothing) runs its runtime and the web map
 // script. Release builds carry them; the dev server injects inline scripts and goes without.
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 export interface CspSettings {
@@ -31,11 +32,21 @@ const join = (directives: Record<string, (string | null)[]>) =>
     .map(([name, sources]) => [name, ...new Set(sources.filter((s): s is string => !!s))].join(' '))
     .join('; ')
 
-export function appPolicy(env: CspSettings): string {
+/** The hash sources of a page's inline scripts (those the build writes itself). */
+export function inlineScriptHashes(html: string): string[] {
+  const out: string[] = []
+  for (const m of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)) {
+    if (/\ssrc\s*=/.test(m[1] ?? '') || !m[2]) continue
+    out.push(`'sha256-${createHash('sha256').update(m[2], 'utf8').digest('base64')}'`)
+  }
+  return out
+}
+
+export function appPolicy(env: CspSettings, scriptHashes: string[] = []): string {
   const api = originOf(env.VITE_API_BASE || DEFAULT_API)
   return join({
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...scriptHashes],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'media-src': ["'self'", 'data:', 'blob:', 'https:'],
@@ -78,7 +89,8 @@ export function appCsp(env: () => CspSettings): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!building || !ctx.filename.endsWith('index.html') || ctx.filename.includes('harness')) return html
-        return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${cspMeta(appPolicy(env()))}`)
+        const policy = appPolicy(env(), inlineScriptHashes(html))
+        return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${cspMeta(policy)}`)
       },
     },
   }

@@ -1,5 +1,11 @@
 // The UI library's icon font names a copy on a third-party host after the one it ships: the
-// app takes fonts from itself only, so that fallback is dropped from every @font-face.
+// app takes fonts from itself only, so that fallback is dropped from every @font-face. The copy
+// it ships is inlined as base64 in its styles, which puts it in the entry styles of every
+// screen: it is written out as a file of its own instead (the build names it by its content,
+// so it stays cached), fetched only once a glyph is drawn.
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
+import { dirname, relative, resolve } from 'node:path'
 import type { Plugin } from 'postcss'
 
 const REMOTE = /^url\(\s*["']?(https?:)?\/\//i
@@ -25,13 +31,42 @@ export function localSources(src: string): string {
     .join(', ')
 }
 
-export function localFonts(): Plugin {
+const INLINE_FONT = /url\(\s*(["']?)data:font\/(woff2|woff|ttf|otf)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)\1\s*\)/g
+
+/**
+ * A src list whose base64 fonts are files in `dir`, each named by its content; `from` is the
+ * folder of the style sheet, which its url() is relative to.
+ */
+export function fontFiles(src: string, dir: string, from: string): string {
+  return src.replace(INLINE_FONT, (_all, _q, type: string, data: string) => {
+    const bytes = Buffer.from(data, 'base64')
+    const name = `font-${createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.${type}`
+    const file = resolve(dir, name)
+    if (!existsSync(file)) {
+      mkdirSync(dir, { recursive: true })
+      // builds may run side by side: each writes its own copy, then moves it in place
+      const part = `${file}.${process.pid}.part`
+      writeFileSync(part, bytes)
+      renameSync(part, file)
+    }
+    const path = relative(from, file).split('\\').join('/')
+    return `url(${path.startsWith('.') ? path : `./${path}`})`
+  })
+}
+
+/** Where the written fonts live: a cache beside the installed packages. */
+export const fontDir = () => resolve(process.cwd(), 'node_modules/.cache/trellum-fonts')
+
+export function localFonts(options: { fontDir?: string } = {}): Plugin {
+  const dir = options.fontDir ?? fontDir()
   return {
     postcssPlugin: 'trellum-local-fonts',
     AtRule: {
       'font-face'(rule) {
         rule.walkDecls('src', (decl) => {
-          const kept = localSources(decl.value)
+          let kept = localSources(decl.value)
+          const sheet = decl.source?.input.file
+          if (kept && sheet) kept = fontFiles(kept, dir, dirname(sheet))
           if (kept) decl.value = kept
           else decl.remove()
         })

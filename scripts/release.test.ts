@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
+import { inlineScriptHashes } from './csp'
 
 const settings = {
   VITE_API_BASE: 'https://api.roads.example',
@@ -56,11 +57,30 @@ describe('the release build', () => {
   })
 
   it('lets the app page run its own scripts and talk to its own servers only', () => {
-    const p = policyOf(readFileSync(join(out, 'index.html'), 'utf8'))
-    expect(directive(p, 'script-src')).toEqual(["'self'"])
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    const p = policyOf(html)
+    // its own files, and the one inline script the build writes (the sign-in preloads), by its hash
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+    expect(inline).toHaveLength(1)
+    expect(inline[0][1]).toContain('modulepreload')
+    expect(directive(p, 'script-src')).toEqual(["'self'", ...inlineScriptHashes(html)])
+    expect(directive(p, 'script-src')).toHaveLength(2)
     expect(directive(p, 'connect-src')).toEqual(["'self'", 'https://api.roads.example', 'https://files.roads.example', 'https://update.roads.example'])
     expect(directive(p, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:'])
     expect(p).not.toContain('unsafe-eval')
+  })
+
+  it('asks for the files of the first screen beside the entry: the screen table always, the login screen signed out', () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    const signedOut = JSON.parse(html.match(/if\(!t\|\|t==='""'\|\|t==="null"\)(\[.*?\])\.forEach/)![1]) as [number, string][]
+    const always = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
+    expect(always.some((f) => /\/screens-[\w-]+\.js$/.test(f))).toBe(true)
+    expect(signedOut.map(([kind, f]) => [kind, f.replace(/-[\w-]+\./, '.')])).toEqual([
+      [1, './assets/login.js'],
+      [0, './assets/login.css'],
+    ])
+    for (const f of [...always, ...signedOut.map(([, f]) => f)]) expect(readdirSync(join(out, 'assets'))).toContain(f.split('/').pop())
+    expect(readFileSync(join(out, signedOut[0][1]), 'utf8')).toContain('欢迎登录')
   })
 
   it('lets the map frame run its own code and the map script only', () => {

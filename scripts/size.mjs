@@ -1,30 +1,23 @@
-// npm run size: builds, then prints the gzip bytes of the JS and CSS that the entry screen loads,
-// and whether ECharts or hls.js came into them (they must load with the views that need them).
+// npm run size: builds, then prints the gzip bytes of the JS and CSS that the entry loads, and of
+// the entry with each first screen and the screen table (signed out: the login screen; signed
+// in: the home map), and whether ECharts or hls.js came into the home map's start (they must
+// load with the views that need them). The entry's JS must stay under 75 KB.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { ENTRY_JS_LIMIT, SCREEN_TABLE, filesOf, keyOf, screenSizes } from './bench/sizes.mjs'
 
 if (spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1)
+const sizes = screenSizes('dist', { 'with the login screen': 'src/pages/common/login.vue', 'with the home map': 'src/pages/home/home.vue' })
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+for (const [what, s] of Object.entries(sizes)) console.log(`${what === 'entry' ? 'entry' : `entry ${what}`}: JS ${kb(s.js)} gzip, CSS ${kb(s.css)} gzip`)
+const over = sizes.entry.js >= ENTRY_JS_LIMIT
+console.log(over ? `the entry's JS is over ${kb(ENTRY_JS_LIMIT)}` : `the entry's JS is under ${kb(ENTRY_JS_LIMIT)}`)
+
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-const seen = new Set()
-const files = { js: [], css: [] }
-function walk(key) {
-  if (seen.has(key)) return
-  seen.add(key)
-  const chunk = manifest[key]
-  files.js.push(chunk.file)
-  for (const c of chunk.css ?? []) files.css.push(c)
-  for (const i of chunk.imports ?? []) walk(i)
-}
-walk('index.html')
-walk('src/pages/home/home.vue')
-const size = (list) => list.reduce((n, f) => n + gzipSync(readFileSync(join('dist', f))).length, 0)
-const js = size([...new Set(files.js)])
-const css = size([...new Set(files.css)])
-console.log(`entry screen: JS ${(js / 1024).toFixed(1)} KB gzip, CSS ${(css / 1024).toFixed(1)} KB gzip`)
+const home = filesOf(manifest, ['index.html', SCREEN_TABLE, keyOf(manifest, 'src/pages/home/home.vue')])
+const text = home.js.map((f) => readFileSync(join('dist', f), 'utf8')).join('\n')
 const LAZY = { ECharts: /\becharts\b/i, 'hls.js': /\bhls\.js\b/ }
-const text = [...new Set(files.js)].map((f) => readFileSync(join('dist', f), 'utf8')).join('\n')
-const inEntry = Object.keys(LAZY).filter((name) => LAZY[name].test(text))
-console.log(inEntry.length ? `entry screen holds ${inEntry.join(' and ')}` : 'entry screen holds neither ECharts nor hls.js')
-process.exit(js > 150 * 1024 || inEntry.length ? 1 : 0)
+const lazyIn = Object.keys(LAZY).filter((name) => LAZY[name].test(text))
+console.log(lazyIn.length ? `the home map's start holds ${lazyIn.join(' and ')}` : "the home map's start holds neither ECharts nor hls.js")
+process.exit(over || lazyIn.length ? 1 : 0)

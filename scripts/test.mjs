@@ -1,5 +1,5 @@
-// npm test: type check, unit tests, a release build, the browser tests; then one closing
-// line "N passed, N failed" counted from the runners' JSON reports.
+// npm test: type check, unit tests, a release build, the browser tests, the bench's quick mode;
+// then one closing line "N passed, N failed" counted from the runners' JSON reports.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync, existsSync } from 'node:fs'
 import { findChromium, NO_CHROMIUM } from './chromium.mjs'
@@ -24,6 +24,8 @@ if (!chromium) {
   steps.push({ name: 'browser tests', status: 1, seconds: 0 })
 } else {
   run('browser tests', 'node', ['scripts/e2e.mjs'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON: 'reports/playwright.json' })
+  // the bench once, quickly: it must still run; its figures are not judged here
+  run('bench (quick)', 'node', ['scripts/bench.mjs', '--quick', '--json', 'reports/bench.json'], { CHROMIUM_PATH: chromium })
 }
 
 let passed = 0

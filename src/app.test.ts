@@ -48,7 +48,7 @@ vi.mock('@/platform/device', () => ({
 
 import { setCloudFunctionHost, setRuntimeHost } from '@/platform/runtime'
 import { useStore } from '@/store'
-import { barInfo, checkForUpdate, compareVersions, installApp, onHide, onLaunch, onShow } from './app'
+import { barInfo, checkForUpdate, compareVersions, firstScreen, installApp, onHide, onLaunch, onShow } from './app'
 
 const opened: string[] = []
 const reloads: number[] = []
@@ -115,6 +115,15 @@ describe('launch', () => {
     await launch(() => relaunched.length && updateCalls.length)
     expect(seen.events).toEqual(['toast 令牌已过期 none'])
     expect(relaunched).toEqual(['/pages/common/login'])
+  })
+
+  it.each([
+    ['no token', null, '/pages/common/login'],
+    ['a token, even an expired one', JSON.stringify('sd.1.expired0'), null],
+  ])('with %s the app opens at %s (null: the entry screen)', (_what, token, first) => {
+    if (token) localStorage.setItem('token', token)
+    else localStorage.removeItem('token')
+    expect(firstScreen()).toBe(first)
   })
 
   it('no rows: empty methods and no restart', async () => {

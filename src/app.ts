@@ -3,7 +3,8 @@
 import { registerHeaderBar } from '@/components/headerNavBar'
 import { installDirectives } from '@/common/js/directives'
 import { computed, reactive, type App } from 'vue'
-import { installApi } from '@/api'
+import { installApi, LOGIN_SCREEN } from '@/api'
+import { storedToken } from '@/kit/uploadHeader'
 import { useStore, type Store } from '@/store'
 import { deptFormat } from '@/common/dept'
 import { $now } from '@/common/date'
@@ -175,6 +176,14 @@ export function onHide(): void {
   log.log('App Hide')
 }
 
+/**
+ * Signed out, the app opens at the login screen instead of the entry screen, which the
+ * launch's first call would close at once: the sign-in form waits for nothing of it.
+ */
+export function firstScreen(): string | null {
+  return storedToken() ? null : LOGIN_SCREEN
+}
+
 // ---------------------------------------------------------------------------------------
 // Start-up wiring
 
@@ -208,7 +217,7 @@ export function installApp(app: App): void {
   app.provide('$now', $now)
 
   // 7. The platform mounts the app, then calls these and opens the entry screen.
-  defineAppHooks({ onLaunch, onShow, onHide })
+  defineAppHooks({ onLaunch, onShow, onHide, firstScreen })
 }
 
 declare module 'vue' {

@@ -7,6 +7,7 @@ import { okRows, page } from '../envelope'
 import { roadDiseaseDb } from '../seed/roadDisease'
 import '../seed/roadDiseaseList'
 import { listRowOf } from './roadDisease'
+import { benchRoadPage, benchRows } from '../bench'
 
 const filled = (v: string | null): v is string => v !== null && v.trim() !== ''
 
@@ -20,6 +21,11 @@ export const roadDiseaseListHandlers = [
       return !filled(want) || String(v ?? '') === want.trim()
     }
     const order = q.get('workOrder')
+    const bench = benchRows()
+    if (bench && !['handleStatus', 'extent', 'part', 'type', 'handleMethod', 'workOrder'].some((k) => filled(q.get(k)))) {
+      const p = benchRoadPage(bench, q.get('roadId') ?? '', Number(q.get('pageNum')) || 1, Number(q.get('pageSize')) || 10)
+      return okRows(p.rows, p.total)
+    }
     const rows = roadDiseaseDb.diseases
       .filter((d) => d.parentId === undefined)
       .filter((d) => eq('roadId', d.roadId) && eq('handleStatus', d.handleStatus) && eq('extent', d.extent))

@@ -7,6 +7,7 @@ import { fail, ok, okRows } from '../envelope'
 import { listRowOf } from './roadDisease'
 import { findDisease, roadDiseaseDb, roads, type StoredDisease } from '../seed/roadDisease'
 import '../seed/roadDiseaseOlder'
+import { benchManageRows, benchRows } from '../bench'
 
 const filled = (v: string | null): v is string => v !== null && v.trim() !== ''
 const roadNameOf = (d: StoredDisease) => roads.find((r) => String(r.id) === String(d.roadId))?.roadName ?? ''
@@ -31,6 +32,10 @@ export const olderList: Resolver = ({ request }) => {
   const from = q.get('registStartDay')
   const to = q.get('registEndDay')
   const name = q.get('roadName')
+  const bench = benchRows()
+  if (bench && !['handleMethod', 'extent', 'damagePos', 'type', 'registStartDay', 'registEndDay', 'roadName'].some((k) => filled(q.get(k)))) {
+    return okRows(benchManageRows(bench).filter((d) => eq('handleStatus', d.handleStatus)))
+  }
   const rows = roadDiseaseDb.diseases
     .filter((d) => d.parentId === undefined)
     .filter((d) => eq('handleStatus', d.handleStatus) && eq('handleMethod', d.handleMethod) && eq('extent', d.extent))

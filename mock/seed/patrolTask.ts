@@ -11,6 +11,7 @@
 import { onReset } from '../db'
 import { localDay } from '@/kit/text'
 import { roadDiseaseDb, type StoredDisease } from './roadDisease'
+import { benchRows } from '../bench'
 
 /** A road (or a section of one) of a task. */
 export interface StoredTaskRoad {
@@ -292,21 +293,24 @@ export interface BulkDefect {
 let bulk: BulkDefect[] | null = null
 
 /**
- * The ten thousand defects of the long list, newest first: "第1处" to "第10000处", extents and
- * states in turn, a photo on every fiftieth and on the last. Made once, on first use, and never
- * stored among the road defects (the other lists stay as they are).
+ * The defects of the long list, newest first: "第1处" to "第10000处" (or as many as the bench
+ * switch asks), extents and states in turn, a photo on every fiftieth and on the last. Made
+ * once per size, on first use, and never stored among the road defects (the other lists stay
+ * as they are).
  */
 export function bulkDefects(): BulkDefect[] {
-  bulk ??= Array.from({ length: BULK_DEFECTS }, (_, i) => ({
-    id: 2_000_000 - i,
-    part: 1,
-    type: 11 + (i % 5),
-    extent: (i % 3) + 1,
-    damagePos: `望川大道第${i + 1}处`,
-    handleStatus: i % 2,
-    handleMethodName: i % 2 ? '日常维修' : '',
-    remark: i % 7 ? '' : '裂缝延伸',
-    img: i % 50 === 0 || i === BULK_DEFECTS - 1 ? '9003' : '',
-  }))
+  const count = benchRows() ?? BULK_DEFECTS
+  if (bulk?.length !== count)
+    bulk = Array.from({ length: count }, (_, i) => ({
+      id: 2_000_000 - i,
+      part: 1,
+      type: 11 + (i % 5),
+      extent: (i % 3) + 1,
+      damagePos: `望川大道第${i + 1}处`,
+      handleStatus: i % 2,
+      handleMethodName: i % 2 ? '日常维修' : '',
+      remark: i % 7 ? '' : '裂缝延伸',
+      img: i % 50 === 0 || i === count - 1 ? '9003' : '',
+    }))
   return bulk
 }

@@ -6,7 +6,7 @@ import { api } from '~mock/base'
 import { http as client } from '@/api/http'
 import { showToast } from '@/platform/feedback'
 import { signIn } from '@/test/wire'
-import { filteredList, usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
+import { filteredList, sameKey, usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -154,6 +154,30 @@ describe('paged list', () => {
     l.more()
     await vi.waitFor(() => expect(l.pageNum).toBe(3))
     expect(l.rows.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
+  it('a key sent once as a number and once as its text is one row; other texts are rows of their own', async () => {
+    signIn()
+    server.use(
+      http.get(api('/rows'), ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('pageNum'))
+        const ids = n === 1 ? [7, '8', 'x', '09'] : ['7', 8, 'x', 9, ' 9', '1e3', 1000]
+        return HttpResponse.json({ code: 200, msg: 'ok', rows: ids.map((id) => ({ id, q: '' })), total: 11 })
+      }),
+    )
+    const { l } = list(4)
+    await l.reload()
+    l.more()
+    await vi.waitFor(() => expect(l.pageNum).toBe(3))
+    expect(l.rows.map((r) => r.id)).toEqual([7, '8', 'x', '09', 9, ' 9', '1e3', 1000])
+  })
+
+  it.each([
+    [7, '7'],
+    [-0, '0'],
+    [1.5, '1.5'],
+  ])('the key %s and the text "%s" are held alike', (n, text) => {
+    expect(new Set([sameKey(text), sameKey(n)]).size).toBe(1)
   })
 
   it('a later page appends to the same array (no copy of what is shown)', async () => {

@@ -91,6 +91,17 @@ const DEFAULT_PAGE_SIZE = 10
 
 const defaultKey = (row: unknown) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
 
+/**
+ * The key as the shown set holds it: two keys are the same when their texts are (7 and "7"),
+ * but a number stays a number, which a set finds faster than a text (ten thousand rows).
+ */
+export function sameKey(k: unknown): unknown {
+  if (typeof k === 'number') return k
+  const s = String(k)
+  const n = Number(s)
+  return String(n) === s ? n : s
+}
+
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const call = useCall(options.what, { onFailure: options.onFailure ?? 'log', toastRejection: options.toastRejection })
   const sizeNow = () => (typeof options.pageSize === 'function' ? options.pageSize() : (options.pageSize ?? DEFAULT_PAGE_SIZE))
@@ -108,7 +119,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   /** the newest load has answered at least once */
   const loaded = ref(false)
 
-  let shownKeys = new Set<string>()
+  let shownKeys = new Set<unknown>()
   let settledFooter: FooterState = 'loadmore'
   /** unpaged: every row of the answer, of which `rows` shows the first */
   let everyRow: Row[] = []
@@ -129,7 +140,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   function admit(r: Row): boolean {
     const k = keyOf(r)
     if (k === undefined || k === null || k === '') return true
-    const s = String(k)
+    const s = sameKey(k)
     if (shownKeys.has(s)) return false
     shownKeys.add(s)
     return true

@@ -105,3 +105,59 @@ describe('the list view', () => {
     w.unmount()
   })
 })
+
+describe('a long list on a screen', () => {
+  /** A screen-sized layout for every element (the tests have none of their own). */
+  function laidOut() {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, right: 375, bottom: 600, width: 375, height: 600, toJSON: () => ({}) } as DOMRect)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+    // every row is 100 px high
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100)
+  }
+  const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 5))))
+  const spaceHeight = (w: ReturnType<typeof view>['w']) => parseFloat((w.find('.kit-list__space').element as HTMLElement).style.height)
+
+  it.each([
+    [10_000, true],
+    [50, true],
+    [49, false],
+  ])('counting %s rows is windowed from its first page on: %s', async (total, windowed) => {
+    laidOut()
+    signIn()
+    rows(total)
+    const { w, list, shown } = view({ estimate: 100 })
+    await list().reload()
+    await frames()
+    expect(w.find('.kit-list').attributes('data-windowed')).toBe(windowed ? '' : undefined)
+    expect(w.findAll('.kit-list__row').length > 0).toBe(windowed)
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+    w.unmount()
+  })
+
+  it('thousands of rows at once: the first screenful is placed first, the others join once it is painted', async () => {
+    laidOut()
+    signIn()
+    server.use(http.get(api('/all'), () => HttpResponse.json({ code: 200, msg: 'ok', data: Array.from({ length: 5000 }, (_, i) => ({ id: i + 1 })) })))
+    let list!: List<Row>
+    const w = mount(
+      defineComponent({
+        setup() {
+          list = usePagedList<Row>({ what: 'all', unpaged: true, rowsOf: (e) => e.data, load: () => client.get('/all') })
+          return () => h(PagedList<Row>, { list, scroll: 'self', estimate: 100 }, { default: ({ row }: { row: Row }) => h('div', { class: 'row' }, String(row.id)) })
+        },
+      }),
+      { attachTo: document.body },
+    )
+    await list.reload()
+    await flushPromises()
+    expect(list.rows).toHaveLength(5000)
+    // forty rows counted at first, of 100 px each
+    expect(spaceHeight(w)).toBe(40 * 100)
+    expect(w.findAll('.row').length).toBeGreaterThan(0)
+    await frames()
+    await flushPromises()
+    expect(spaceHeight(w)).toBe(5000 * 100)
+    w.unmount()
+  })
+})

@@ -5,6 +5,8 @@ export interface AppHooks {
   onLaunch?: (options: { path: string; query: Record<string, string> }) => void
   onShow?: () => void
   onHide?: () => void
+  /** the first screen when the address names none (null: the entry screen) */
+  firstScreen?: () => string | null
 }
 
 const appHooks: AppHooks[] = []
@@ -22,6 +24,19 @@ export function callAppHook<K extends keyof AppHooks>(name: K, ...args: Paramete
       log.error(`[app] ${name} failed`, e)
     }
   }
+}
+
+/** The app's own first screen, when one of its handlers names it. */
+export function appFirstScreen(): string | null {
+  for (const h of appHooks) {
+    try {
+      const url = h.firstScreen?.()
+      if (url) return url
+    } catch (e) {
+      log.error('[app] firstScreen failed', e)
+    }
+  }
+  return null
 }
 
 export function clearAppHooks(): void {

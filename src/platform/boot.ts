@@ -1,10 +1,10 @@
 // Starts the shell: mounts the app, runs the app's launch and show handlers, opens the
-// first screen (the deep-linked one, or the entry screen) and wires the address bar,
-// the foreground/background events and the rpx unit.
+// first screen (the deep-linked one, else the one the app names, else the entry screen) and
+// wires the address bar, the foreground/background events and the rpx unit.
 import type { App } from 'vue'
-import { callAppHook } from './app'
+import { appFirstScreen, callAppHook } from './app'
 import { reLaunch, parseUrl } from './navigation'
-import { currentTop, entryPath, onStackChange } from './navigation/stack'
+import { currentTop, entryPath, loadScreens, onStackChange } from './navigation/stack'
 import { installHistory, routeFromHash } from './navigation/history'
 import { log } from '@/platform/log'
 
@@ -40,7 +40,8 @@ export async function bootShell(app: App, selector = '#app'): Promise<void> {
   keepRpx()
   hideSplashOnFirstScreen()
   app.mount(selector)
-  const first = routeFromHash() ?? entryPath()
+  await loadScreens()
+  const first = routeFromHash() ?? appFirstScreen() ?? entryPath()
   const parsed = parseUrl(first)
   // the first screen is queued before the launch handler runs, so a restart that the
   // launch asks for (no token: the login screen) comes after it and wins

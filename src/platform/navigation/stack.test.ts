@@ -117,6 +117,30 @@ describe('page stack', () => {
     expect(events).toContain('work:load')
   })
 
+  it('a restart asked again while it is on its way opens its screen once', async () => {
+    events.length = 0
+    const first = reLaunch('/' + a)
+    const again = reLaunch('/' + a)
+    await Promise.all([first, again])
+    await flushPromises()
+    expect(routes()).toEqual([a])
+    expect(events.filter((x) => x === 'login:load')).toHaveLength(1)
+    // once it is there, a restart opens it afresh
+    await reLaunch('/' + a)
+    await flushPromises()
+    expect(events.filter((x) => x === 'login:load')).toHaveLength(2)
+  })
+
+  it('a restart asked after another navigation was queued is a restart of its own', async () => {
+    events.length = 0
+    const calls = [reLaunch('/' + a), navigateTo('/' + b), reLaunch('/' + a)]
+    await Promise.all(calls)
+    await flushPromises()
+    expect(routes()).toEqual([a])
+    expect(events.filter((x) => x === 'login:load')).toHaveLength(2)
+    expect(events).toContain('common:unload')
+  })
+
   it('tab switches keep the tab alive', async () => {
     await w.find('.scr-home').trigger('click')
     await switchTab('/' + work)

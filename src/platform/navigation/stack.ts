@@ -14,14 +14,26 @@ export interface PageInstance {
 
 type Loader = () => Promise<unknown>
 
-const screenFiles = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
-
 /** route path → its screen's lazy loader; a route without a screen file is not openable */
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(screenFiles)) {
-  const path = file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')
-  if (routeByPath.has(path)) loaders.set(path, load)
+let loaders: Map<string, Loader> | null = null
+const NONE = new Map<string, Loader>()
+
+/**
+ * Reads the table of screen files (the shell does, before its first screen). It is a chunk of
+ * its own, which the page asks for beside the entry: the entry stays small as screens are added.
+ */
+export async function loadScreens(): Promise<void> {
+  if (loaders) return
+  const { screenFiles } = await import('./screens')
+  const found = new Map<string, Loader>()
+  for (const [file, load] of Object.entries(screenFiles)) {
+    const path = file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')
+    if (routeByPath.has(path)) found.set(path, load)
+  }
+  loaders = found
 }
+
+const screenLoaders = () => overrideLoaders ?? loaders ?? NONE
 
 let overrideLoaders: Map<string, Loader> | null = null
 
@@ -33,7 +45,7 @@ export function setScreenLoaders(map: Record<string, Component> | null): void {
 }
 
 export function hasScreen(path: string): boolean {
-  return routeByPath.has(path) && (overrideLoaders ?? loaders).has(path)
+  return routeByPath.has(path) && screenLoaders().has(path)
 }
 
 // shallow: pages are identities; the arrays are always replaced, never mutated
@@ -98,7 +110,7 @@ async function create(api: string, url: string): Promise<PageInstance> {
   const from = top.value?.ctx.route.path
   const parsed = parseUrl(url, from)
   const route: RouteOptions | undefined = routeByPath.get(parsed.path)
-  const loader = (overrideLoaders ?? loaders).get(parsed.path)
+  const loader = screenLoaders().get(parsed.path)
   if (!route || !loader) fail(api, `page "${parsed.path}" is not found`)
   const mod = (await loader()) as { default: Component }
   const fullPath = parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path
@@ -122,11 +134,16 @@ function unloadAll(list: PageInstance[]): void {
 
 // Navigation calls are queued so that two quick calls never interleave their async loads.
 let queue: Promise<unknown> = Promise.resolve()
+let lastJob: Promise<unknown> | null = null
 function serial<T>(job: () => Promise<T>): Promise<T> {
   const run = queue.then(job, job)
   queue = run.catch(() => undefined)
+  lastJob = run
   return run
 }
+
+/** The restart still on its way, while nothing was queued after it. */
+let pendingRestart: { url: string; run: Promise<void> } | null = null
 
 export function pushPage(url: string): Promise<void> {
   return serial(async () => {
@@ -163,22 +180,38 @@ export function popPages(delta = 1): number {
 }
 
 export function restartAt(url: string): Promise<void> {
-  return serial(async () => {
-    const route = routeOf('reLaunch', url)
-    const page = await create('reLaunch', url)
-    unloadAll(state.pushed)
-    unloadAll(state.tabs)
-    state.pushed = []
-    state.tabs = []
-    state.activeTab = null
-    if (route.tab) {
-      state.tabs = [page]
-      state.activeTab = route.path
-    } else {
-      state.pushed = [page]
+  // the same restart asked again while it is on its way (the first screen and the launch's
+  // calls without a token both ask for the login screen) is that one restart
+  const key = url.startsWith('/') ? normalUrl(url) : null
+  if (key !== null && pendingRestart?.url === key && pendingRestart.run === lastJob) return pendingRestart.run
+  let mine: { url: string; run: Promise<void> } | null = null
+  const run = serial(async () => {
+    try {
+      const route = routeOf('reLaunch', url)
+      const page = await create('reLaunch', url)
+      unloadAll(state.pushed)
+      unloadAll(state.tabs)
+      state.pushed = []
+      state.tabs = []
+      state.activeTab = null
+      if (route.tab) {
+        state.tabs = [page]
+        state.activeTab = route.path
+      } else {
+        state.pushed = [page]
+      }
+      settle()
+    } finally {
+      if (mine && pendingRestart === mine) pendingRestart = null
     }
-    settle()
   })
+  if (key !== null) pendingRestart = mine = { url: key, run }
+  return run
+}
+
+function normalUrl(url: string): string {
+  const parsed = parseUrl(url)
+  return parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path
 }
 
 export function showTab(url: string): Promise<void> {
@@ -207,6 +240,8 @@ export function resetStack(): void {
   state.activeTab = null
   top.value = null
   queue = Promise.resolve()
+  lastJob = null
+  pendingRestart = null
 }
 
 export function entryPath(): string {
