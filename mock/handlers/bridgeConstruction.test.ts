@@ -1,9 +1,10 @@
 // The stand-in's construction records: a second page on one bridge, none on another; a record
 // with its documents; recording one under a task, editing and ending it, each change kept in
-// its history, and an ended record kept as it is.
-import { beforeEach, describe, expect, it } from 'vitest'
+// its history, and an ended record kept as it is; the works of a bridge by month or day.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $api } from '@/api'
 import { signIn } from '@/test/wire'
+import { resetDb } from '../db'
 import { bridgeConstructionDb } from '../seed/bridgeConstruction'
 
 beforeEach(() => signIn())
@@ -55,5 +56,41 @@ describe('stand-in construction records', () => {
   it('keeps one history row without any photo list', async () => {
     const rows = await historyOf(8101)
     expect(rows.map((r) => 'fileListAttachment' in r)).toEqual([true, false])
+  })
+})
+
+describe('stand-in works of one bridge by month or day', () => {
+  const list = async (params: Record<string, string | number>) =>
+    ((await w().getBridgeRegularconstructionLoglist({ params }))?.rows ?? []) as Record<string, unknown>[]
+  const EMPTY = { area: '', status: '', approve: '', constructionPos: '', constructionType: '', endTime: '', startTime: '' }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9, 0, 0) })
+    resetDb()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('gives the works beginning in a month in day order, one with a time included; a day\'s alone; none without a bridge', async () => {
+    const july = await list({ bridgeId: 1, startDay: '2024-07-01', endDay: '2024-07-31' })
+    expect(july.map((r) => r.startDay)).toEqual(['2024-07-03', '2024-07-03', '2024-07-12', '2024-07-18 08:00:00', '2024-07-25'])
+    expect(july.map((r) => String(r.status))).toEqual(['1', '2', '3', '1', '2'])
+    expect(july.map((r) => r.approve)).toEqual(['1', 0, '2', '0', 1])
+    expect(july.map((r) => r.area)).toContain('')
+    expect((await list({ ...EMPTY, bridgeId: 1, constructionStartDay: '2024-07-18' })).map((r) => r.constructionType)).toEqual(['护栏更换'])
+    expect((await list({ ...EMPTY, bridgeId: 1, constructionStartDay: '2024-07-03' })).map((r) => r.constructionType)).toEqual(['桥面维修', '管线迁改'])
+    expect((await list({ bridgeId: 1, startDay: '2024-06-01', endDay: '2024-06-30' })).map((r) => r.startDay)).toEqual(['2024-06-08', '2024-06-20'])
+    expect(await list({ ...EMPTY, bridgeId: '', constructionStartDay: '2024-07-03' })).toEqual([])
+  })
+
+  it('applies the filter of a confirmed month: place, area and kind by text, approval and status by value', async () => {
+    const month = { ...EMPTY, bridgeId: 1, startTime: '2024-07-01', endTime: '2024-07-31', constructionStartDay: '' }
+    const kinds = async (f: Record<string, string>) => (await list({ ...month, ...f })).map((r) => r.constructionType)
+    expect(await kinds({})).toHaveLength(5)
+    expect(await kinds({ constructionPos: '人行道' })).toEqual(['管线迁改'])
+    expect(await kinds({ constructionType: '&' })).toEqual(['伸缩缝 & 排水'])
+    expect(await kinds({ area: '平方米' })).toEqual(['桥面维修', '检测试验', '护栏更换', '伸缩缝 & 排水'])
+    expect(await kinds({ approve: '1' })).toEqual(['桥面维修', '伸缩缝 & 排水'])
+    expect(await kinds({ approve: '0' })).toEqual(['管线迁改', '护栏更换'])
+    expect(await kinds({ status: '2' })).toEqual(['管线迁改', '伸缩缝 & 排水'])
   })
 })

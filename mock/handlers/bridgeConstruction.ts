@@ -74,7 +74,34 @@ function keepHistory(r: StoredConstruction): void {
   bridgeConstructionDb.logs.unshift({ ...rest, id: logId, constructionId: id })
 }
 
+// ---- The works of one bridge for its history calendar: those beginning in a month (the marks
+// send startDay/endDay, a filtered month startTime/endTime) or on a day, by place, area and
+// kind (text held), approval and status. An empty key filters nothing; a start day is read by
+// its date part, so one with a time still counts on its day.
+
+const dayOf = (r: StoredConstruction) => text(r.startDay).slice(0, 10)
+
+function monthListOf(q: URLSearchParams): StoredConstruction[] {
+  const v = (key: string) => q.get(key)?.trim() ?? ''
+  const keep = (key: string, test: (r: StoredConstruction, value: string) => boolean) => (r: StoredConstruction) => !v(key) || test(r, v(key))
+  const from = v('startDay') || v('startTime')
+  const to = v('endDay') || v('endTime')
+  return bridgeConstructionDb.records
+    .filter((r) => same(r.bridgeId, v('bridgeId')))
+    .filter((r) => !from || dayOf(r) >= from)
+    .filter((r) => !to || dayOf(r) <= to)
+    .filter(keep('constructionStartDay', (r, x) => dayOf(r) === x))
+    .filter(keep('constructionPos', (r, x) => r.constructionPos.includes(x)))
+    .filter(keep('constructionType', (r, x) => r.constructionType.includes(x)))
+    .filter(keep('area', (r, x) => r.area.includes(x)))
+    .filter(keep('approve', (r, x) => same(r.approve, x)))
+    .filter(keep('status', (r, x) => same(r.status, x)))
+    .sort((a, b) => dayOf(a).localeCompare(dayOf(b)) || a.id - b.id)
+}
+
 export const bridgeConstructionHandlers = [
+  authed.get(api(`${BASE}/app/monthList`), ({ request }) => okRows(monthListOf(new URL(request.url).searchParams))),
+
   authed.get(api(`${BASE}/app/list`), ({ request }) => {
     const url = new URL(request.url)
     const bridgeId = url.searchParams.get('bridgeId')

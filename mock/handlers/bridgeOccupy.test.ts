@@ -1,9 +1,10 @@
 // The stand-in's occupation records: a second page on one bridge, none on another; a record
 // with its photos; recording one under a task, editing and ending it, each change kept in its
-// history, and an ended record kept as it is.
-import { beforeEach, describe, expect, it } from 'vitest'
+// history, and an ended record kept as it is; the occupations of a bridge by month or day.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $api } from '@/api'
 import { signIn } from '@/test/wire'
+import { resetDb } from '../db'
 import { bridgeOccupyDb } from '../seed/bridgeOccupy'
 
 beforeEach(() => signIn())
@@ -50,5 +51,36 @@ describe('stand-in occupation records', () => {
 
   it('refuses a record under no known task', async () => {
     await expect(w().addBridgeRegularInspectionOccupy({ occupyPos: '桥下', regularInspectionId: 9999 })).rejects.toMatchObject({ code: 601 })
+  })
+})
+
+describe('stand-in occupations of one bridge by month or day', () => {
+  const list = async (params: Record<string, string | number>) =>
+    ((await w().getBridgeRegularconstructionMonthList({ params }))?.rows ?? []) as Record<string, unknown>[]
+  const EMPTY = { area: '', status: '', occupyPos: '', fundation: '', startDay: '', endDay: '' }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9, 0, 0) })
+    resetDb()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('gives the occupations beginning in a month in day order, one with a time included; a day\'s alone; none without a bridge', async () => {
+    const july = await list({ bridgeId: 1, startDay: '2024-07-01', endDay: '2024-07-31' })
+    expect(july.map((r) => r.startDay)).toEqual(['2024-07-04', '2024-07-04', '2024-07-14', '2024-07-21 09:30:00', '2024-07-26'])
+    expect(july.map((r) => String(r.status))).toEqual(['1', '2', '3', '1', '2'])
+    expect(july[1]).toMatchObject({ area: '', fundation: '' })
+    expect((await list({ ...EMPTY, bridgeId: 1, occupyStartDay: '2024-07-21' })).map((r) => r.occupyPos)).toEqual(['南侧人行道'])
+    expect((await list({ bridgeId: 1, startDay: '2024-05-01', endDay: '2024-06-30' })).map((r) => r.startDay)).toEqual(['2024-05-06', '2024-06-10', '2024-06-22'])
+    expect(await list({ ...EMPTY, bridgeId: '', occupyStartDay: '2024-07-04' })).toEqual([])
+  })
+
+  it('applies the filter of a confirmed month: place, area and basis by text, status by value', async () => {
+    const month = { ...EMPTY, bridgeId: 1, startDay: '2024-07-01', endDay: '2024-07-31', occupyStartDay: '' }
+    const places = async (f: Record<string, string>) => (await list({ ...month, ...f })).map((r) => r.occupyPos)
+    expect(await places({ occupyPos: '人行道' })).toEqual(['北侧人行道', '南侧人行道'])
+    expect(await places({ area: '30' })).toEqual(['桥头广场'])
+    expect(await places({ fundation: '备案' })).toEqual(['南侧人行道', '桥头 A&B 区 #2 摊位 (宽=3m, 占50%)'])
+    expect(await places({ status: '1' })).toEqual(['桥下空间东侧', '南侧人行道'])
   })
 })

@@ -61,7 +61,31 @@ function keepHistory(r: StoredOccupy): void {
   bridgeOccupyDb.logs.unshift({ ...rest, id: logId, occupyId: id })
 }
 
+// ---- The occupations of one bridge for its history calendar: those beginning in a month
+// (startDay/endDay, for the marks and a filtered month alike) or on a day, by place, area and
+// basis (text held) and status. An empty key filters nothing; a start day is read by its date
+// part, so one with a time still counts on its day.
+
+const dayOf = (r: StoredOccupy) => text(r.startDay).slice(0, 10)
+
+function monthListOf(q: URLSearchParams): StoredOccupy[] {
+  const v = (key: string) => q.get(key)?.trim() ?? ''
+  const keep = (key: string, test: (r: StoredOccupy, value: string) => boolean) => (r: StoredOccupy) => !v(key) || test(r, v(key))
+  return bridgeOccupyDb.records
+    .filter((r) => same(r.bridgeId, v('bridgeId')))
+    .filter(keep('startDay', (r, x) => dayOf(r) >= x))
+    .filter(keep('endDay', (r, x) => dayOf(r) <= x))
+    .filter(keep('occupyStartDay', (r, x) => dayOf(r) === x))
+    .filter(keep('occupyPos', (r, x) => r.occupyPos.includes(x)))
+    .filter(keep('area', (r, x) => r.area.includes(x)))
+    .filter(keep('fundation', (r, x) => r.fundation.includes(x)))
+    .filter(keep('status', (r, x) => same(r.status, x)))
+    .sort((a, b) => dayOf(a).localeCompare(dayOf(b)) || a.id - b.id)
+}
+
 export const bridgeOccupyHandlers = [
+  authed.get(api(`${BASE}/app/monthList`), ({ request }) => okRows(monthListOf(new URL(request.url).searchParams))),
+
   authed.get(api(`${BASE}/app/list`), ({ request }) => {
     const url = new URL(request.url)
     const bridgeId = url.searchParams.get('bridgeId')

@@ -3,8 +3,13 @@
 // know) and every form of the approval procedure (0, "0", "1", 1, "" and none at all); approval
 // documents and photos on some, texts that a route must carry intact, remarks empty and
 // absent, and history rows with and without a photo list. 临江大桥 (task 704's) has none.
+// 人民大桥 (bridge 1) has works beginning in this month and the two before it, for its history
+// calendar: two on one day, one whose start day carries a time, statuses 1, 2 and 3, approval
+// "0", "1", "2" and numbers, an empty area, and texts a route must carry intact.
 import { onReset } from '../db'
 import { storeFile } from '../handlers/uploads'
+import { localDay } from '@/kit/text'
+import { monthBack } from './bridgeHistory'
 
 export interface StoredConstruction {
   id: number
@@ -81,10 +86,36 @@ const SEEDS: Seed[] = [
   { bridgeId: 1, bridgeName: '人民大桥', regularInspectionId: 701, constructionType: '桥面维修', approve: '0', approveName: '无', constructionPos: '东引桥', area: '60平方米', company: '市政一公司', projectType: '养护工程', startDay: '2024-03-01', endDay: '2024-03-31', registDay: '2024-03-01', remark: '', status: 1 },
 ]
 
+const RENMIN = { bridgeId: 1, bridgeName: '人民大桥', regularInspectionId: null }
+
+type CalendarSeed = Omit<Seed, 'registDay'> & { back: number; day: number; time?: string }
+
+// the works of the history calendar, by month back from this one and day
+const CALENDAR: CalendarSeed[] = [
+  { back: 0, day: 3, constructionType: '桥面维修', approve: '1', approveName: '有', approvalFileList: '7301', constructionPos: '第1跨行车道', area: '50平方米', company: '市政一公司', projectType: '养护工程', fileList: '7311', status: 1 },
+  { back: 0, day: 3, constructionType: '管线迁改', approve: 0, approveName: '无', constructionPos: '北侧人行道', area: '', company: '燃气公司', projectType: '管线工程', status: 2 },
+  { back: 0, day: 12, constructionType: '检测试验', approve: '2', approveName: '', constructionPos: '3#墩', area: '6平方米', company: '检测中心', projectType: '检测', status: 3 },
+  { back: 0, day: 18, time: '08:00:00', constructionType: '护栏更换', approve: '0', approveName: '无', constructionPos: '南侧栏杆', area: '12平方米', company: '交通设施公司', projectType: '安全设施', status: 1 },
+  { back: 0, day: 25, constructionType: '伸缩缝 & 排水', approve: 1, approveName: '有', constructionPos: '右侧 A&B 段 #3 (宽=2m, 占50%)', area: '8平方米', company: '市政二公司', projectType: '养护工程', remark: '见图 #1 & #2', status: '2' },
+  { back: 1, day: 8, constructionType: '照明改造', approve: '0', approveName: '无', constructionPos: '全桥路灯', area: '30平方米', company: '路灯所', projectType: '照明工程', status: 2 },
+  { back: 1, day: 20, constructionType: '涂装', approve: '1', approveName: '有', constructionPos: '钢栏杆', area: '200平方米', company: '市政一公司', projectType: '养护工程', status: 1 },
+  { back: 2, day: 15, constructionType: '排水疏通', approve: '0', approveName: '无', constructionPos: '左侧泄水管', area: '10平方米', company: '排水公司', projectType: '养护工程', status: 2 },
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function calendarSeeds(today: string): Seed[] {
+  return CALENDAR.map(({ back, day, time, ...s }) => {
+    const month = monthBack(back, today)
+    const startDay = `${month}-${pad(day)}`
+    return { ...RENMIN, ...s, startDay: time ? `${startDay} ${time}` : startDay, endDay: `${month}-${pad(Math.min(day + 3, 28))}`, registDay: startDay }
+  })
+}
+
 const FIRST_ID = 8101
 
 function seedRecords(): StoredConstruction[] {
-  return SEEDS.map((s, i) => ({
+  return [...SEEDS, ...calendarSeeds(localDay())].map((s, i) => ({
     id: FIRST_ID + i,
     bridgeId: 0,
     bridgeName: '',

@@ -2,9 +2,14 @@
 // list has a second page, in every status (1 ongoing, 2 ended, 3 a status the list does not
 // know) and every form of the two choices (0, "0", "1", 1, "" and none at all); photos on some,
 // texts that a route must carry intact, a remark longer than the edit pop-up takes, and
-// history rows. 临江大桥 (task 704's) has none.
+// history rows. 临江大桥 (task 704's) has none. 人民大桥 (bridge 1) has occupations beginning in
+// this month and the two before it, for its history calendar: two on one day, one whose start
+// day carries a time, statuses 1, 2 and 3, an empty area and an empty basis, and texts a route
+// must carry intact.
 import { onReset } from '../db'
 import { storeFile } from '../handlers/uploads'
+import { localDay } from '@/kit/text'
+import { monthBack } from './bridgeHistory'
 
 export interface StoredOccupy {
   id: number
@@ -73,10 +78,36 @@ const SEEDS: Seed[] = [
   { bridgeId: 1, bridgeName: '人民大桥', regularInspectionId: 701, occupyPos: '东引桥下', constructionCom: '停车场公司', businessPurpose: '停车', inpactCheck: '0', inpactCheckName: '否', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '租赁合同', area: '150平方米', startDay: '2024-03-01', endDay: '2024-12-31', registDay: '2024-03-01', remark: '', status: 1 },
 ]
 
+const RENMIN = { bridgeId: 1, bridgeName: '人民大桥', regularInspectionId: null }
+
+type CalendarSeed = Omit<Seed, 'registDay'> & { back: number; day: number; time?: string }
+
+// the occupations of the history calendar, by month back from this one and day
+const CALENDAR: CalendarSeed[] = [
+  { back: 0, day: 4, occupyPos: '桥下空间东侧', constructionCom: '城东物流公司', businessPurpose: '仓储', inpactCheck: '1', inpactCheckName: '是', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '临时占用许可', area: '120平方米', fileList: '7321', status: 1 },
+  { back: 0, day: 4, occupyPos: '北侧人行道', constructionCom: '便民早餐点', businessPurpose: '餐饮', inpactCheck: '0', inpactCheckName: '否', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '', area: '', status: 2 },
+  { back: 0, day: 14, occupyPos: '桥头广场', constructionCom: '社区', businessPurpose: '活动', inpactCheck: '0', inpactCheckName: '否', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '街道批复', area: '30平方米', status: 3 },
+  { back: 0, day: 21, time: '09:30:00', occupyPos: '南侧人行道', constructionCom: '共享单车公司', businessPurpose: '停放', inpactCheck: '0', inpactCheckName: '否', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '备案', area: '20平方米', status: 1 },
+  { back: 0, day: 26, occupyPos: '桥头 A&B 区 #2 摊位 (宽=3m, 占50%)', constructionCom: '个体商户', businessPurpose: '零售', inpactCheck: '0', inpactCheckName: '否', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '街道备案 #12 & 合同', area: '3平方米', remark: '见图 #1 & #2', status: '2' },
+  { back: 1, day: 10, occupyPos: '西引桥下', constructionCom: '停车场公司', businessPurpose: '停车', inpactCheck: '1', inpactCheckName: '是', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '租赁合同', area: '300平方米', status: 1 },
+  { back: 1, day: 22, occupyPos: '3#墩旁', constructionCom: '广告公司', businessPurpose: '广告', inpactCheck: '1', inpactCheckName: '是', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '合同', area: '12平方米', status: 2 },
+  { back: 2, day: 6, occupyPos: '桥面人行道', constructionCom: '通信公司', businessPurpose: '设备箱', inpactCheck: '0', inpactCheckName: '否', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '管线许可', area: '2平方米', status: 2 },
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function calendarSeeds(today: string): Seed[] {
+  return CALENDAR.map(({ back, day, time, ...s }) => {
+    const month = monthBack(back, today)
+    const startDay = `${month}-${pad(day)}`
+    return { ...RENMIN, ...s, startDay: time ? `${startDay} ${time}` : startDay, endDay: `${month}-${pad(Math.min(day + 3, 28))}`, registDay: startDay }
+  })
+}
+
 const FIRST_ID = 8201
 
 function seedRecords(): StoredOccupy[] {
-  return SEEDS.map((s, i) => ({
+  return [...SEEDS, ...calendarSeeds(localDay())].map((s, i) => ({
     id: FIRST_ID + i,
     bridgeId: 0,
     bridgeName: '',

@@ -1,9 +1,10 @@
 // The history host's sections, in the order of its bottom bar: each item's title, icons and
-// the section it creates. A new section takes its place here.
+// the section it creates.
 import type { Component } from 'vue'
 import InspectionLogSection from './InspectionLogSection.vue'
 import DefectCalendarSection from './DefectCalendarSection.vue'
-import EmptySection from './EmptySection.vue'
+import ConstructionCalendarSection from './ConstructionCalendarSection.vue'
+import OccupationCalendarSection from './OccupationCalendarSection.vue'
 
 export interface HistorySection {
   title: string
@@ -15,6 +16,6 @@ export interface HistorySection {
 export const HISTORY_SECTIONS: readonly HistorySection[] = [
   { title: '巡检', icon: '/static/imgs/xunjian1.png', selectedIcon: '/static/imgs/xuanjian.png', section: InspectionLogSection },
   { title: '病害', icon: '/static/imgs/disease.png', selectedIcon: '/static/imgs/disease_select.png', section: DefectCalendarSection },
-  { title: '施工情况', icon: '/static/imgs/construction.png', selectedIcon: '/static/imgs/construction_2.png', section: EmptySection },
-  { title: '占用情况', icon: '/static/imgs/occupy.png', selectedIcon: '/static/imgs/occupy_select.png', section: EmptySection },
+  { title: '施工情况', icon: '/static/imgs/construction.png', selectedIcon: '/static/imgs/construction_2.png', section: ConstructionCalendarSection },
+  { title: '占用情况', icon: '/static/imgs/occupy.png', selectedIcon: '/static/imgs/occupy_select.png', section: OccupationCalendarSection },
 ]
