@@ -8,6 +8,7 @@ import { fakePreview } from '@/platform/testing/picker'
 import Edit from './editComplain.vue'
 import { calls, openOver, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 import { formDriver } from '@/test/complaintForm'
+import { answerDetail } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -31,10 +32,6 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const puts = () => calls(seen, 'PUT', UPDATE).map((s) => JSON.parse(s.body))
 const save = () => d.tap('submit')
 
-/** The detail answered in place of the stand-in's. */
-function answerDetail(data: Record<string, unknown>) {
-  server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
-}
 
 describe('opening the edit screen', () => {
   it('asks the record, then the units; fills every row from the record, whoever is signed in', async () => {

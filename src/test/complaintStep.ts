@@ -1,0 +1,39 @@
+// What the complaint step-screen tests share: the step screen opened over the list for one
+// complaint (with the other screens a test leaves it for), its form driver, and what they
+// read of it.
+import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api } from '~mock/base'
+import { openOver, type SeenRequest } from './wire'
+import { formDriver } from './complaintForm'
+
+export const COMPLAINT_DIR = 'pages/workBench/children/complain/'
+const LIST = COMPLAINT_DIR + 'complainList'
+
+export function complaintStep(route: string, component: Component, others: readonly string[] = []) {
+  let w: VueWrapper | undefined
+  const screen = () => w!.find(`section[data-route="${route}"]`)
+  const d = formDriver(screen)
+
+  /** Opens the list, then the step screen of complaint `id`; what reached the server from the start. */
+  async function open(id: string): Promise<SeenRequest[]> {
+    const opened = await openOver(LIST, route, component, `?id=${id}`, others)
+    w = opened.w
+    await d.settle()
+    return opened.seen
+  }
+
+  const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
+  /** The titles of the read-only sections, in order. */
+  const sections = () => screen().findAll('[data-testid="section-title"], .info__title').map((t) => t.text())
+  const submit = () => d.tap('submit')
+
+  return { screen, d, open, has, sections, submit }
+}
+
+/** The complaint detail answered with `data` in place of the stand-in's. */
+export function answerDetail(data: Record<string, unknown>): void {
+  server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
+}
