@@ -2,28 +2,19 @@
 // complaint (with the other screens a test leaves it for), its form driver, and what they
 // read of it.
 import type { Component } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
-import { openOver, type SeenRequest } from './wire'
-import { formDriver } from './complaintForm'
+import type { SeenRequest } from './wire'
+import { formScreen } from './complaintForm'
 
 export const COMPLAINT_DIR = 'pages/workBench/children/complain/'
 const LIST = COMPLAINT_DIR + 'complainList'
 
 export function complaintStep(route: string, component: Component, others: readonly string[] = []) {
-  let w: VueWrapper | undefined
-  const screen = () => w!.find(`section[data-route="${route}"]`)
-  const d = formDriver(screen)
-
+  const { screen, d, open: openQuery } = formScreen(LIST, route, component, others)
   /** Opens the list, then the step screen of complaint `id`; what reached the server from the start. */
-  async function open(id: string): Promise<SeenRequest[]> {
-    const opened = await openOver(LIST, route, component, `?id=${id}`, others)
-    w = opened.w
-    await d.settle()
-    return opened.seen
-  }
+  const open = (id: string): Promise<SeenRequest[]> => openQuery(`?id=${id}`)
 
   const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
   /** The titles of the read-only sections, in order. */
