@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 import type { SeenRequest } from './wire'
 import { formScreen } from './complaintForm'
 
@@ -21,7 +22,15 @@ export function complaintStep(route: string, component: Component, others: reado
   const sections = () => screen().findAll('[data-testid="section-title"], .info__title').map((t) => t.text())
   const submit = () => d.tap('submit')
 
-  return { screen, d, open, has, sections, submit }
+  /** Opens the first of `others` over the step screen, then comes back to it. */
+  async function leaveAndReturn(): Promise<void> {
+    await navigateTo('/' + others[0])
+    await d.settle()
+    navigateBack()
+    await d.settle()
+  }
+
+  return { screen, d, open, has, sections, submit, leaveAndReturn }
 }
 
 /** The complaint detail answered with `data` in place of the stand-in's. */

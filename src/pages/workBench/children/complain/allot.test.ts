@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import Allot from './allot.vue'
 import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 import { complaintStep } from '@/test/complaintStep'
@@ -19,7 +18,7 @@ const DISTRIBUTE = '/business/complaint/complaintdistribute'
 useScreenTests()
 
 let seen: SeenRequest[]
-const { screen, d, has, sections, submit, ...step } = complaintStep(ROUTE, Allot, [OTHER])
+const { screen, d, has, sections, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Allot, [OTHER])
 async function open(id: string) {
   seen = await step.open(id)
 }
@@ -80,10 +79,7 @@ describe('the allotment', () => {
     await open('702')
     await pickDept('市政养护中心', '第一养护所')
     const before = seen.length
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(seen.length).toBe(before)
     expect(d.text('dept')).toBe('*负责部门：第一养护所')
   })

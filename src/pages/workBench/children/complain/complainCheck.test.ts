@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import Check from './complainCheck.vue'
 import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
@@ -22,7 +21,7 @@ const ROADS = '/road/roadInfo/getRoadList'
 useScreenTests()
 
 let seen: SeenRequest[]
-const { screen, d, has, sections, submit, ...step } = complaintStep(ROUTE, Check, [OTHER])
+const { screen, d, has, sections, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Check, [OTHER])
 async function open(id = '704') {
   seen = await step.open(id)
 }
@@ -60,10 +59,7 @@ describe('what the screen shows', () => {
     expect(screen().find('[data-testid="feedback-section"]').text()).toContain('栏杆锈蚀约两米')
     expect([has('result-1'), has('method'), has('remark'), d.text('submit'), d.text('cancel')]).toEqual([true, false, false, '确定审核', '取消'])
     const before = seen.length
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(seen.length).toBe(before)
   })
 

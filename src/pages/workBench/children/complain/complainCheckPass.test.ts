@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import Pass from './complainCheckPass.vue'
 import { calls, useScreenTests, type SeenRequest } from '@/test/wire'
 import { complaintStep } from '@/test/complaintStep'
@@ -16,7 +15,7 @@ const OTHER = DIR + 'complainCheck'
 useScreenTests()
 
 let seen: SeenRequest[]
-const { screen, d, has, sections, ...step } = complaintStep(ROUTE, Pass, [OTHER])
+const { screen, d, has, sections, leaveAndReturn, ...step } = complaintStep(ROUTE, Pass, [OTHER])
 async function open(id: string) {
   seen = await step.open(id)
 }
@@ -72,10 +71,7 @@ describe('the handled view', () => {
     server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 500, msg: '投诉不存在' })))
     await open('711')
     expect([d.text('step-name'), sections()]).toEqual(['', TWO])
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(calls(seen, 'GET', '/business/complaint/detail/711')).toHaveLength(1)
   })
 })

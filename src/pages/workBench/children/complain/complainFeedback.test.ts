@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import Feedback from './complainFeedback.vue'
 import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
@@ -20,7 +19,7 @@ const COMMIT = '/business/complaint/complaintCheckRecord/add'
 useScreenTests()
 
 let seen: SeenRequest[]
-const { screen, d, has, sections, submit, ...step } = complaintStep(ROUTE, Feedback, [OTHER])
+const { screen, d, has, sections, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Feedback, [OTHER])
 async function open(id = '703') {
   seen = await step.open(id)
 }
@@ -38,10 +37,7 @@ describe('the check feedback', () => {
     expect(sections()).toEqual(['投诉信息', '核查派单', '核查分配'])
     expect([d.text('check-date'), d.text('range'), d.text('submit'), d.text('cancel')]).toEqual([`*核查日期：${localDay()}`, '*管辖范围：请选择管辖范围', '确定反馈', '取消'])
     const before = seen.length
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(seen.length).toBe(before)
   })
 

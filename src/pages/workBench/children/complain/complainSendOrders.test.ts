@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import Send from './complainSendOrders.vue'
 import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
@@ -23,15 +22,9 @@ const PERSONS = '/system/user/list1'
 useScreenTests()
 
 let seen: SeenRequest[]
-const { screen, d, has, submit, ...step } = complaintStep(ROUTE, Send, [OTHER])
+const { screen, d, has, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Send, [OTHER])
 async function open(id = '701') {
   seen = await step.open(id)
-}
-async function leaveAndReturn() {
-  await navigateTo('/' + OTHER)
-  await d.settle()
-  navigateBack()
-  await d.settle()
 }
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import Edit from './editComplainSendOrders.vue'
 import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
@@ -16,7 +15,7 @@ const OTHER = DIR + 'complainFeedback'
 useScreenTests()
 
 let seen: SeenRequest[]
-const { screen, d, has, submit, ...step } = complaintStep(ROUTE, Edit, [OTHER])
+const { screen, d, has, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Edit, [OTHER])
 async function open(id: string) {
   seen = await step.open(id)
 }
@@ -59,10 +58,7 @@ describe('the dispatch edit', () => {
       expect.arrayContaining(['system/dept/list1', 'business/declare/getCurrentPersonInfo', 'business/governedRange/list', 'business/complaint/detail/702']),
     )
     const before = seen.length
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(seen.length).toBe(before)
   })
 
