@@ -1,16 +1,11 @@
 import { expect, test } from './fixtures'
-import { screenOf } from './session'
+import { screenOf, uploadPhoto } from './session'
 import { openPatrolTask, slide } from './patrol'
 
 const API = 'https://api.example.invalid'
 const DIR = 'pages/workBench/children/inspectionManagement'
 const TASK = `${DIR}/components/inspectionManagement2Dateil`
 const REPORT = `${DIR}/components/childern/AddDisease1`
-// a 2x2 PNG, the photo the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 // WGS-84: the first and the last point of 观澜街, the route of today's on-foot task 55
 const ROUTE_START = { latitude: 31.2221, longitude: 121.45417 }
 const ROUTE_END = { latitude: 31.22452, longitude: 121.46495 }
@@ -49,11 +44,7 @@ test('walk an on-foot task: start at the route, report a defect with a photo fro
   const remark = `步行巡查坑槽 ${Date.now()}`
   await report.getByTestId('damage-pos').locator('textarea').fill('观澜街西口北侧')
   await report.getByTestId('remark').locator('textarea').fill(remark)
-  const chooser = page.waitForEvent('filechooser')
-  await report.getByTestId('upload-img-add').click()
-  await (await chooser).setFiles({ name: 'defect.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(report.getByTestId('upload-img-item')).toHaveCount(1)
-  await expect(report.getByTestId('upload-img-progress')).toHaveCount(0)
+  await uploadPhoto(page, report, 'defect.png')
   await report.getByTestId('submit').click()
   await expect(page.getByText('新增成功')).toBeVisible()
   await expect(report).toHaveCount(0, { timeout: 3000 })
