@@ -1,5 +1,6 @@
 // What the two defect registrations (the patrol's and the road list's) share: the body they
-// post and their checks, in the order the server and the screens expect.
+// post and their checks, in the order the server and the screens expect; and the checks of
+// the two edits of a recorded defect.
 import { isEmpty, plainId, type FormCheck } from '@/kit'
 import type { RoadDiseaseLibrary } from './library'
 import type { Coordinate, RoadDiseaseCreateBody } from './record'
@@ -58,5 +59,15 @@ export function reportChecks(r: () => RoadDiseaseReport, o: ReportCheckOptions):
     [() => isEmpty(r().remark), '请输入病害描述'],
     [() => isEmpty(r().damagePos), o.damagePos],
     [() => isEmpty(r().img), '请上传病害图片'],
+  ]
+}
+
+/** The checks of an edit of a recorded defect, read from `r()` as they run. */
+export function editChecks(r: () => Pick<RoadDiseaseReport, 'library' | 'remark'> & { extent: unknown }): FormCheck[] {
+  return [
+    [() => isEmpty(r().library.part), '请选择损害部位'],
+    [() => isEmpty(r().library.type), '请选择损害类型'],
+    [() => isEmpty(r().extent), '请选择损害程度'],
+    [() => isEmpty(r().remark), '请输入损害位置及病害描述'],
   ]
 }
