@@ -1,30 +1,13 @@
-import { expect, test, type Page } from './fixtures'
-import { asDemoUser, screenOf, pick } from './session'
+import { expect, test } from './fixtures'
+import { asDemoUser, screenOf, pick, uploadPhoto, signInAsDemo } from './session'
 
-const DEMO = { username: '13800000000', password: 'Demo@2027' }
 const API = 'https://api.example.invalid'
 const DIR = 'pages/workBench/children/complain'
-// a 2x2 PNG, the photo the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function signIn(page: Page) {
-  await page.goto('./')
-  const login = screenOf(page, 'pages/common/login')
-  await expect(login).toBeVisible()
-  await login.getByTestId('login-username').fill(DEMO.username)
-  await login.getByTestId('login-password').fill(DEMO.password)
-  await login.getByTestId('login-agree').click()
-  await login.getByTestId('login-submit').click()
-  await expect(screenOf(page, 'pages/home/home')).toBeVisible()
-}
 
 test('register a complaint with a photo from the work bench tile and find it listed as "待派单"', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  await signIn(page)
+  await signInAsDemo(page)
 
   await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
   await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '投诉管理' }).click()
@@ -68,11 +51,7 @@ test('register a complaint with a photo from the work bench tile and find it lis
   await pick(page, '周明远')
   await expect(add.getByTestId('person')).toContainText('周明远')
 
-  const chooser = page.waitForEvent('filechooser')
-  await add.getByTestId('upload-img-add').click()
-  await (await chooser).setFiles({ name: 'complaint.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(add.getByTestId('upload-img-item')).toHaveCount(1)
-  await expect(add.getByTestId('upload-img-progress')).toHaveCount(0)
+  await uploadPhoto(page, add, 'complaint.png')
 
   await add.getByTestId('submit').click()
   await expect(page.getByText('新增成功')).toBeVisible()
@@ -164,7 +143,6 @@ test('a "待派单" complaint dispatched to a checker shows "待分配" on the l
   ])
   expect(errors).toEqual([])
 })
-
 
 test('the whole road of a complaint: registered, dispatched, allotted, fed back and handled as a repair, then shown with its five sections', async ({ page }) => {
   const errors: string[] = []

@@ -1,14 +1,8 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, screenOf } from './session'
+import { asDemoUser, screenOf, uploadPhoto } from './session'
 
 const API = 'https://api.example.invalid'
 const DIR = 'pages/workBench/children/emergency'
-// a 2x2 PNG, the photo the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 
 test.beforeEach(async ({ page }) => asDemoUser(page))
 
@@ -45,11 +39,7 @@ test('report a facility disaster from the emergency route and find it stored', a
   await report.getByTestId('extent-choices').getByText('严重').click()
   const remark = `浏览器测试积雪 ${Date.now()}`
   await report.getByTestId('remark').locator('textarea').fill(remark)
-  const chooser = page.waitForEvent('filechooser')
-  await report.getByTestId('upload-img-add').click()
-  await (await chooser).setFiles({ name: 'snow.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(report.getByTestId('upload-img-item')).toHaveCount(1)
-  await expect(report.getByTestId('upload-img-progress')).toHaveCount(0)
+  await uploadPhoto(page, report, 'snow.png')
 
   await report.getByTestId('submit').click()
   await expect(page.getByText('新增成功')).toBeVisible()

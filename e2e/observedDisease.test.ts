@@ -1,13 +1,8 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, pick, screenOf } from './session'
+import { asDemoUser, pick, screenOf, uploadPhoto } from './session'
 
 const LIST = 'pages/workBench/children/roadDailyCheck/children/roadDiseaseManages'
 const OBSERVED = 'pages/workBench/children/trackManagement/roadDiseaseoDservation'
-// a 2x2 PNG, the photo the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 test.beforeEach(async ({ page }) => asDemoUser(page))
 
@@ -39,11 +34,7 @@ test('an observed defect from the road list: a follow-up with a photo, then hand
   await observed.getByTestId('extent-choice').filter({ hasText: '严重' }).click()
   const remark = `沉陷加深 ${Date.now()}`
   await observed.getByTestId('form-remark').locator('textarea').fill(remark)
-  const chooser = page.waitForEvent('filechooser')
-  await observed.getByTestId('upload-img-add').click()
-  await (await chooser).setFiles({ name: 'defect.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(observed.getByTestId('upload-img-item')).toHaveCount(1)
-  await expect(observed.getByTestId('upload-img-progress')).toHaveCount(0)
+  await uploadPhoto(page, observed, 'defect.png')
   await observed.getByTestId('report').click()
   await expect(page.getByText('上报成功')).toBeVisible()
   expect(links).toEqual([expect.stringMatching(/^diseaseId=\d+&parentDiseaseId=505$/)])

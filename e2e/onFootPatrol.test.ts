@@ -1,51 +1,22 @@
-import { expect, test, type Locator, type Page } from './fixtures'
-import { asDemoUser, screenOf } from './session'
+import { expect, test } from './fixtures'
+import { screenOf, uploadPhoto } from './session'
+import { openPatrolTask, slide } from './patrol'
 
 const API = 'https://api.example.invalid'
 const DIR = 'pages/workBench/children/inspectionManagement'
-const LIST = `${DIR}/inspectionManagement2`
 const TASK = `${DIR}/components/inspectionManagement2Dateil`
 const REPORT = `${DIR}/components/childern/AddDisease1`
-// a 2x2 PNG, the photo the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 // WGS-84: the first and the last point of 观澜街, the route of today's on-foot task 55
 const ROUTE_START = { latitude: 31.2221, longitude: 121.45417 }
 const ROUTE_END = { latitude: 31.22452, longitude: 121.46495 }
 
 test.use({ geolocation: ROUTE_START, permissions: ['geolocation'] })
 
-/** A full slide of the slider's knob, with real touches. */
-async function slide(page: Page, scope: Locator) {
-  const box = (await scope.getByTestId('slider-knob').boundingBox())!
-  const width = page.viewportSize()!.width
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y }] })
-  for (const x of [width / 2, width - 4]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 test('walk an on-foot task: start at the route, report a defect with a photo from the panel, end it a minute later, see the track', async ({ page, context }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  await page.clock.install()
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-
   // one on-foot task under way at a time: the stand-in's running ones are ended first
-  await page.evaluate(async (api) => {
-    const token = JSON.parse(localStorage.token) as string
-    for (const id of [31, 38, 56]) await fetch(`${api}/road/inspection/end/${id}`, { headers: { Authorization: token } })
-  }, API)
-
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '巡检管理' }).click()
-  const list = screenOf(page, LIST)
-  await list.getByTestId('task-row').filter({ hasText: '城北步行巡查' }).and(list.locator('[data-status="0"]')).click()
+  await openPatrolTask(page, [31, 38, 56], '城北步行巡查')
 
   const task = screenOf(page, TASK)
   await expect(task.getByText('道路巡检')).toBeVisible()
@@ -73,11 +44,7 @@ test('walk an on-foot task: start at the route, report a defect with a photo fro
   const remark = `步行巡查坑槽 ${Date.now()}`
   await report.getByTestId('damage-pos').locator('textarea').fill('观澜街西口北侧')
   await report.getByTestId('remark').locator('textarea').fill(remark)
-  const chooser = page.waitForEvent('filechooser')
-  await report.getByTestId('upload-img-add').click()
-  await (await chooser).setFiles({ name: 'defect.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(report.getByTestId('upload-img-item')).toHaveCount(1)
-  await expect(report.getByTestId('upload-img-progress')).toHaveCount(0)
+  await uploadPhoto(page, report, 'defect.png')
   await report.getByTestId('submit').click()
   await expect(page.getByText('新增成功')).toBeVisible()
   await expect(report).toHaveCount(0, { timeout: 3000 })

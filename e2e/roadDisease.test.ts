@@ -1,29 +1,10 @@
-import { expect, test, type Locator, type Page } from './fixtures'
-import { screenOf, pick } from './session'
+import { expect, test, type Locator } from './fixtures'
+import { screenOf, pick, uploadPhoto, signInAsDemo } from './session'
 
-const DEMO = { username: '13800000000', password: 'Demo@2027' }
 const API = 'https://api.example.invalid'
 const CHILDREN = 'pages/workBench/children/roadDailyCheck/children'
-// a 2x2 PNG, the photo the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
-
-
-async function signIn(page: Page) {
-  await page.goto('./')
-  const login = screenOf(page, 'pages/common/login')
-  await expect(login).toBeVisible()
-  await login.getByTestId('login-username').fill(DEMO.username)
-  await login.getByTestId('login-password').fill(DEMO.password)
-  await login.getByTestId('login-agree').click()
-  await login.getByTestId('login-submit').click()
-  await expect(screenOf(page, 'pages/home/home')).toBeVisible()
-}
-
 
 async function chip(scope: Locator, testid: string, text: string) {
   await scope.getByTestId(testid).locator('.chip', { hasText: text }).click()
@@ -32,7 +13,7 @@ async function chip(scope: Locator, testid: string, text: string) {
 test('register a road defect with a photo, find it, open its detail and handle it', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  await signIn(page)
+  await signInAsDemo(page)
 
   // the work bench tile opens the registration for the demo road
   await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
@@ -53,11 +34,7 @@ test('register a road defect with a photo, find it, open its detail and handle i
   await add.getByTestId('damage-pos').locator('textarea').fill('青禾路12号门前')
   await add.getByTestId('remark').locator('textarea').fill(remark)
 
-  const chooser = page.waitForEvent('filechooser')
-  await add.getByTestId('upload-img-add').click()
-  await (await chooser).setFiles({ name: 'defect.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(add.getByTestId('upload-img-item')).toHaveCount(1)
-  await expect(add.getByTestId('upload-img-progress')).toHaveCount(0)
+  await uploadPhoto(page, add, 'defect.png')
 
   await add.getByTestId('submit').click()
   await expect(page.getByText('新增成功')).toBeVisible()

@@ -1,24 +1,11 @@
-import { expect, test, type Locator, type Page } from './fixtures'
-import { asDemoUser, screenOf } from './session'
+import { expect, test } from './fixtures'
+import { screenOf } from './session'
+import { openPatrolTask, slide } from './patrol'
 
-const API = 'https://api.example.invalid'
 const DIR = 'pages/workBench/children/inspectionManagement'
-const LIST = `${DIR}/inspectionManagement2`
 const TASK = `${DIR}/components/inspectionManagementvehicleDateil`
 // the tracker password of the stand-in build (.env.standin)
 const PWD = 'standin-tracker-pw'
-
-/** A full slide of the slider's knob, with real touches. */
-async function slide(page: Page, scope: Locator) {
-  const box = (await scope.getByTestId('slider-knob').boundingBox())!
-  const width = page.viewportSize()!.width
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y }] })
-  for (const x of [width / 2, width - 4]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('drive a tracker task: start it, see the vehicle on the map, end it and see it checked and "已巡检"', async ({ page }) => {
   const errors: string[] = []
@@ -29,20 +16,8 @@ test('drive a tracker task: start it, see the vehicle on the map, end it and see
   page.on('request', (r) => {
     if (r.url().endsWith('/road/inspection/carCurrent')) relayBodies.push(r.postData() ?? '')
   })
-  await page.clock.install()
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-
   // one vehicle task under way at a time: the stand-in's running ones are ended first
-  await page.evaluate(async (api) => {
-    const token = JSON.parse(localStorage.token) as string
-    for (const id of [32, 42, 52]) await fetch(`${api}/road/inspection/end/${id}`, { headers: { Authorization: token } })
-  }, API)
-
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '巡检管理' }).click()
-  const list = screenOf(page, LIST)
-  await list.getByTestId('task-row').filter({ hasText: '滨江片区机动巡检' }).and(list.locator('[data-status="0"]')).click()
+  await openPatrolTask(page, [32, 42, 52], '滨江片区机动巡检')
 
   const task = screenOf(page, TASK)
   await expect(task.getByText('道路巡检')).toBeVisible()

@@ -1,12 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { asDemoUser, pick, screenOf } from './session'
+import { asDemoUser, pick, screenOf, uploadPhoto } from './session'
 
 const M = 'pages/workBench/children/maintain'
-// a 2x2 PNG, the photo the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 // the demo orders' GCJ-02 point (31.230416, 121.473701) as the map draws it
 const BD = { lng: 121.48023840790201, lat: 31.236350800982365 }
 
@@ -127,11 +122,7 @@ test('a road order declared with a photo shows on the road list under "待分配
   await pick(page, '紧急处理')
   const where = `浏览器测试 ${Date.now()}`
   await add.getByTestId('damage-pos').fill(where)
-  const chooser = page.waitForEvent('filechooser')
-  await add.getByTestId('upload-img-add').click()
-  await (await chooser).setFiles({ name: 'defect.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(add.getByTestId('upload-img-item')).toHaveCount(1)
-  await expect(add.getByTestId('upload-img-progress')).toHaveCount(0)
+  await uploadPhoto(page, add, 'defect.png')
   await add.getByTestId('submit').click()
   await expect(page.getByText('申报成功')).toBeVisible()
   await expect(add).toHaveCount(0, { timeout: 3000 })
@@ -257,11 +248,7 @@ test('the repairer reports a repair with two priced cost lines and a photo, and 
   await expect(line(1).getByTestId('cost-total')).toHaveText('810.00元')
 
   await feedback.getByTestId('result').fill('坑槽已修补')
-  const chooser = page.waitForEvent('filechooser')
-  await feedback.getByTestId('upload-img-add').click()
-  await (await chooser).setFiles({ name: 'repair.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(feedback.getByTestId('upload-img-item')).toHaveCount(1)
-  await expect(feedback.getByTestId('upload-img-progress')).toHaveCount(0)
+  await uploadPhoto(page, feedback, 'repair.png')
   await feedback.getByTestId('submit').click()
   await expect(page.getByText('反馈成功')).toBeVisible()
   await expect(feedback).toHaveCount(0, { timeout: 3000 })

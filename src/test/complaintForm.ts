@@ -1,8 +1,9 @@
 // What the form screen tests (complaints, work order steps) do with a form: pick from the
 // pickers (they open in pop-ups on the page body), type, choose an object, hand over photos, save.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import UploadImg from '@/components/uploadImg'
+import { openOver, type SeenRequest } from './wire'
 
 export function formDriver(screen: () => VueWrapper | ReturnType<VueWrapper['find']>) {
   const find = (testid: string) => screen().find(`[data-testid="${testid}"]`)
@@ -87,4 +88,23 @@ export function formDriver(screen: () => VueWrapper | ReturnType<VueWrapper['fin
   const value = (testid: string) => (find(testid).element as HTMLInputElement).value
 
   return { find, tap, choose, pickDay, pickShown, pickTree, type, optionNames, chooseOption, photos, text, value, settle }
+}
+
+/**
+ * A form screen opened over a blank stand-in for `below` (and for the `others` a test leaves
+ * it for), with its driver. `open` resolves to what reached the server from the start.
+ */
+export function formScreen(below: string, route: string, component: Component, others: readonly string[] = []) {
+  let w: VueWrapper | undefined
+  const screen = () => w!.find(`section[data-route="${route}"]`)
+  const d = formDriver(screen)
+
+  async function open(query = ''): Promise<SeenRequest[]> {
+    const opened = await openOver(below, route, component, query, others)
+    w = opened.w
+    await d.settle()
+    return opened.seen
+  }
+
+  return { screen, d, open }
 }

@@ -91,9 +91,17 @@ export async function openTab(screens: Record<string, Component>, url: string, o
  * Opens `route` over a blank stand-in for the screen it is opened from (`below`), so that a
  * screen going back two screens lands on the first.
  */
-export async function openOver(below: string, route: string, screen: Component, query = ''): Promise<{ w: VueWrapper; seen: SeenRequest[] }> {
+export async function openOver(
+  below: string,
+  route: string,
+  screen: Component,
+  query = '',
+  /** more routes, each a blank screen, for a test that leaves this one */
+  others: readonly string[] = [],
+): Promise<{ w: VueWrapper; seen: SeenRequest[] }> {
   const seen = recordRequests()
-  const w = await openScreen({ [below]: defineComponent({ render: () => h('div', below) }), [route]: screen }, '/' + below)
+  const blanks = Object.fromEntries(others.map((o) => [o, defineComponent({ render: () => h('div', o) })]))
+  const w = await openScreen({ [below]: defineComponent({ render: () => h('div', below) }), [route]: screen, ...blanks }, '/' + below)
   await navigateTo(`/${route}${query}`)
   await flushPromises()
   return { w, seen }

@@ -2,7 +2,7 @@
 // marker, and the start and end, each sent with the phone's position in WGS-84; the server's
 // `msg` decides what follows. State changes go through the task state, so the slider and the
 // panel follow them.
-import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { $api } from '@/api'
 import { $now } from '@/common/date'
 import { showModal } from '@/platform/feedback'
@@ -12,7 +12,7 @@ import { plainId, recordOf, sameCode, toastSuccess, toastText, useCall, type Cal
 import type { PatrolTask } from './record'
 import { ON_FOOT } from './status'
 import { useRunningTasks } from './running'
-import { usePatrolTaskState } from './taskState'
+import { openTaskQuery, patrolStateView, startableId, usePatrolTaskState } from './taskState'
 import { readPosition, tellNoPosition, useWalkerMarker } from './position'
 import { useStartSound } from './sound'
 
@@ -66,10 +66,8 @@ export function useOnFootPatrol() {
   if (getCurrentScope()) onScopeDispose(() => (closed = true))
 
   function open(q: Partial<OnFootQuery>): void {
-    for (const k of Object.keys(query) as (keyof OnFootQuery)[]) query[k] = q[k] ?? ''
-    patrol.begin(query.id, query.status)
     // the id goes into the task's path: only a plain one is asked for
-    if (plainId(query.id) === null) return
+    if (!openTaskQuery(patrol, query, q)) return
     void loadTask()
     void loadTrack()
     void running.load()
@@ -109,17 +107,7 @@ export function useOnFootPatrol() {
 
   /** A completed slide from "0" (the state is already "1"). */
   async function start(): Promise<void> {
-    const refusal = running.refusal()
-    if (refusal) {
-      patrol.setState('0')
-      toastText(refusal)
-      return
-    }
-    if (plainId(query.id) === null) {
-      patrol.setState('0')
-      toastText(ON_FOOT_TEXTS.badTask)
-      return
-    }
+    if (startableId(patrol, running.refusal(), query.id, ON_FOOT_TEXTS.badTask) === null) return
     starting = true
     let r: CallResult
     try {
@@ -218,11 +206,7 @@ export function useOnFootPatrol() {
 
   return reactive({
     query,
-    /** the task record; its status is the patrol state */
-    task: computed(() => patrol.task),
-    state: computed(() => patrol.state),
-    sliderShown: computed(() => patrol.sliderShown),
-    setState: patrol.setState,
+    ...patrolStateView(patrol),
     local,
     open,
     start,

@@ -2,7 +2,7 @@
 // both follow: setting the state sets the record's status and the slider's value; "0" and "1"
 // show the slider, "2" (end asked) and "3" (ended) hide it.
 import { computed, reactive, ref } from 'vue'
-import type { Id } from '@/kit'
+import { plainId, toastText, type Id } from '@/kit'
 import type { PatrolTask } from './record'
 
 export type PatrolState = '0' | '1' | '2' | '3'
@@ -41,3 +41,38 @@ export function usePatrolTaskState() {
 }
 
 export type PatrolTaskState = ReturnType<typeof usePatrolTaskState>
+
+/** What a task screen reads of its patrol state (to spread into the screen's own object). */
+export function patrolStateView(patrol: PatrolTaskState) {
+  return {
+    /** the task record; its status is the patrol state */
+    task: computed(() => patrol.task),
+    state: computed(() => patrol.state),
+    sliderShown: computed(() => patrol.sliderShown),
+    setState: patrol.setState,
+  }
+}
+
+/**
+ * A task screen opening: its query from the route (an absent value as ""), and the query's id
+ * and status until the record comes. True when the id may go into the task's path (a plain one).
+ */
+export function openTaskQuery<Q extends { id: string; status: string }>(patrol: PatrolTaskState, query: Q, q: Partial<Q>): boolean {
+  for (const k of Object.keys(query) as (keyof Q)[]) query[k] = (q[k] ?? '') as Q[keyof Q]
+  patrol.begin(query.id, query.status)
+  return plainId(query.id) !== null
+}
+
+/**
+ * The checks of a completed start slide: a task of the same method still under way (its
+ * refusal), then an id that is no plain integer (`badTask`), put the slider back at "0" and
+ * say why. The plain id when the start may go on.
+ */
+export function startableId(patrol: PatrolTaskState, refusal: string | null, rawId: string, badTask: string): number | null {
+  const id = plainId(rawId)
+  const why = refusal ?? (id === null ? badTask : null)
+  if (why === null) return id
+  patrol.setState('0')
+  toastText(why)
+  return null
+}

@@ -3,7 +3,7 @@
 // whose vehicle has a tracker the server checks the track ("校验中") and the screen asks every
 // 60 s until it answers with the task's roads; a vehicle with only an AI camera ends at once
 // with every road patrolled. Both polls belong to the screen and stop when it closes.
-import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { $api } from '@/api'
 import { $now } from '@/common/date'
 import { config } from '@/config'
@@ -13,7 +13,7 @@ import { listOf, plainId, recordOf, toastSuccess, toastText, useCall, type CallR
 import type { PatrolTask, TaskRoadItem } from './record'
 import { VEHICLE, fitted } from './status'
 import { useRunningTasks } from './running'
-import { usePatrolTaskState } from './taskState'
+import { openTaskQuery, patrolStateView, startableId, usePatrolTaskState } from './taskState'
 import { useStartSound } from './sound'
 import { useRoadChoice } from './roadChoice'
 import { NO_TRACK_TEXT, ONE_POINT_TEXT, carHistoryQuery, flagIsZero, inspectionQuery, readCarHistory, relayPosition } from './track'
@@ -101,10 +101,8 @@ export function useVehiclePatrol() {
   const setRoads = (list: TaskRoadItem[]) => (patrol.task.roadByIdDtoList = list)
 
   function open(q: Partial<VehicleQuery>): void {
-    for (const k of Object.keys(query) as (keyof VehicleQuery)[]) query[k] = q[k] ?? ''
-    patrol.begin(query.id, query.status)
     // the id goes into the task's path: only a plain one is asked for
-    if (plainId(query.id) === null) return
+    if (!openTaskQuery(patrol, query, q)) return
     void loadByStatus()
     void running.load()
   }
@@ -197,18 +195,8 @@ export function useVehiclePatrol() {
 
   /** A completed slide from "0" (the state is already "1"). */
   async function start(): Promise<void> {
-    const refusal = running.refusal()
-    if (refusal) {
-      patrol.setState('0')
-      toastText(refusal)
-      return
-    }
-    const id = plainId(query.id)
-    if (id === null) {
-      patrol.setState('0')
-      toastText(VEHICLE_TEXTS.badTask)
-      return
-    }
+    const id = startableId(patrol, running.refusal(), query.id, VEHICLE_TEXTS.badTask)
+    if (id === null) return
     const body = { id, startTime: $now(), carCode: query.code }
     starting = true
     let r: CallResult
@@ -338,11 +326,7 @@ export function useVehiclePatrol() {
 
   return reactive({
     query,
-    /** the task record; its status is the patrol state */
-    task: computed(() => patrol.task),
-    state: computed(() => patrol.state),
-    sliderShown: computed(() => patrol.sliderShown),
-    setState: patrol.setState,
+    ...patrolStateView(patrol),
     local,
     /** the road chosen on the panel and its popup */
     choice,

@@ -4,6 +4,7 @@
 export * from './record'
 export * from './status'
 export * from './library'
+export * from './report'
 export * from './units'
 export * from './handling'
 export * from './mapPosition'

@@ -40,42 +40,58 @@ export function levelView(answer: Envelope, screen: LevelScreen): LevelView {
   }
 }
 
+/** The category labels and their count fields, written as pairs so that they stay in step. */
+function columns(pairs: readonly (readonly [category: string, field: string])[]): Pick<LevelScreen, 'categories' | 'fields'> {
+  return { categories: pairs.map(([c]) => c), fields: pairs.map(([, f]) => f) }
+}
+
+// what the road screens share: the city as the region, its rows named by region name
+const ROAD_LEVEL = { regionKey: 'cityId', regionList: 'cityList', seriesName: 'regionName' } as const
+
 export const PATH_CLASS: LevelScreen = {
+  ...ROAD_LEVEL,
   what: 'road level statistics',
   title: '道路等级统计',
   call: (q) => $api.workbench.queryPathClass(q),
-  regionKey: 'cityId',
   list: 'roadLevelList',
-  regionList: 'cityList',
-  seriesName: 'regionName',
-  categories: ['支路', '次干路', '主干路', '快速路', '总计'],
-  fields: ['branchRoadNum', 'collectorRoadNum', 'arterialRoadNum', 'expressRoadNum', 'allNum'],
+  ...columns([
+    ['支路', 'branchRoadNum'],
+    ['次干路', 'collectorRoadNum'],
+    ['主干路', 'arterialRoadNum'],
+    ['快速路', 'expressRoadNum'],
+    ['总计', 'allNum'],
+  ]),
   look: { labels: false },
 }
 
 export const ROAD_CLASS: LevelScreen = {
+  ...ROAD_LEVEL,
   what: 'pavement grade statistics',
   title: '路面等级统计',
   call: (q) => $api.workbench.queryRoadClass(q),
-  regionKey: 'cityId',
   list: 'roadPavementLevelList',
-  regionList: 'cityList',
-  seriesName: 'regionName',
-  categories: ['低级', '中级', '次高级', '高级', '总计'],
-  fields: ['lowLevelNum', 'middleLevelNum', 'secondaryLevelNum', 'highLevelNum', 'allNum'],
+  ...columns([
+    ['低级', 'lowLevelNum'],
+    ['中级', 'middleLevelNum'],
+    ['次高级', 'secondaryLevelNum'],
+    ['高级', 'highLevelNum'],
+    ['总计', 'allNum'],
+  ]),
   look: {},
 }
 
 export const MAINTAIN_CLASS: LevelScreen = {
+  ...ROAD_LEVEL,
   what: 'road maintenance grade statistics',
   title: '养护等级统计',
   call: (q) => $api.workbench.queryMaintainClass(q),
-  regionKey: 'cityId',
   list: 'roadCuringLevelList',
-  regionList: 'cityList',
-  seriesName: 'regionName',
-  categories: ['I类', 'II类', 'III类', '总计'],
-  fields: ['classOneNum', 'classTwoNum', 'classThreeNum', 'allNum'],
+  ...columns([
+    ['I类', 'classOneNum'],
+    ['II类', 'classTwoNum'],
+    ['III类', 'classThreeNum'],
+    ['总计', 'allNum'],
+  ]),
   look: {},
 }
 
@@ -87,8 +103,14 @@ export const BRIDGE_CLASSIFICATION: LevelScreen = {
   list: 'bridgeSpanType',
   regionList: 'cityList',
   seriesName: 'regionName',
-  categories: ['特殊结构', '特大桥', '大桥', '中桥', '小桥', '总计'],
-  fields: ['tsjgNum', 'tdqNum', 'dqNum', 'zqNum', 'xqNum', 'allNum'],
+  ...columns([
+    ['特殊结构', 'tsjgNum'],
+    ['特大桥', 'tdqNum'],
+    ['大桥', 'dqNum'],
+    ['中桥', 'zqNum'],
+    ['小桥', 'xqNum'],
+    ['总计', 'allNum'],
+  ]),
   look: { labels: false, legendSize: 10 },
 }
 
@@ -100,7 +122,13 @@ export const CURING_GRADE: LevelScreen = {
   list: 'show',
   regionList: 'select',
   seriesName: 'region',
-  categories: ['I', 'II', 'III', 'IV', 'V', '总计'],
-  fields: ['one', 'two', 'three', 'four', 'five', 'total'],
+  ...columns([
+    ['I', 'one'],
+    ['II', 'two'],
+    ['III', 'three'],
+    ['IV', 'four'],
+    ['V', 'five'],
+    ['总计', 'total'],
+  ]),
   look: { labels: false },
 }

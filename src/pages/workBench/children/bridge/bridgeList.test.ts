@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
+import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -13,6 +13,7 @@ import { regionFormat } from '@/common/filters'
 import { useDictOptionsStore } from '@/store'
 import BridgeList from './bridgeList.vue'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { openAssetScreen, registryDriver, settled } from '@/test/assets'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -25,45 +26,23 @@ useScreenTests()
 
 let seen: SeenRequest[]
 let w: VueWrapper
-// the sheet and the pickers are teleported to the body
-const body = () => new DOMWrapper(document.body)
-const $ = (sel: string) => body().find(sel)
-const $$ = (sel: string) => body().findAll(sel)
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
+const { $, $$, tap, searchFor, marked, pickRegion } = registryDriver()
 async function open(): Promise<void> {
-  seen = recordRequests()
-  w = await openScreen({ [ROUTE]: BridgeList, [VIEW]: defineComponent({ render: () => h('div', 'view') }) }, '/' + ROUTE)
-  await settled()
+  ;({ w, seen } = await openAssetScreen(ROUTE, BridgeList, VIEW, 'view'))
 }
 
 const asks = () => calls(seen, 'GET', LIST_PATH).map((s) => new URLSearchParams(s.search))
 const sizes = () => asks().map((q) => Number(q.get('pageSize')))
 const cards = () => $$('[data-testid="bridge-card"]')
 const footer = () => $('[data-testid="footer"]').text().trim()
-async function tap(sel: string, i = 0): Promise<void> {
-  await $$(sel)[i].trigger('click')
-  await settled()
-}
 const tapFooter = () => tap('[data-testid="list-footer"]')
-async function searchFor(text: string): Promise<void> {
-  await $('[data-testid="search"] input').setValue(text)
-  await $('[data-testid="search"] input').trigger('keypress', { keyCode: 13 })
-  await settled()
-}
 const sheetOpen = () => ($('[data-testid="filter-sheet"]').exists() ? $('[data-testid="filter-sheet"]').isVisible() : false)
 async function chooseButton(group: number, label: string): Promise<void> {
   const button = $$('[data-testid="filter-group"]')[group].findAll('[data-testid="filter-button"]').find((b) => b.text() === label)!
   await button.trigger('click')
   await settled()
 }
-const marked = () => $$('[data-testid="filter-button"].is-chosen').map((b) => b.text())
 async function pickInSheet(row: string, label: string): Promise<void> {
   await tap(`[data-testid="${row}"]`)
   const picker = $$('.van-picker').find((p) => p.isVisible())!
@@ -71,13 +50,6 @@ async function pickInSheet(row: string, label: string): Promise<void> {
   await settled()
   await picker.find('.van-picker__confirm').trigger('click')
   await settled()
-}
-async function pickRegion(names: string[]): Promise<void> {
-  await tap('[data-testid="region-row"]')
-  for (const n of names) {
-    await $$('.van-cascader__option').find((o) => o.text() === n)!.trigger('click')
-    await settled()
-  }
 }
 
 /** Answers the list with `rows` and `total` (each request may wait for its gate). */

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -9,7 +8,8 @@ import { showToast } from '@/platform/feedback'
 import { buildUrl, getCurrentPages } from '@/platform/navigation'
 import { useDictOptionsStore } from '@/store'
 import BridgeView from './bridgeView.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { openAssetScreen, recordViewDriver, settled } from '@/test/assets'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -22,32 +22,16 @@ useScreenTests()
 let seen: SeenRequest[]
 let w: VueWrapper
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 /** Store lists as an earlier run left them. */
 function savedLists(lists: Record<string, unknown[]>): void {
   localStorage.setItem('store', JSON.stringify({ dictOptions: lists }))
 }
 
 async function open(id: number | string = 1, region = REGION): Promise<void> {
-  seen = recordRequests()
-  w = await openScreen({ [ROUTE]: BridgeView, [MAP]: defineComponent({ render: () => h('div', 'map') }) }, buildUrl('/' + ROUTE, { id, name: '青禾桥', region }))
-  await settled()
+  ;({ w, seen } = await openAssetScreen(ROUTE, BridgeView, MAP, 'map', buildUrl('/' + ROUTE, { id, name: '青禾桥', region })))
 }
 
-async function toTab(i: number): Promise<void> {
-  await w.findAll('.van-tab')[i].trigger('click')
-  await settled()
-}
-const page = (i: number) => w.find(`[data-testid="tab-page-${i}"]`)
-const rows = (i: number) => page(i).findAll('[data-testid="row"]').map((r) => [r.find('.van-cell__title').text(), r.find('.van-cell__value').text()])
-const row = (i: number, label: string) => rows(i).find(([l]) => l === label)?.[1]
-const header = () => Object.fromEntries(w.findAll('[data-testid="header-item"]').map((it) => [it.find('.head__label').text(), it.find('[data-testid="header-value"]').text()]))
+const { toTab, page, rows, row, header } = recordViewDriver(() => w)
 const basicAsks = () => calls(seen, 'GET', '/business/bridgeInfo/1')
 
 const answerBasic = (data: Record<string, unknown>) =>

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { localDay } from '@/kit'
 import Add from './addComplain.vue'
-import { calls, openOver, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { formScreen } from '@/test/complaintForm'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -18,13 +17,10 @@ const BRIDGES = '/business/bridgeManage/getBridgeMap'
 
 useScreenTests()
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
+const { screen, d, ...form } = formScreen(LIST, ROUTE, Add)
 async function open() {
-  ;({ w, seen } = await openOver(LIST, ROUTE, Add))
-  await d.settle()
+  seen = await form.open('')
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const posts = () => calls(seen, 'POST', ADD).map((s) => JSON.parse(s.body))

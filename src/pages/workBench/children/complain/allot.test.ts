@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import Allot from './allot.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -20,22 +17,12 @@ const DISTRIBUTE = '/business/complaint/complaintdistribute'
 
 useScreenTests()
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-
+const { screen, d, has, sections, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Allot, [OTHER])
 async function open(id: string) {
-  seen = recordRequests()
-  w = await openScreen({ [LIST]: blank('list'), [ROUTE]: Allot, [OTHER]: blank('other') }, '/' + LIST)
-  await navigateTo(`/${ROUTE}?id=${id}`)
-  await d.settle()
+  seen = await step.open(id)
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
-const sections = () => screen().findAll('[data-testid="section-title"], .info__title').map((t) => t.text())
-const submit = () => d.tap('submit')
 async function pickDept(...path: string[]) {
   await d.tap('dept')
   await d.pickTree(...path)
@@ -92,10 +79,7 @@ describe('the allotment', () => {
     await open('702')
     await pickDept('市政养护中心', '第一养护所')
     const before = seen.length
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(seen.length).toBe(before)
     expect(d.text('dept')).toBe('*负责部门：第一养护所')
   })

@@ -1,15 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import Check from './complainCheck.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { answerDetail, complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -18,30 +15,19 @@ const LIST = DIR + 'complainList'
 const ROUTE = DIR + 'complainCheck'
 const OTHER = DIR + 'complainFeedback'
 const COMMIT = '/business/complaint/complaintHandleRecord/add'
-const DETAIL = '/business/complaint/detail/:id'
 const BRIDGES = '/business/bridgeManage/getBridgeMap'
 const ROADS = '/road/roadInfo/getRoadList'
 
 useScreenTests()
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-
+const { screen, d, has, sections, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Check, [OTHER])
 async function open(id = '704') {
-  seen = recordRequests()
-  w = await openScreen({ [LIST]: blank('list'), [ROUTE]: Check, [OTHER]: blank('other') }, '/' + LIST)
-  await navigateTo(`/${ROUTE}?id=${id}`)
-  await d.settle()
+  seen = await step.open(id)
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon, o.duration])
-const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
-const sections = () => screen().findAll('[data-testid="section-title"], .info__title').map((t) => t.text())
 const bodies = () => calls(seen, 'POST', COMMIT).map((s) => s.body)
 const posted = () => bodies().map((b) => JSON.parse(b))
-const submit = () => d.tap('submit')
 const remarkBox = () => screen().find('[data-testid="remark"] textarea')
 async function typeRemark(text: string) {
   await remarkBox().setValue(text)
@@ -60,9 +46,6 @@ async function closePicker() {
   ;(document.querySelector('.van-popup:not([style*="display: none"]) .van-picker__cancel') as HTMLElement).click()
   await d.settle()
 }
-function answerDetail(data: Record<string, unknown>) {
-  server.use(http.get(api(DETAIL), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
-}
 const loaded = { id: 704, bridgeName: '望川桥', propertyId: 3, target: 1, targetDes: '望川桥', checkResult: 1, status: 3, isSend: 1 }
 
 describe('what the screen shows', () => {
@@ -76,10 +59,7 @@ describe('what the screen shows', () => {
     expect(screen().find('[data-testid="feedback-section"]').text()).toContain('栏杆锈蚀约两米')
     expect([has('result-1'), has('method'), has('remark'), d.text('submit'), d.text('cancel')]).toEqual([true, false, false, '确定审核', '取消'])
     const before = seen.length
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(seen.length).toBe(before)
   })
 

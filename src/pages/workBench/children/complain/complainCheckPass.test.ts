@@ -1,37 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import Pass from './complainCheckPass.vue'
-import { calls, openScreen, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, useScreenTests, type SeenRequest } from '@/test/wire'
+import { complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
 const DIR = 'pages/workBench/children/complain/'
-const LIST = DIR + 'complainList'
 const ROUTE = DIR + 'complainCheckPass'
 const OTHER = DIR + 'complainCheck'
 
 useScreenTests()
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-
+const { screen, d, has, sections, leaveAndReturn, ...step } = complaintStep(ROUTE, Pass, [OTHER])
 async function open(id: string) {
-  seen = recordRequests()
-  w = await openScreen({ [LIST]: blank('list'), [ROUTE]: Pass, [OTHER]: blank('other') }, '/' + LIST)
-  await navigateTo(`/${ROUTE}?id=${id}`)
-  await d.settle()
+  seen = await step.open(id)
 }
-const sections = () => screen().findAll('[data-testid="section-title"], .info__title').map((t) => t.text())
-const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
 const TWO = ['投诉信息', '核查派单']
 const FIVE = ['投诉信息', '核查派单', '核查分配', '核查反馈', '核查处理']
 
@@ -84,10 +71,7 @@ describe('the handled view', () => {
     server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 500, msg: '投诉不存在' })))
     await open('711')
     expect([d.text('step-name'), sections()]).toEqual(['', TWO])
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(calls(seen, 'GET', '/business/complaint/detail/711')).toHaveLength(1)
   })
 })

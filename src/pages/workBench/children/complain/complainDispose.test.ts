@@ -1,15 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import Dispose from './complainDispose.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { answerDetail, complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -23,30 +20,17 @@ const ROADS = '/road/roadInfo/getRoadList'
 
 useScreenTests()
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-
+const { screen, d, has, sections, submit, ...step } = complaintStep(ROUTE, Dispose)
 async function open(id = '704') {
-  seen = recordRequests()
-  w = await openScreen({ [LIST]: blank('list'), [ROUTE]: Dispose }, '/' + LIST)
-  await navigateTo(`/${ROUTE}?id=${id}`)
-  await d.settle()
+  seen = await step.open(id)
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon, o.duration])
-const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
-const sections = () => screen().findAll('[data-testid="section-title"], .info__title').map((t) => t.text())
 const posted = () => calls(seen, 'POST', COMMIT).map((s) => JSON.parse(s.body))
-const submit = () => d.tap('submit')
 const isOpen = () => has('object-options')
 const pickerEntries = () => {
   const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
   return [...(popup?.querySelectorAll('.van-picker-column li') ?? [])].map((li) => li.textContent?.trim())
-}
-function answerDetail(data: Record<string, unknown>) {
-  server.use(http.get(api(DETAIL), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
 }
 const blankDetail = { id: 704, target: 1, targetDes: '', propertyId: '', isSend: 0 }
 

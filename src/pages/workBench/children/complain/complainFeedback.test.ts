@@ -1,15 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import Feedback from './complainFeedback.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { answerDetail, complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -21,27 +18,14 @@ const COMMIT = '/business/complaint/complaintCheckRecord/add'
 
 useScreenTests()
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-
+const { screen, d, has, sections, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Feedback, [OTHER])
 async function open(id = '703') {
-  seen = recordRequests()
-  w = await openScreen({ [LIST]: blank('list'), [ROUTE]: Feedback, [OTHER]: blank('other') }, '/' + LIST)
-  await navigateTo(`/${ROUTE}?id=${id}`)
-  await d.settle()
+  seen = await step.open(id)
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon, o.duration])
-const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
-const sections = () => screen().findAll('[data-testid="section-title"], .info__title').map((t) => t.text())
 const posts = () => calls(seen, 'POST', COMMIT).map((s) => s.body)
-const submit = () => d.tap('submit')
 const remarkBox = () => screen().find('[data-testid="remark"] textarea')
-function answerDetail(data: Record<string, unknown>) {
-  server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
-}
 
 describe('the check feedback', () => {
   it('reads the ranges, then the detail, once; shows the title row, three sections and the form on the opening day', async () => {
@@ -53,10 +37,7 @@ describe('the check feedback', () => {
     expect(sections()).toEqual(['投诉信息', '核查派单', '核查分配'])
     expect([d.text('check-date'), d.text('range'), d.text('submit'), d.text('cancel')]).toEqual([`*核查日期：${localDay()}`, '*管辖范围：请选择管辖范围', '确定反馈', '取消'])
     const before = seen.length
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(seen.length).toBe(before)
   })
 

@@ -1,15 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import Send from './complainSendOrders.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { answerDetail, complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -24,41 +21,22 @@ const PERSONS = '/system/user/list1'
 
 useScreenTests()
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-
+const { screen, d, has, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Send, [OTHER])
 async function open(id = '701') {
-  seen = recordRequests()
-  w = await openScreen({ [LIST]: blank('list'), [ROUTE]: Send, [OTHER]: blank('other') }, '/' + LIST)
-  await navigateTo(`/${ROUTE}?id=${id}`)
-  await d.settle()
-}
-async function leaveAndReturn() {
-  await navigateTo('/' + OTHER)
-  await d.settle()
-  navigateBack()
-  await d.settle()
+  seen = await step.open(id)
 }
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const posted = (path: string) => calls(seen, 'POST', `/business/complaint/${path}`).map((s) => JSON.parse(s.body))
 const postsOf = (path: string) => calls(seen, 'POST', `/business/complaint/${path}`)
-const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
 const confirmText = () => (has('submit') ? d.text('submit') : null)
-const submit = () => d.tap('submit')
 const remarkBox = () => screen().find('[data-testid="remark"] textarea')
 async function typeRemark(text: string) {
   await remarkBox().setValue(text)
   await d.settle()
 }
 
-/** The detail answered in place of the stand-in's. */
-function answerDetail(data: Record<string, unknown>) {
-  server.use(http.get(api(DETAIL), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
-}
 const loaded = { id: 701, bridgeName: '青禾大桥', propertyId: 2, target: 1, targetDes: '青禾大桥', status: 1, isSend: 1 }
 
 async function pickDept(...path: string[]) {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { fakePreview } from '@/platform/testing/picker'
 import Edit from './editComplain.vue'
-import { calls, openOver, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { formScreen } from '@/test/complaintForm'
+import { answerDetail } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -19,22 +19,15 @@ useScreenTests()
 const preview = fakePreview()
 afterEach(() => preview.shown.splice(0))
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
+const { screen, d, ...form } = formScreen(LIST, ROUTE, Edit)
 async function open(id: string) {
-  ;({ w, seen } = await openOver(LIST, ROUTE, Edit, `?id=${id}`))
-  await d.settle()
+  seen = await form.open(`?id=${id}`)
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const puts = () => calls(seen, 'PUT', UPDATE).map((s) => JSON.parse(s.body))
 const save = () => d.tap('submit')
 
-/** The detail answered in place of the stand-in's. */
-function answerDetail(data: Record<string, unknown>) {
-  server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
-}
 
 describe('opening the edit screen', () => {
   it('asks the record, then the units; fills every row from the record, whoever is signed in', async () => {

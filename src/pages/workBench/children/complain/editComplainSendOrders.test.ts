@@ -1,15 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server } from '~mock/node'
-import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import Edit from './editComplainSendOrders.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { answerDetail, complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -20,26 +14,14 @@ const OTHER = DIR + 'complainFeedback'
 
 useScreenTests()
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-
+const { screen, d, has, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Edit, [OTHER])
 async function open(id: string) {
-  seen = recordRequests()
-  w = await openScreen({ [LIST]: blank('list'), [ROUTE]: Edit, [OTHER]: blank('other') }, '/' + LIST)
-  await navigateTo(`/${ROUTE}?id=${id}`)
-  await d.settle()
+  seen = await step.open(id)
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
-const submit = () => d.tap('submit')
 const sends = (path: string) => calls(seen, 'POST', `/business/complaint/${path}`)
 
-function answerDetail(data: Record<string, unknown>) {
-  server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
-}
 
 describe('the dispatch edit', () => {
   it('a result 1 complaint: "确定分配" with the recorded department, checker and day; sending at once posts them', async () => {
@@ -76,10 +58,7 @@ describe('the dispatch edit', () => {
       expect.arrayContaining(['system/dept/list1', 'business/declare/getCurrentPersonInfo', 'business/governedRange/list', 'business/complaint/detail/702']),
     )
     const before = seen.length
-    await navigateTo('/' + OTHER)
-    await d.settle()
-    navigateBack()
-    await d.settle()
+    await leaveAndReturn()
     expect(seen.length).toBe(before)
   })
 

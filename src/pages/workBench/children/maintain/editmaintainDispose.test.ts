@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -8,8 +8,8 @@ import { seedPhoto } from '~mock/seed/roadDisease'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { fakePreview, type FakePreview } from '@/platform/testing'
-import { calls, openOver, pickOption, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, pickOption, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { formScreen } from '@/test/complaintForm'
 import Edit from './editmaintainDispose.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -20,14 +20,11 @@ const SAVE = '/business/bridgeRepaireLog'
 const INFO = '/business/bridgeRepaire/getAllInfo/type'
 const CATALOGUE = '/business/bridgeRepairType/list'
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
+const { screen, d, ...form } = formScreen(CHECK, ROUTE, Edit)
 // order 19: a road order awaiting acceptance, repaired by 演示用户, its log with three cost lines and two photos
 async function open(query = '?id=19&type=2') {
-  ;({ w, seen } = await openOver(CHECK, ROUTE, Edit, query))
-  await d.settle()
+  seen = await form.open(query)
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const titles = () => toasts().map((t) => t.title)

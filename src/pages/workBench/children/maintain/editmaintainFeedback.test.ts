@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { findOrder } from '~mock/seed/workOrders'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { calls, openOver, pickerTexts, cancelPicker, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, pickerTexts, cancelPicker, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { formScreen } from '@/test/complaintForm'
 import Edit from './editmaintainFeedback.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -13,13 +13,10 @@ const FEEDBACK = 'pages/workBench/children/maintain/maintainDispose'
 const ROUTE = 'pages/workBench/children/maintain/editmaintainFeedback'
 const SEND = '/business/bridgeRepaire/send'
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
+const { screen, d, ...form } = formScreen(FEEDBACK, ROUTE, Edit)
 async function open(query = '?id=16&type=2') {
-  ;({ w, seen } = await openOver(FEEDBACK, ROUTE, Edit, query))
-  await d.settle()
+  seen = await form.open(query)
 }
 const value = (testid: string) => d.find(testid).find('[data-testid="row-value"]').text()
 const dayText = (testid: string) => d.find(testid).find('[data-testid="day-value"]').text()

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -10,8 +9,8 @@ import { accounts } from '~mock/accounts'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit/text'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { formScreen } from '@/test/complaintForm'
 import Check from './maintainCheck.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -23,18 +22,11 @@ const EDIT = `${M}/editmaintainDispose`
 const INFO = '/business/bridgeRepaire/getAllInfo/type'
 const SEND = '/business/bridgeRepaire/checkAccept'
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
-const stub = (name: string) => defineComponent({ render: () => h('div', name) })
-
+const { screen, d, ...form } = formScreen(LIST, ROUTE, Check, [EDIT])
 // order 18: a road order awaiting acceptance by 演示用户 (checker 1), repaired by 巡查员 with vehicle 801
 async function open(query = '?id=18&type=2') {
-  seen = recordRequests()
-  w = await openScreen({ [LIST]: stub('list'), [ROUTE]: Check, [EDIT]: stub('edit') }, '/' + LIST)
-  await navigateTo(`/${ROUTE}${query}`)
-  await d.settle()
+  seen = await form.open(query)
 }
 /** Answers the order as the stand-in would, with `change` applied. */
 function serveOrder(id: number, change: Record<string, unknown>) {

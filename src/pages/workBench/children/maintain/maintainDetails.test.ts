@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { workOrderDb } from '~mock/seed/workOrders'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { calls, NO_RECORD, openOver, shown, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, NO_RECORD, shown, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { formScreen } from '@/test/complaintForm'
 import Details from './maintainDetails.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -18,14 +18,11 @@ const ONE = '/business/repairDelayHandle/getRepairDelayHandleDtoById'
 const PERSON = '/business/declare/getCurrentPerson'
 const DECIDE = '/business/repairDelayHandle'
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
+const { screen, d, ...form } = formScreen(LIST, ROUTE, Details)
 // 61: pending, for 演示用户 to decide, on order 16 (a road awaiting repair)
 async function open(query = '?id=61') {
-  ;({ w, seen } = await openOver(LIST, ROUTE, Details, query))
-  await d.settle()
+  seen = await form.open(query)
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const decisions = () => calls(seen, 'PUT', DECIDE).map((s) => s.body)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -7,8 +7,8 @@ import { findOrder, repairTypes, workOrderDb } from '~mock/seed/workOrders'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit/text'
-import { calls, openOver, openPicker, pickOption, shown, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, openPicker, pickOption, shown, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { formScreen } from '@/test/complaintForm'
 import Feedback from './maintainDispose.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -18,14 +18,11 @@ const ROUTE = 'pages/workBench/children/maintain/maintainDispose'
 const SEND = '/business/bridgeRepaire/feedBack'
 const CATALOGUE = '/business/bridgeRepairType/list'
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
+const { screen, d, ...form } = formScreen(LIST, ROUTE, Feedback)
 // order 43: a bridge awaiting repair by 演示用户, who is also its responsible person
 async function open(query = '?id=43&type=1') {
-  ;({ w, seen } = await openOver(LIST, ROUTE, Feedback, query))
-  await d.settle()
+  seen = await form.open(query)
 }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const titles = () => toasts().map((t) => t.title)

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { findOrder } from '~mock/seed/workOrders'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { calls, openOver, pickerTexts, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formDriver } from '@/test/complaintForm'
+import { calls, pickerTexts, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { formScreen } from '@/test/complaintForm'
 import Dispatch from './maintainFeedback.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -17,13 +17,10 @@ const ROUTE = 'pages/workBench/children/maintain/maintainFeedback'
 const INFO = '/business/bridgeRepaire/getAllInfo/type'
 const SEND = '/business/bridgeRepaire/send'
 
-let w: VueWrapper
 let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
+const { screen, d, ...form } = formScreen(LIST, ROUTE, Dispatch)
 async function open(query = '?id=14&type=2') {
-  ;({ w, seen } = await openOver(LIST, ROUTE, Dispatch, query))
-  await d.settle()
+  seen = await form.open(query)
 }
 const value = (testid: string) => d.find(testid).find('[data-testid="row-value"]').text()
 const dayText = (testid: string) => d.find(testid).find('[data-testid="day-value"]').text()

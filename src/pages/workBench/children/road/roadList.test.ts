@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -9,7 +8,8 @@ import { showToast } from '@/platform/feedback'
 import { getCurrentPages, startPullDownRefresh } from '@/platform/navigation'
 import { useDictOptionsStore } from '@/store'
 import RoadList from './roadList.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { openAssetScreen, registryDriver, settled } from '@/test/assets'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -21,47 +21,19 @@ useScreenTests()
 
 let seen: SeenRequest[]
 let w: VueWrapper
-const body = () => new DOMWrapper(document.body)
-const $ = (sel: string) => body().find(sel)
-const $$ = (sel: string) => body().findAll(sel)
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
+const { $, $$, tap, searchFor, marked, pickRegion } = registryDriver()
 async function open(): Promise<void> {
-  seen = recordRequests()
-  w = await openScreen({ [ROUTE]: RoadList, [VIEW]: defineComponent({ render: () => h('div', 'view') }) }, '/' + ROUTE)
-  await settled()
+  ;({ w, seen } = await openAssetScreen(ROUTE, RoadList, VIEW, 'view'))
 }
 
 const asks = () => calls(seen, 'GET', LIST_PATH).map((s) => Object.fromEntries(new URLSearchParams(s.search)))
 const cards = () => $$('[data-testid="road-card"]')
 const footer = () => $('[data-testid="footer"]').text().trim()
-async function tap(sel: string): Promise<void> {
-  await $(sel).trigger('click')
-  await settled()
-}
-async function searchFor(text: string): Promise<void> {
-  await $('[data-testid="search"] input').setValue(text)
-  await $('[data-testid="search"] input').trigger('keypress', { keyCode: 13 })
-  await settled()
-}
 async function chooseButton(group: string, label: string): Promise<void> {
   const g = $$('[data-testid="filter-group"]').find((x) => x.text().startsWith(group))!
   await g.findAll('[data-testid="filter-button"]').find((b) => b.text() === label)!.trigger('click')
   await settled()
-}
-const marked = () => $$('[data-testid="filter-button"].is-chosen').map((b) => b.text())
-async function pickRegion(names: string[]): Promise<void> {
-  await tap('[data-testid="region-row"]')
-  for (const n of names) {
-    await $$('.van-cascader__option').find((o) => o.text() === n)!.trigger('click')
-    await settled()
-  }
 }
 const EMPTY_FILTERS = { roadLevel: '', pavementLevel: '', curingLevel: '', region: '' }
 

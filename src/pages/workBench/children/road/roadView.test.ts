@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -8,7 +7,8 @@ import { assetDb, ONE_SIDEWALK_ROAD } from '~mock/seed/assets'
 import { showToast } from '@/platform/feedback'
 import { buildUrl, getCurrentPages } from '@/platform/navigation'
 import RoadView from './roadView.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { openAssetScreen, recordViewDriver, settled } from '@/test/assets'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -20,26 +20,10 @@ useScreenTests()
 let seen: SeenRequest[]
 let w: VueWrapper
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function open(id = 1, buildMonth = '2019-07'): Promise<void> {
-  seen = recordRequests()
-  w = await openScreen({ [ROUTE]: RoadView, [MAP]: defineComponent({ render: () => h('div', 'map') }) }, buildUrl('/' + ROUTE, { id, name: '青禾路', buildMonth }))
-  await settled()
+  ;({ w, seen } = await openAssetScreen(ROUTE, RoadView, MAP, 'map', buildUrl('/' + ROUTE, { id, name: '青禾路', buildMonth })))
 }
-async function toTab(i: number): Promise<void> {
-  await w.findAll('.van-tab')[i].trigger('click')
-  await settled()
-}
-const page = (i: number) => w.find(`[data-testid="tab-page-${i}"]`)
-const pairs = (el: ReturnType<typeof page>) => el.findAll('[data-testid="row"]').map((r) => [r.find('.van-cell__title').text(), r.find('.van-cell__value').text()])
-const row = (i: number, label: string) => pairs(page(i)).find(([l]) => l === label)?.[1]
-const header = () => Object.fromEntries(w.findAll('[data-testid="header-item"]').map((it) => [it.find('.head__label').text(), it.find('[data-testid="header-value"]').text()]))
+const { toTab, page, pairs, row, header } = recordViewDriver(() => w)
 const sections = (i: number) =>
   page(i)
     .findAll('[data-testid="record-rows"]')

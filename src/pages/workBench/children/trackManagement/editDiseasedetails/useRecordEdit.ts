@@ -5,8 +5,8 @@
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
 import { onLoad, readQuery } from '@/platform/navigation'
-import { isEmpty, joinIds, listOf, plainId, textLength, uploadHeader, useRecordLoad, useSaveOnce, type AttachmentItem } from '@/kit'
-import { useRoadDiseaseLibrary, type RoadDiseaseRecord, type RoadDiseaseRecordEditBody } from '@/features/roadDisease'
+import { joinIds, listOf, plainId, textLength, uploadHeader, useRecordLoad, useSaveOnce, type AttachmentItem } from '@/kit'
+import { editChecks, useRoadDiseaseLibrary, type RoadDiseaseRecord, type RoadDiseaseRecordEditBody } from '@/features/roadDisease'
 import type { UploadImgItem } from '@/components/uploadImg'
 
 export const EDIT_TYPE_LIMIT = 16
@@ -69,17 +69,11 @@ export function useRecordEdit() {
     }
   }
 
+  const checks = editChecks(() => ({ library, extent: extent.value, remark: remark.value }))
+
   async function submit(): Promise<void> {
     if (!ready.value) return
-    await saving.save(
-      [
-        [() => isEmpty(library.part), '请选择损害部位'],
-        [() => isEmpty(library.type), '请选择损害类型'],
-        [() => isEmpty(extent.value), '请选择损害程度'],
-        [() => isEmpty(remark.value), '请输入损害位置及病害描述'],
-      ],
-      () => $api.workbench.editroadRegularInspectionDisease({ ...body() }),
-    )
+    await saving.save(checks, () => $api.workbench.editroadRegularInspectionDisease({ ...body() }))
   }
 
   return reactive({

@@ -5,8 +5,8 @@ import { $api } from '@/api'
 import { onLoad, readQuery } from '@/platform/navigation'
 import { bd_encrypt } from '@/map/coords'
 import type { NearbyInput } from '@/map/inputs'
-import { isEmpty, joinIds, listOf, localDay, plainId, sameCode, uploadHeader, useCall, useSaveOnce, type AttachmentItem, type Id } from '@/kit'
-import { useRoadDiseaseLibrary, type Coordinate, type RoadDiseaseCreateBody } from '@/features/roadDisease'
+import { joinIds, listOf, localDay, sameCode, uploadHeader, useCall, useSaveOnce, type AttachmentItem, type Id } from '@/kit'
+import { reportBody, reportChecks, useRoadDiseaseLibrary, type Coordinate, type RoadDiseaseReport } from '@/features/roadDisease'
 import { readPosition, tellNoPosition } from '@/features/patrol'
 import type { UploadImgItem } from '@/components/uploadImg'
 
@@ -36,7 +36,6 @@ export interface PatrolDiseaseQuery {
 /** The map is centred this long after the position came. */
 export const CENTRE_DELAY = 200
 const ROAD_IDS = /^\d{1,15}(,\d{1,15})*$/
-const BAD_ROAD = '道路信息有误'
 
 export const photosOf = (row: Pick<NearbyDisease, 'imgList'>): string[] =>
   listOf<AttachmentItem>(row.imgList)
@@ -125,40 +124,22 @@ export function usePatrolDisease() {
     img.value = joinIds(items)
   }
 
-  function body(): RoadDiseaseCreateBody {
-    const b: RoadDiseaseCreateBody = {
-      longtitude: position.longtitude,
-      latitude: position.latitude,
-      roadId: query.id,
-      registDay: registDay.value,
-      part: library.part,
-      type: library.type,
-      remark: remark.value,
-      img: img.value,
-      extent: extent.value as number,
-      damagePos: damagePos.value,
-    }
-    if (query.inspectionId !== undefined) b.inspectionId = query.inspectionId
-    b.source = '1'
-    return b
-  }
+  const report = (): RoadDiseaseReport => ({
+    roadId: query.id,
+    inspectionId: query.inspectionId,
+    registDay: registDay.value,
+    position,
+    library,
+    extent: extent.value,
+    remark: remark.value,
+    damagePos: damagePos.value,
+    img: img.value,
+  })
+  // a task's road ids come joined by ","
+  const checks = reportChecks(report, { roadOk: (id) => ROAD_IDS.test(id), damagePos: '请输入病害位置' })
 
   async function submit(): Promise<void> {
-    await sending.save(
-      [
-        // the road and task come from the opening screen; a garbled id would file the defect wrongly
-        [() => !ROAD_IDS.test(query.id), BAD_ROAD],
-        [() => query.inspectionId !== undefined && plainId(query.inspectionId) === null, BAD_ROAD],
-        [() => isEmpty(library.part), '请选择损害部位'],
-        [() => isEmpty(library.type), '请选择损害类型'],
-        [() => isEmpty(extent.value), '请选择损害程度'],
-        // the description is checked before the position although it stands below it
-        [() => isEmpty(remark.value), '请输入病害描述'],
-        [() => isEmpty(damagePos.value), '请输入病害位置'],
-        [() => isEmpty(img.value), '请上传病害图片'],
-      ],
-      () => $api.workbench.roadRegularInspectionDisease({ ...body() }),
-    )
+    await sending.save(checks, () => $api.workbench.roadRegularInspectionDisease({ ...reportBody(report(), '1') }))
   }
 
   return reactive({
