@@ -4,9 +4,11 @@
 // with its bodies, the defect form fields, the press-to-talk voice note, defect handling, the
 // bridge history (history/), the record screens' list, detail and rules, and the construction
 // and occupation records with their forms. Views by path: BridgeTaskHeader.vue,
-// BridgeFilterShell.vue, BridgeChipRow.vue, BridgeSuggestField.vue, BridgeDefectFields.vue,
-// BridgeVoiceNote.vue, BridgeRecordList.vue, ConstructionFields.vue, ConstructionBlock.vue,
-// OccupationFields.vue, OccupationBlock.vue, history/*.vue.
+// BridgeTaskBar.vue, BridgeFilterShell.vue, BridgeChipRow.vue, BridgeSuggestField.vue,
+// BridgeDefectFields.vue, BridgeDefectForm.vue, BridgeFormButtons.vue, BridgeVoiceNote.vue,
+// BridgeRecordList.vue, BridgeRecordScreen.vue, ConstructionFields.vue, ConstructionBlock.vue,
+// OccupationFields.vue, OccupationBlock.vue, history/*.vue; stylesheets screen.css (frame, list,
+// cards, buttons), boardCard.css, recordCard.css, recordBlock.css.
 export * from './task'
 export * from './taskTabs'
 export * from './header'
