@@ -14,10 +14,12 @@ export interface StepOptions {
   query: string
   /** the call whose bodies `sent` reads */
   send: [method: string, path: string]
+  /** the other screens a test leaves the step for */
+  others?: readonly string[]
 }
 
-export function workOrderStep(below: string, route: string, component: Component, { query, send }: StepOptions) {
-  const { screen, d, open: openAt } = formScreen(below, route, component)
+export function workOrderStep(below: string, route: string, component: Component, { query, send, others = [] }: StepOptions) {
+  const { screen, d, open: openAt } = formScreen(below, route, component, others)
   /** what reached the server since the last `open` */
   const wire = { seen: [] as SeenRequest[] }
   async function open(q = query): Promise<void> {
@@ -33,9 +35,9 @@ export function workOrderStep(below: string, route: string, component: Component
   /** the queries of the GETs to `path` */
   const searches = (path: string) => calls(wire.seen, 'GET', path).map((s) => s.search)
 
-  /** Opens the screen below over this one, then comes back. */
-  async function leaveAndReturn(): Promise<void> {
-    await navigateTo('/' + below)
+  /** Opens `to` (the screen below unless named) over this one, then comes back. */
+  async function leaveAndReturn(to = below): Promise<void> {
+    await navigateTo('/' + to)
     await flushPromises()
     navigateBack()
     await d.settle()
