@@ -1,8 +1,9 @@
 // What the work order step-screen tests share: the step screen opened over the screen below it
 // with its form driver, and what they read of it (rows, days, toasts, the bodies it sent, the
-// asks it made). Also the dispatch of order 14 as its screen sends it and the stand-in takes it.
+// asks it made), the rows of a read-only block, the dispatch block of the seeded orders, and the
+// dispatch of order 14 as its screen sends it and the stand-in takes it.
 import { vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
@@ -62,3 +63,17 @@ export const DISPATCH_OF_14 = {
   roadCones: '路锥B组',
   repairDept: 13,
 } as const
+
+/** The label and value of each row of a read-only block. */
+export const blockRows = (block: Pick<DOMWrapper<Element>, 'findAll'>) => block.findAll('.row').map((r) => [r.find('.label').text(), r.find('.value').text()])
+
+/** The dispatch block of a seeded order dispatched with the stand-in's usual gear (orders 18 and 20). */
+export const SEEDED_DISPATCH_ROWS = [
+  ['维修开始时间', '2024-03-18'],
+  ['维修结束时间', '2024-03-22'],
+  ['维修组', '第一养护所维修组'],
+  ['维修人', '巡查员'],
+  ['验收人', '演示用户'],
+  ['维修车辆', '沪A·D2731'],
+  ['维修路锥', '路锥A组'],
+]

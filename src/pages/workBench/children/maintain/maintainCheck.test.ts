@@ -8,7 +8,7 @@ import { accounts } from '~mock/accounts'
 import { navigateBack } from '@/platform/navigation'
 import { localDay } from '@/kit/text'
 import { calls, topRoute, useScreenTests } from '@/test/wire'
-import { workOrderStep } from '@/test/workOrder'
+import { blockRows, SEEDED_DISPATCH_ROWS, workOrderStep } from '@/test/workOrder'
 import Check from './maintainCheck.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -27,11 +27,7 @@ function serveOrder(id: number, change: Record<string, unknown>) {
   const order = { ...orderDetail(findOrder(id)!, accounts[0]), ...change }
   server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: 'ok', data: order })))
 }
-const rowsOf = (testid: string) =>
-  d
-    .find(testid)
-    .findAll('.row')
-    .map((r) => [r.find('.label').text(), r.find('.value').text()])
+const rowsOf = (testid: string) => blockRows(d.find(testid))
 const formValue = (testid: string) => d.find(testid).find('[data-testid="row-value"]').text()
 
 describe('the acceptance screen', () => {
@@ -41,15 +37,7 @@ describe('the acceptance screen', () => {
     await open()
     expect(asked()).toEqual([`${INFO}?id=18&type=2`, '/business/declare/getCurrentPerson', '/system/user/list1?userId=1', '/business/car/list'])
     expect([d.text('title'), d.text('order-status')]).toEqual(['维修验收', '待验收'])
-    expect(rowsOf('dispatch-section')).toEqual([
-      ['维修开始时间', '2024-03-18'],
-      ['维修结束时间', '2024-03-22'],
-      ['维修组', '第一养护所维修组'],
-      ['维修人', '巡查员'],
-      ['验收人', '演示用户'],
-      ['维修车辆', '沪A·D2731'],
-      ['维修路锥', '路锥A组'],
-    ])
+    expect(rowsOf('dispatch-section')).toEqual(SEEDED_DISPATCH_ROWS)
     expect(rowsOf('feedback-section').slice(0, 10)).toEqual([
       ['维修人', '巡查员'],
       ['维修开始时间', '2024-03-19'],
