@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '~mock/base'
 import { findOrder, workOrderDb } from '~mock/seed/workOrders'
+import { DISPATCH_OF_14 } from '@/test/workOrder'
 
 const DEMO = 'sd.1.abc123'
 const PATROL = 'sd.2.abc123'
@@ -148,21 +149,7 @@ describe('stand-in allocation and dispatch', () => {
   const put = (path: string, body: unknown, token = DEMO) =>
     fetch(api(`/business/bridgeRepaire/${path}`), { method: 'PUT', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
   const ALLOCATED = { id: '12', bridgeId: 12, repairDept: 15, repairCharger: 2 }
-  const DISPATCHED = {
-    bridgeId: 14,
-    checker: '51',
-    fileList: '9004',
-    groupUserId: 12,
-    id: 14,
-    maintenTimeRange: ['2024-05-06', '2024-05-08'],
-    remark: '白天施工',
-    repaireCars: '802',
-    repaireEndDay: '2024-05-08',
-    repaireStartDay: '2024-05-06',
-    repairer: '42',
-    roadCones: '路锥B组',
-    repairDept: 13,
-  }
+  const DISPATCHED = DISPATCH_OF_14
 
   it('moves an allocated order to dispatch with the unit and person, and lets the registrant edit it there', async () => {
     expect(await put('distribute', ALLOCATED)).toMatchObject({ code: 200 })

@@ -1,6 +1,6 @@
 // What the complaint step-screen tests share: the step screen opened over the list for one
-// complaint (with the other screens a test leaves it for), its form driver, and what they
-// read of it.
+// complaint (with the other screens a test leaves it for), its form driver, what they read of
+// it and the few things they do on it.
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -12,15 +12,36 @@ import { formScreen } from './complaintForm'
 export const COMPLAINT_DIR = 'pages/workBench/children/complain/'
 const LIST = COMPLAINT_DIR + 'complainList'
 
-export function complaintStep(route: string, component: Component, others: readonly string[] = []) {
+export interface StepOptions {
+  /** the complaint a test opens unless it names another */
+  id?: string
+}
+
+export function complaintStep(route: string, component: Component, others: readonly string[] = [], { id: firstId }: StepOptions = {}) {
   const { screen, d, open: openQuery } = formScreen(LIST, route, component, others)
+  /** what reached the server since the last `open` */
+  const wire = { seen: [] as SeenRequest[] }
   /** Opens the list, then the step screen of complaint `id`; what reached the server from the start. */
-  const open = (id: string): Promise<SeenRequest[]> => openQuery(`?id=${id}`)
+  async function open(id = firstId): Promise<SeenRequest[]> {
+    if (id === undefined) throw new Error('no complaint to open')
+    wire.seen = await openQuery(`?id=${id}`)
+    return wire.seen
+  }
 
   const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
   /** The titles of the read-only sections, in order. */
   const sections = () => screen().findAll('[data-testid="section-title"], .info__title').map((t) => t.text())
   const submit = () => d.tap('submit')
+  const remarkBox = () => screen().find('[data-testid="remark"] textarea')
+  async function typeRemark(text: string): Promise<void> {
+    await remarkBox().setValue(text)
+    await d.settle()
+  }
+  /** Taps the department row and walks its tree, root first. */
+  async function pickDept(...path: string[]): Promise<void> {
+    await d.tap('dept')
+    await d.pickTree(...path)
+  }
 
   /** Opens the first of `others` over the step screen, then comes back to it. */
   async function leaveAndReturn(): Promise<void> {
@@ -30,7 +51,13 @@ export function complaintStep(route: string, component: Component, others: reado
     await d.settle()
   }
 
-  return { screen, d, open, has, sections, submit, leaveAndReturn }
+  return { screen, d, wire, open, has, sections, submit, remarkBox, typeRemark, pickDept, leaveAndReturn }
+}
+
+/** The entries of the open picker (none while no picker is open). */
+export const pickerEntries = () => {
+  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
+  return [...(popup?.querySelectorAll('.van-picker-column li') ?? [])].map((li) => li.textContent?.trim())
 }
 
 /** The complaint detail answered with `data` in place of the stand-in's. */

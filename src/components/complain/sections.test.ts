@@ -27,6 +27,17 @@ const quick: ComplaintRecord = {
   handleFiles: [{ id: 1, url: 'a.png' }],
   distributeDeptName: '第一养护所',
 }
+// the eight handling rows `quick` shows
+const quickRows = [
+  ['处理人：', '演示用户'],
+  ['处理日期：', '2024-05-03'],
+  ['处理方式：', '核查时已处理'],
+  ['病害类型：', '窖井盖碎、盗'],
+  ['所属设施：', '道路'],
+  ['所属对象：', '望川大道'],
+  ['处理说明：', '已补装'],
+  ['反馈附件：', '1 img'],
+]
 
 describe('the dispatch section', () => {
   it.each<[string, ComplaintRecord | null, string[][]]>([
@@ -40,14 +51,7 @@ describe('the dispatch section', () => {
       ['核查日期：', '2024-05-02'],
       ['核查结果：', '极速处理'],
       ['管辖范围：', '徐汇区管辖范围'],
-      ['处理人：', '演示用户'],
-      ['处理日期：', '2024-05-03'],
-      ['处理方式：', '核查时已处理'],
-      ['病害类型：', '窖井盖碎、盗'],
-      ['所属设施：', '道路'],
-      ['所属对象：', '望川大道'],
-      ['处理说明：', '已补装'],
-      ['反馈附件：', '1 img'],
+      ...quickRows,
     ]],
     ['a rejection', { sendTime: '2024-04-27', checkResult: 3, handleRemark: '重复投诉' }, [
       ['核查日期：', '2024-04-27'],
@@ -122,17 +126,7 @@ describe('the check feedback section', () => {
 
 describe('the check handling section', () => {
   const handled = { ...quick, manageDeptName: '第二养护所', manageUserName: '韩立松' }
-  const eight = (result: string) => [
-    ['核查结果：', result],
-    ['处理人：', '演示用户'],
-    ['处理日期：', '2024-05-03'],
-    ['处理方式：', '核查时已处理'],
-    ['病害类型：', '窖井盖碎、盗'],
-    ['所属设施：', '道路'],
-    ['所属对象：', '望川大道'],
-    ['处理说明：', '已补装'],
-    ['反馈附件：', '1 img'],
-  ]
+  const eight = (result: string) => [['核查结果：', result], ...quickRows]
   it.each<[string, unknown, unknown, string[][]]>([
     ['no handle result yet, dispatched', '', 1, [
       ['核查结果：', '分配派单'],

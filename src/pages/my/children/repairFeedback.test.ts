@@ -9,6 +9,7 @@ import { buildUrl } from '@/platform/navigation'
 import { setImagePreviewer } from '@/platform/device'
 import { RoadDiseasePointMap } from '@/features/roadDisease'
 import { calls, openOver, useScreenTests, type SeenRequest } from '@/test/wire'
+import { blockRows } from '@/test/workOrder'
 import RepairFeedback from './repairFeedback.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -26,7 +27,7 @@ async function open(id: number | string, infoStatus: string | number = 0) {
 }
 const screen = () => w.find(`section[data-route="${ROUTE}"]`)
 const sections = () => screen().findAll('[data-testid="section"]')
-const rowsOf = (i: number) => sections()[i].findAll('.row').map((r) => [r.find('.label').text(), r.find('.value').text()])
+const rowsOf = (i: number) => blockRows(sections()[i])
 const mapInput = () => w.findComponent(RoadDiseasePointMap).props('local')
 
 describe('the repair notice detail', () => {

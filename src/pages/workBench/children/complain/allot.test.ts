@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import Allot from './allot.vue'
-import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, topRoute, useScreenTests } from '@/test/wire'
 import { complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -17,16 +17,8 @@ const DISTRIBUTE = '/business/complaint/complaintdistribute'
 
 useScreenTests()
 
-let seen: SeenRequest[]
-const { screen, d, has, sections, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Allot, [OTHER])
-async function open(id: string) {
-  seen = await step.open(id)
-}
+const { screen, d, wire, open, has, sections, submit, leaveAndReturn, pickDept } = complaintStep(ROUTE, Allot, [OTHER])
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-async function pickDept(...path: string[]) {
-  await d.tap('dept')
-  await d.pickTree(...path)
-}
 
 describe('the allotment', () => {
   it('shows the title row, the info and the dispatch, and for the allotter the form under its prompts', async () => {
@@ -45,7 +37,7 @@ describe('the allotment', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     await submit()
-    expect(calls(seen, 'POST', DISTRIBUTE).map((s) => s.body)).toEqual(['{"complaintId":"702","groupId":13,"checker":51}'])
+    expect(calls(wire.seen, 'POST', DISTRIBUTE).map((s) => s.body)).toEqual(['{"complaintId":"702","groupId":13,"checker":51}'])
     expect(toasts().map((t) => [t.title, t.icon, t.duration])).toEqual([['分配成功', 'none', 1500]])
     await vi.advanceTimersByTimeAsync(999)
     expect(topRoute()).toBe(ROUTE)
@@ -62,7 +54,7 @@ describe('the allotment', () => {
       ['请选择负责部门', 'none', 2000],
       ['请选择核查负责人', 'none', 2000],
     ])
-    expect(calls(seen, 'POST', DISTRIBUTE)).toHaveLength(0)
+    expect(calls(wire.seen, 'POST', DISTRIBUTE)).toHaveLength(0)
   })
 
   it('asks the tree at every tap; a second department clears the checker', async () => {
@@ -71,16 +63,16 @@ describe('the allotment', () => {
     await d.choose('checker', '林晓岚')
     await pickDept('市政养护中心', '应急抢修队')
     expect([d.text('dept'), d.text('checker')]).toEqual(['*负责部门：应急抢修队', '*核查人：请选择核查负责人'])
-    expect(calls(seen, 'GET', '/system/dept/currentUserDept')).toHaveLength(2)
-    expect(calls(seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12', '?deptId=14'])
+    expect(calls(wire.seen, 'GET', '/system/dept/currentUserDept')).toHaveLength(2)
+    expect(calls(wire.seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12', '?deptId=14'])
   })
 
   it('a return loads nothing and keeps the form', async () => {
     await open('702')
     await pickDept('市政养护中心', '第一养护所')
-    const before = seen.length
+    const before = wire.seen.length
     await leaveAndReturn()
-    expect(seen.length).toBe(before)
+    expect(wire.seen.length).toBe(before)
     expect(d.text('dept')).toBe('*负责部门：第一养护所')
   })
 

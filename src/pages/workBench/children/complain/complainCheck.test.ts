@@ -5,8 +5,8 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { localDay } from '@/kit'
 import Check from './complainCheck.vue'
-import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { answerDetail, complaintStep } from '@/test/complaintStep'
+import { calls, topRoute, useScreenTests } from '@/test/wire'
+import { answerDetail, complaintStep, pickerEntries } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -20,28 +20,10 @@ const ROADS = '/road/roadInfo/getRoadList'
 
 useScreenTests()
 
-let seen: SeenRequest[]
-const { screen, d, has, sections, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Check, [OTHER])
-async function open(id = '704') {
-  seen = await step.open(id)
-}
+const { screen, d, wire, open, has, sections, submit, leaveAndReturn, remarkBox, typeRemark, pickDept } = complaintStep(ROUTE, Check, [OTHER], { id: '704' })
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon, o.duration])
-const bodies = () => calls(seen, 'POST', COMMIT).map((s) => s.body)
+const bodies = () => calls(wire.seen, 'POST', COMMIT).map((s) => s.body)
 const posted = () => bodies().map((b) => JSON.parse(b))
-const remarkBox = () => screen().find('[data-testid="remark"] textarea')
-async function typeRemark(text: string) {
-  await remarkBox().setValue(text)
-  await d.settle()
-}
-async function pickDept(...path: string[]) {
-  await d.tap('dept')
-  await d.pickTree(...path)
-}
-/** The entries of the open picker. */
-const pickerEntries = () => {
-  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
-  return [...(popup?.querySelectorAll('.van-picker-column li') ?? [])].map((li) => li.textContent?.trim())
-}
 async function closePicker() {
   ;(document.querySelector('.van-popup:not([style*="display: none"]) .van-picker__cancel') as HTMLElement).click()
   await d.settle()
@@ -51,16 +33,16 @@ const loaded = { id: 704, bridgeName: '望川桥', propertyId: 3, target: 1, tar
 describe('what the screen shows', () => {
   it('reads the user and the detail, then the bridges of its target, once; four sections; no result chosen', async () => {
     await open()
-    const loads = () => seen.filter((s) => s.method === 'GET' && !s.path.includes('/system/')).map((s) => s.path + s.search)
+    const loads = () => wire.seen.filter((s) => s.method === 'GET' && !s.path.includes('/system/')).map((s) => s.path + s.search)
     expect(loads()).toEqual(['/business/declare/getCurrentPersonInfo', '/business/complaint/detail/704', `${BRIDGES}?isBim=false&name=`])
     expect(screen().find('.van-nav-bar__title').text()).toBe('核查处理')
     expect([d.text('step-name'), d.text('step-state'), d.text('step-heading')]).toEqual(['望川桥', '待处理', '核查处理'])
     expect(sections()).toEqual(['投诉信息', '核查派单', '核查分配', '核查反馈'])
     expect(screen().find('[data-testid="feedback-section"]').text()).toContain('栏杆锈蚀约两米')
     expect([has('result-1'), has('method'), has('remark'), d.text('submit'), d.text('cancel')]).toEqual([true, false, false, '确定审核', '取消'])
-    const before = seen.length
+    const before = wire.seen.length
     await leaveAndReturn()
-    expect(seen.length).toBe(before)
+    expect(wire.seen.length).toBe(before)
   })
 
   it.each<[string, unknown, boolean]>([
@@ -114,7 +96,7 @@ describe('the checks', () => {
   it('result 1 of a complaint without object stops at each check in turn, at the default duration', async () => {
     answerDetail({ ...loaded, target: undefined, propertyId: '', bridgeName: '' })
     await open()
-    expect(calls(seen, 'GET', BRIDGES)).toHaveLength(0)
+    expect(calls(wire.seen, 'GET', BRIDGES)).toHaveLength(0)
     await d.tap('result-1')
     for (const [i, toast] of toastsInOrder.entries()) {
       if (i > 0) await steps[order[i - 1]]()
@@ -186,7 +168,7 @@ describe('result 1: handled', () => {
     await d.choose('person', '周明远')
     await pickDept('市政养护中心', '第二养护所')
     expect(d.text('person')).toBe('*负责人：请优先选择负责人')
-    expect(calls(seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12', '?deptId=13'])
+    expect(calls(wire.seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12', '?deptId=13'])
     await submit()
     expect(toasts()).toEqual([['请选择维修人员', 'none', 1500]])
     await d.choose('person', '韩立松')
@@ -200,7 +182,7 @@ describe('result 1: handled', () => {
     await open()
     await d.tap('result-1')
     await d.choose('facility', '道路')
-    expect(calls(seen, 'GET', ROADS).map((s) => s.search)).toEqual(['?isBim=false&name='])
+    expect(calls(wire.seen, 'GET', ROADS).map((s) => s.search)).toEqual(['?isBim=false&name='])
     expect(d.text('object')).toBe('*所属对象：望川桥')
     await d.choose('method', '不需处理')
     await d.choose('category', '路面积水')
@@ -230,7 +212,7 @@ describe('result 1: handled', () => {
   ])('%s', async (_n, propertyId, toast) => {
     answerDetail({ ...loaded, target: toast ? 5 : 3, propertyId, bridgeName: toast ? '' : '观澜隧道' })
     await open()
-    expect(calls(seen, 'GET', BRIDGES)).toHaveLength(0)
+    expect(calls(wire.seen, 'GET', BRIDGES)).toHaveLength(0)
     await d.tap('result-1')
     await d.choose('method', '处理有困难')
     await d.choose('category', '其他问题')

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import Pass from './complainCheckPass.vue'
-import { calls, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, useScreenTests } from '@/test/wire'
 import { complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -14,11 +14,7 @@ const OTHER = DIR + 'complainCheck'
 
 useScreenTests()
 
-let seen: SeenRequest[]
-const { screen, d, has, sections, leaveAndReturn, ...step } = complaintStep(ROUTE, Pass, [OTHER])
-async function open(id: string) {
-  seen = await step.open(id)
-}
+const { screen, d, wire, open, has, sections, leaveAndReturn } = complaintStep(ROUTE, Pass, [OTHER])
 const TWO = ['投诉信息', '核查派单']
 const FIVE = ['投诉信息', '核查派单', '核查分配', '核查反馈', '核查处理']
 
@@ -72,6 +68,6 @@ describe('the handled view', () => {
     await open('711')
     expect([d.text('step-name'), sections()]).toEqual(['', TWO])
     await leaveAndReturn()
-    expect(calls(seen, 'GET', '/business/complaint/detail/711')).toHaveLength(1)
+    expect(calls(wire.seen, 'GET', '/business/complaint/detail/711')).toHaveLength(1)
   })
 })

@@ -5,8 +5,8 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { localDay } from '@/kit'
 import Dispose from './complainDispose.vue'
-import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { answerDetail, complaintStep } from '@/test/complaintStep'
+import { calls, topRoute, useScreenTests } from '@/test/wire'
+import { answerDetail, complaintStep, pickerEntries } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -20,24 +20,16 @@ const ROADS = '/road/roadInfo/getRoadList'
 
 useScreenTests()
 
-let seen: SeenRequest[]
-const { screen, d, has, sections, submit, ...step } = complaintStep(ROUTE, Dispose)
-async function open(id = '704') {
-  seen = await step.open(id)
-}
+const { d, wire, open, has, sections, submit } = complaintStep(ROUTE, Dispose, [], { id: '704' })
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon, o.duration])
-const posted = () => calls(seen, 'POST', COMMIT).map((s) => JSON.parse(s.body))
+const posted = () => calls(wire.seen, 'POST', COMMIT).map((s) => JSON.parse(s.body))
 const isOpen = () => has('object-options')
-const pickerEntries = () => {
-  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
-  return [...(popup?.querySelectorAll('.van-picker-column li') ?? [])].map((li) => li.textContent?.trim())
-}
 const blankDetail = { id: 704, target: 1, targetDes: '', propertyId: '', isSend: 0 }
 
 describe('what the screen shows', () => {
   it('the header, three sections and, for anyone, the form; reads the detail, the name and the bridges', async () => {
     await open()
-    const loads = seen.filter((s) => s.method === 'GET' && !s.path.includes('/system/')).map((s) => s.path + s.search)
+    const loads = wire.seen.filter((s) => s.method === 'GET' && !s.path.includes('/system/')).map((s) => s.path + s.search)
     expect(loads).toEqual(['/business/complaint/detail/704', '/business/declare/getCurrentPerson', `${BRIDGES}?isBim=false&name=`])
     expect([d.text('header-title'), d.text('header-name'), d.text('step-heading')]).toEqual(['投诉处理', '望川桥', '投诉处理'])
     expect(has('step-bar')).toBe(false)
@@ -88,7 +80,7 @@ describe('the checks', () => {
     await d.type('remark', '现场已处理')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
-    expect(calls(seen, 'POST', COMMIT).map((s) => s.body)).toEqual(['{"complaintId":"704","method":4,"remark":"现场已处理","target":1,"targetDes":"望川桥","targetId":3}'])
+    expect(calls(wire.seen, 'POST', COMMIT).map((s) => s.body)).toEqual(['{"complaintId":"704","method":4,"remark":"现场已处理","target":1,"targetDes":"望川桥","targetId":3}'])
     expect(toasts()).toEqual([['处理成功', 'none', 2000]])
     await vi.advanceTimersByTimeAsync(999)
     expect(topRoute()).toBe(ROUTE)
@@ -113,7 +105,7 @@ describe('facility and object', () => {
   it('typing asks the facility\'s list by the text, opens it, and keeps the id; an empty text closes it', async () => {
     await open()
     await d.type('object', '桥')
-    expect(calls(seen, 'GET', BRIDGES).at(-1)?.search).toBe('?isBim=false&name=%E6%A1%A5')
+    expect(calls(wire.seen, 'GET', BRIDGES).at(-1)?.search).toBe('?isBim=false&name=%E6%A1%A5')
     expect(isOpen()).toBe(true)
     expect(d.optionNames()).toContain('望川桥')
     await d.type('object', '')
@@ -131,7 +123,7 @@ describe('facility and object', () => {
     await d.find('object').trigger('focus')
     await d.settle()
     expect(d.optionNames()).toContain('人民大桥')
-    expect(calls(seen, 'GET', ROADS)).toHaveLength(0)
+    expect(calls(wire.seen, 'GET', ROADS)).toHaveLength(0)
   })
 
   it('a facility of another label clears the text, not the id, asks its list with no name and keeps the method', async () => {
@@ -140,7 +132,7 @@ describe('facility and object', () => {
     await d.choose('facility', '桥梁')
     expect(d.value('object')).toBe('望川桥')
     await d.choose('facility', '道路')
-    expect([d.value('object'), calls(seen, 'GET', ROADS).map((s) => s.search)]).toEqual(['', ['?isBim=false&name=']])
+    expect([d.value('object'), calls(wire.seen, 'GET', ROADS).map((s) => s.search)]).toEqual(['', ['?isBim=false&name=']])
     await d.choose('facility', '隧道')
     expect(d.text('method')).toBe('*处理方式：日常维修')
     await d.type('object', '观澜隧道')

@@ -5,7 +5,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { localDay } from '@/kit'
 import Feedback from './complainFeedback.vue'
-import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, topRoute, useScreenTests } from '@/test/wire'
 import { answerDetail, complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -18,27 +18,22 @@ const COMMIT = '/business/complaint/complaintCheckRecord/add'
 
 useScreenTests()
 
-let seen: SeenRequest[]
-const { screen, d, has, sections, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Feedback, [OTHER])
-async function open(id = '703') {
-  seen = await step.open(id)
-}
+const { screen, d, wire, open, has, sections, submit, leaveAndReturn, remarkBox } = complaintStep(ROUTE, Feedback, [OTHER], { id: '703' })
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon, o.duration])
-const posts = () => calls(seen, 'POST', COMMIT).map((s) => s.body)
-const remarkBox = () => screen().find('[data-testid="remark"] textarea')
+const posts = () => calls(wire.seen, 'POST', COMMIT).map((s) => s.body)
 
 describe('the check feedback', () => {
   it('reads the ranges, then the detail, once; shows the title row, three sections and the form on the opening day', async () => {
     await open()
-    const loads = () => seen.filter((s) => /governedRange|complaint\/detail/.test(s.path)).map((s) => s.path)
+    const loads = () => wire.seen.filter((s) => /governedRange|complaint\/detail/.test(s.path)).map((s) => s.path)
     expect(loads()).toEqual(['/business/governedRange/list', '/business/complaint/detail/703'])
     expect(screen().find('.van-nav-bar__title').text()).toBe('核查反馈')
     expect([d.text('step-name'), d.text('step-state'), d.text('step-heading')]).toEqual(['内环高架', '待反馈', '核查反馈'])
     expect(sections()).toEqual(['投诉信息', '核查派单', '核查分配'])
     expect([d.text('check-date'), d.text('range'), d.text('submit'), d.text('cancel')]).toEqual([`*核查日期：${localDay()}`, '*管辖范围：请选择管辖范围', '确定反馈', '取消'])
-    const before = seen.length
+    const before = wire.seen.length
     await leaveAndReturn()
-    expect(seen.length).toBe(before)
+    expect(wire.seen.length).toBe(before)
   })
 
   it.each<[string, unknown, boolean]>([
@@ -85,7 +80,7 @@ describe('the check feedback', () => {
     expect(d.text('count')).toBe('300/300')
     await d.photos([5002, 5001])
     await submit()
-    const sent = JSON.parse(calls(seen, 'POST', COMMIT)[0].body)
+    const sent = JSON.parse(calls(wire.seen, 'POST', COMMIT)[0].body)
     expect([sent.feedBackContent, sent.checkFileList]).toEqual(['查'.repeat(300), '5002,5001'])
   })
 
@@ -97,7 +92,7 @@ describe('the check feedback', () => {
     vi.setSystemTime(new Date(2024, 5, 2, 0, 0, 30))
     await submit()
     expect(d.text('check-date')).toBe('*核查日期：2024-06-01')
-    expect(JSON.parse(calls(seen, 'POST', COMMIT)[0].body).recordTime).toBe('2024-06-01')
+    expect(JSON.parse(calls(wire.seen, 'POST', COMMIT)[0].body).recordTime).toBe('2024-06-01')
   })
 
   it('code 500: the server text, the entries kept, and a new try goes out', async () => {
@@ -115,7 +110,7 @@ describe('the check feedback', () => {
 
   it('an id that is no plain number asks no detail and shows no form', async () => {
     await open('7%2F03')
-    expect(calls(seen, 'GET', '/business/complaint/detail/7%2F03')).toHaveLength(0)
+    expect(calls(wire.seen, 'GET', '/business/complaint/detail/7%2F03')).toHaveLength(0)
     expect(has('step-form')).toBe(false)
   })
 })

@@ -5,7 +5,7 @@ import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { localDay } from '@/kit'
 import Send from './complainSendOrders.vue'
-import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, topRoute, useScreenTests } from '@/test/wire'
 import { answerDetail, complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -21,28 +21,15 @@ const PERSONS = '/system/user/list1'
 
 useScreenTests()
 
-let seen: SeenRequest[]
-const { screen, d, has, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Send, [OTHER])
-async function open(id = '701') {
-  seen = await step.open(id)
-}
+const { screen, d, wire, open, has, submit, leaveAndReturn, remarkBox, typeRemark, pickDept } = complaintStep(ROUTE, Send, [OTHER], { id: '701' })
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-const posted = (path: string) => calls(seen, 'POST', `/business/complaint/${path}`).map((s) => JSON.parse(s.body))
-const postsOf = (path: string) => calls(seen, 'POST', `/business/complaint/${path}`)
+const posted = (path: string) => calls(wire.seen, 'POST', `/business/complaint/${path}`).map((s) => JSON.parse(s.body))
+const postsOf = (path: string) => calls(wire.seen, 'POST', `/business/complaint/${path}`)
 const confirmText = () => (has('submit') ? d.text('submit') : null)
-const remarkBox = () => screen().find('[data-testid="remark"] textarea')
-async function typeRemark(text: string) {
-  await remarkBox().setValue(text)
-  await d.settle()
-}
 
 const loaded = { id: 701, bridgeName: '青禾大桥', propertyId: 2, target: 1, targetDes: '青禾大桥', status: 1, isSend: 1 }
 
-async function pickDept(...path: string[]) {
-  await d.tap('dept')
-  await d.pickTree(...path)
-}
 async function quickEntries() {
   await d.tap('result-2')
   await d.choose('range', '黄浦区管辖范围')
@@ -53,7 +40,7 @@ async function quickEntries() {
 describe('what the screen shows', () => {
   it('loads the person, the ranges and the detail at every show, and shows the title row and the info', async () => {
     await open()
-    const loads = () => seen.filter((s) => /getCurrentPersonInfo|governedRange|complaint\/detail/.test(s.path)).map((s) => s.path.split('/').pop())
+    const loads = () => wire.seen.filter((s) => /getCurrentPersonInfo|governedRange|complaint\/detail/.test(s.path)).map((s) => s.path.split('/').pop())
     expect(loads()).toEqual(['getCurrentPersonInfo', 'list', '701'])
     expect(screen().find('.van-nav-bar__title').text()).toBe('核查派单')
     expect([d.text('step-name'), d.text('step-state')]).toEqual(['青禾大桥', '待派单'])
@@ -139,8 +126,8 @@ describe('result 1: dispatch', () => {
     await d.choose('checker', '周明远')
     await pickDept('市政养护中心', '第二养护所')
     expect([d.text('dept'), d.text('checker')]).toEqual(['*核查单位：第二养护所', '*核查负责人：请选择核查负责人'])
-    expect(calls(seen, 'GET', DEPTS)).toHaveLength(2)
-    expect(calls(seen, 'GET', PERSONS).map((s) => s.search)).toEqual(['?deptId=12', '?deptId=13'])
+    expect(calls(wire.seen, 'GET', DEPTS)).toHaveLength(2)
+    expect(calls(wire.seen, 'GET', PERSONS).map((s) => s.search)).toEqual(['?deptId=12', '?deptId=13'])
     await submit()
     expect(toasts().map((t) => [t.title, t.duration])).toEqual([['请选择核查负责人', 2000]])
     expect(postsOf('complaintsend')).toHaveLength(0)
@@ -270,14 +257,14 @@ describe('result 2: quick handling', () => {
     await d.tap('result-2')
     expect(d.text('facility')).toBe('*所属设施：桥梁')
     await d.choose('facility', '道路')
-    expect(calls(seen, 'GET', '/road/roadInfo/getRoadList').map((s) => s.search)).toEqual(['?isBim=false&name='])
+    expect(calls(wire.seen, 'GET', '/road/roadInfo/getRoadList').map((s) => s.search)).toEqual(['?isBim=false&name='])
     // the object stays until one of the new list is chosen
     expect(d.value('object')).toBe('青禾大桥')
     await d.tap('object-row')
     expect(d.optionNames()).toEqual(['青禾路', '望川大道', '临江路', '观澜街', '滨河路'])
     await d.chooseOption('临江路')
     await leaveAndReturn()
-    expect(calls(seen, 'GET', '/business/complaint/detail/701')).toHaveLength(2)
+    expect(calls(wire.seen, 'GET', '/business/complaint/detail/701')).toHaveLength(2)
     expect([d.text('facility'), d.value('object')]).toEqual(['*所属设施：道路', '临江路'])
     await d.choose('range', '徐汇区管辖范围')
     await d.choose('method', '处理有困难')

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { localDay } from '@/kit'
 import Edit from './editComplainSendOrders.vue'
-import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, topRoute, useScreenTests } from '@/test/wire'
 import { answerDetail, complaintStep } from '@/test/complaintStep'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -14,13 +14,9 @@ const OTHER = DIR + 'complainFeedback'
 
 useScreenTests()
 
-let seen: SeenRequest[]
-const { screen, d, has, submit, leaveAndReturn, ...step } = complaintStep(ROUTE, Edit, [OTHER])
-async function open(id: string) {
-  seen = await step.open(id)
-}
+const { screen, d, wire, open, has, submit, leaveAndReturn } = complaintStep(ROUTE, Edit, [OTHER])
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-const sends = (path: string) => calls(seen, 'POST', `/business/complaint/${path}`)
+const sends = (path: string) => calls(wire.seen, 'POST', `/business/complaint/${path}`)
 
 
 describe('the dispatch edit', () => {
@@ -34,7 +30,7 @@ describe('the dispatch edit', () => {
       '*核查负责人：周明远',
       '*核查日期：2024-05-05',
     ])
-    expect(calls(seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12'])
+    expect(calls(wire.seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12'])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     expect(sends('complaintsend').map((s) => s.body)).toEqual(['{"distributeTime":"2024-05-05","complaintId":"702","distributor":42,"distributeDept":12,"checkResult":1}'])
@@ -53,20 +49,20 @@ describe('the dispatch edit', () => {
 
   it('loads everything once, at creation; a return asks nothing', async () => {
     await open('702')
-    const asked = () => seen.map((s) => s.path.replace(/^.*?\/(system|business)\//, '$1/'))
+    const asked = () => wire.seen.map((s) => s.path.replace(/^.*?\/(system|business)\//, '$1/'))
     expect(asked()).toEqual(
       expect.arrayContaining(['system/dept/list1', 'business/declare/getCurrentPersonInfo', 'business/governedRange/list', 'business/complaint/detail/702']),
     )
-    const before = seen.length
+    const before = wire.seen.length
     await leaveAndReturn()
-    expect(seen.length).toBe(before)
+    expect(wire.seen.length).toBe(before)
   })
 
   it('a department from the unit list clears the checker to "请优先选择维修部门" and asks its persons', async () => {
     await open('702')
     await d.choose('dept', '应急抢修队')
     expect([d.text('dept'), d.text('checker')]).toEqual(['*核查单位：应急抢修队', '*核查负责人：请优先选择维修部门'])
-    expect(calls(seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12', '?deptId=14'])
+    expect(calls(wire.seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=12', '?deptId=14'])
     await submit()
     expect(toasts().map((t) => [t.title, t.duration])).toEqual([['请选择核查负责人', 2000]])
   })

@@ -5,11 +5,10 @@ import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { findOrder } from '~mock/seed/workOrders'
 import { seedPhoto } from '~mock/seed/roadDisease'
-import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { fakePreview, type FakePreview } from '@/platform/testing'
-import { calls, pickOption, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formScreen } from '@/test/complaintForm'
+import { calls, pickOption, topRoute, useScreenTests } from '@/test/wire'
+import { workOrderStep } from '@/test/workOrder'
 import Edit from './editmaintainDispose.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -20,15 +19,9 @@ const SAVE = '/business/bridgeRepaireLog'
 const INFO = '/business/bridgeRepaire/getAllInfo/type'
 const CATALOGUE = '/business/bridgeRepairType/list'
 
-let seen: SeenRequest[]
-const { screen, d, ...form } = formScreen(CHECK, ROUTE, Edit)
 // order 19: a road order awaiting acceptance, repaired by 演示用户, its log with three cost lines and two photos
-async function open(query = '?id=19&type=2') {
-  seen = await form.open(query)
-}
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
+const { screen, d, wire, open, toasts, sent: saved } = workOrderStep(CHECK, ROUTE, Edit, { query: '?id=19&type=2', send: ['PUT', SAVE] })
 const titles = () => toasts().map((t) => t.title)
-const saved = () => calls(seen, 'PUT', SAVE).map((s) => JSON.parse(s.body))
 
 const lines = () => screen().findAll('[data-testid="cost-line"]')
 const inLine = (i: number, testid: string) => lines()[i].find(`[data-testid="${testid}"]`)
@@ -54,8 +47,8 @@ describe('the repair feedback edit', () => {
     await flushPromises()
     navigateBack()
     await d.settle()
-    expect(calls(seen, 'GET', INFO)).toHaveLength(1)
-    expect(calls(seen, 'GET', CATALOGUE)).toHaveLength(3)
+    expect(calls(wire.seen, 'GET', INFO)).toHaveLength(1)
+    expect(calls(wire.seen, 'GET', CATALOGUE)).toHaveLength(3)
     expect([d.text('title'), d.find('delay').exists(), d.find('order-status').exists(), d.find('pen-dispatch').exists(), d.find('check-section').exists()]).toEqual([
       '维修反馈修改',
       false,
@@ -140,7 +133,7 @@ describe('the repair feedback edit', () => {
   it('opens a log without lines with the empty first line and sends it without repairTypeId', async () => {
     findOrder(19)!.logs[0].feedbackRepairFeeList = []
     await open()
-    expect(calls(seen, 'GET', CATALOGUE)).toHaveLength(0)
+    expect(calls(wire.seen, 'GET', CATALOGUE)).toHaveLength(0)
     expect(lines()).toHaveLength(1)
     expect(inLine(0, 'cost-ascription').text()).toContain('请选择归属类型')
     await d.tap('submit')
@@ -198,6 +191,6 @@ describe('the repair feedback edit', () => {
     expect([topRoute(), d.value('quality')]).toEqual([ROUTE, '优'])
     await d.tap('cancel')
     expect(topRoute()).toBe(CHECK)
-    expect(calls(seen, 'PUT', SAVE)).toHaveLength(1)
+    expect(calls(wire.seen, 'PUT', SAVE)).toHaveLength(1)
   })
 })

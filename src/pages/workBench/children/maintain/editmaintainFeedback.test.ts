@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { findOrder } from '~mock/seed/workOrders'
-import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
-import { calls, pickerTexts, cancelPicker, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formScreen } from '@/test/complaintForm'
+import { pickerTexts, cancelPicker, topRoute, useScreenTests } from '@/test/wire'
+import { workOrderStep } from '@/test/workOrder'
 import Edit from './editmaintainFeedback.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -13,23 +10,8 @@ const FEEDBACK = 'pages/workBench/children/maintain/maintainDispose'
 const ROUTE = 'pages/workBench/children/maintain/editmaintainFeedback'
 const SEND = '/business/bridgeRepaire/send'
 
-let seen: SeenRequest[]
-const { screen, d, ...form } = formScreen(FEEDBACK, ROUTE, Edit)
-async function open(query = '?id=16&type=2') {
-  seen = await form.open(query)
-}
-const value = (testid: string) => d.find(testid).find('[data-testid="row-value"]').text()
-const dayText = (testid: string) => d.find(testid).find('[data-testid="day-value"]').text()
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-const sent = () => calls(seen, 'PUT', SEND).map((s) => JSON.parse(s.body))
-const asked = () => seen.filter((s) => s.method === 'GET').map((s) => s.path.replace(/^.*?(\/business|\/system)/, '$1') + s.search)
+const { d, open, value, dayText, toasts, sent, asked, leaveAndReturn } = workOrderStep(FEEDBACK, ROUTE, Edit, { query: '?id=16&type=2', send: ['PUT', SEND] })
 const shownChoices = () => [dayText('start'), dayText('end'), ...['repair-dept', 'repairer', 'check-dept', 'checker', 'vehicle', 'cone'].map(value), (d.find('remark').element as HTMLInputElement).value]
-async function leaveAndReturn() {
-  await navigateTo('/' + FEEDBACK)
-  await flushPromises()
-  navigateBack()
-  await d.settle()
-}
 async function options(testid: string) {
   await d.tap(testid)
   const texts = pickerTexts()

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
-import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
-import { calls, openOver, openScreen, pickerTexts, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { openScreen, pickerTexts, recordRequests, topRoute, useScreenTests } from '@/test/wire'
 import { formDriver } from '@/test/complaintForm'
+import { workOrderStep } from '@/test/workOrder'
 import Edit from './editmaintainSendOrders.vue'
 import Dispatch from './maintainFeedback.vue'
 
@@ -19,24 +17,7 @@ const DEPTS = '/system/dept/currentUserDept'
 const USERS = '/system/user/list1'
 const DISTRIBUTE = '/business/bridgeRepaire/distribute'
 
-let w: VueWrapper
-let seen: SeenRequest[]
-const screenOf = (route: string) => () => w.find(`section[data-route="${route}"]`)
-const d = formDriver(screenOf(ROUTE))
-async function open(query = '?id=14&type=2') {
-  ;({ w, seen } = await openOver(DISPATCH, ROUTE, Edit, query))
-  await d.settle()
-}
-const value = (testid: string) => d.find(testid).find('[data-testid="row-value"]').text()
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-const sent = () => calls(seen, 'PUT', DISTRIBUTE).map((s) => JSON.parse(s.body))
-const asked = (path: string) => calls(seen, 'GET', path).map((s) => s.search)
-async function leaveAndReturn() {
-  await navigateTo('/' + DISPATCH)
-  await flushPromises()
-  navigateBack()
-  await d.settle()
-}
+const { d, wire, open, value, toasts, sent, searches: asked, leaveAndReturn } = workOrderStep(DISPATCH, ROUTE, Edit, { query: '?id=14&type=2', send: ['PUT', DISTRIBUTE] })
 
 describe('the allocation edit', () => {
   useScreenTests()
@@ -109,19 +90,21 @@ describe('back on the dispatch screen after the edit', () => {
   useScreenTests()
 
   it('shows the new unit and person, and no form once the user is no longer responsible', async () => {
-    seen = recordRequests()
-    w = await openScreen({ [DISPATCH]: Dispatch, [ROUTE]: Edit }, `/${DISPATCH}?id=14&type=2`)
+    wire.seen = recordRequests()
+    const w = await openScreen({ [DISPATCH]: Dispatch, [ROUTE]: Edit }, `/${DISPATCH}?id=14&type=2`)
+    const screenOf = (route: string) => () => w.find(`section[data-route="${route}"]`)
     const dispatch = formDriver(screenOf(DISPATCH))
+    const edit = formDriver(screenOf(ROUTE))
     await dispatch.settle()
     expect(dispatch.find('dispatch-form').exists()).toBe(true)
     await dispatch.tap('pen-allocation')
     expect(topRoute()).toBe(ROUTE)
-    await d.settle()
-    await d.tap('unit')
-    await d.pickTree('市政养护中心', '养护管理科')
-    await d.choose('charger', '巡查员')
+    await edit.settle()
+    await edit.tap('unit')
+    await edit.pickTree('市政养护中心', '养护管理科')
+    await edit.choose('charger', '巡查员')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await d.tap('submit')
+    await edit.tap('submit')
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
     await dispatch.settle()

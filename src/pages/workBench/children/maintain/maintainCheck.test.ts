@@ -1,16 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { findOrder } from '~mock/seed/workOrders'
 import { orderDetail } from '~mock/handlers/workOrders'
 import { accounts } from '~mock/accounts'
-import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
+import { navigateBack } from '@/platform/navigation'
 import { localDay } from '@/kit/text'
-import { calls, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formScreen } from '@/test/complaintForm'
+import { calls, topRoute, useScreenTests } from '@/test/wire'
+import { blockRows, SEEDED_DISPATCH_ROWS, workOrderStep } from '@/test/workOrder'
 import Check from './maintainCheck.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -22,49 +20,24 @@ const EDIT = `${M}/editmaintainDispose`
 const INFO = '/business/bridgeRepaire/getAllInfo/type'
 const SEND = '/business/bridgeRepaire/checkAccept'
 
-let seen: SeenRequest[]
-const { screen, d, ...form } = formScreen(LIST, ROUTE, Check, [EDIT])
 // order 18: a road order awaiting acceptance by 演示用户 (checker 1), repaired by 巡查员 with vehicle 801
-async function open(query = '?id=18&type=2') {
-  seen = await form.open(query)
-}
+const { d, wire, open, toasts, sent, asked, leaveAndReturn: back } = workOrderStep(LIST, ROUTE, Check, { query: '?id=18&type=2', send: ['PUT', SEND], others: [EDIT] })
 /** Answers the order as the stand-in would, with `change` applied. */
 function serveOrder(id: number, change: Record<string, unknown>) {
   const order = { ...orderDetail(findOrder(id)!, accounts[0]), ...change }
   server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: 'ok', data: order })))
 }
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-const sent = () => calls(seen, 'PUT', SEND).map((s) => JSON.parse(s.body))
-const rowsOf = (testid: string) =>
-  d
-    .find(testid)
-    .findAll('.row')
-    .map((r) => [r.find('.label').text(), r.find('.value').text()])
+const rowsOf = (testid: string) => blockRows(d.find(testid))
 const formValue = (testid: string) => d.find(testid).find('[data-testid="row-value"]').text()
-const back = async (to = LIST) => {
-  await navigateTo('/' + to)
-  await flushPromises()
-  navigateBack()
-  await d.settle()
-}
 
 describe('the acceptance screen', () => {
   useScreenTests()
 
   it('asks, after the order, for the current person, the checker by userId and the vehicles, and shows every block', async () => {
     await open()
-    const asked = seen.filter((s) => s.method === 'GET').map((s) => s.path.replace(/^.*?(\/business|\/system)/, '$1') + s.search)
-    expect(asked).toEqual([`${INFO}?id=18&type=2`, '/business/declare/getCurrentPerson', '/system/user/list1?userId=1', '/business/car/list'])
+    expect(asked()).toEqual([`${INFO}?id=18&type=2`, '/business/declare/getCurrentPerson', '/system/user/list1?userId=1', '/business/car/list'])
     expect([d.text('title'), d.text('order-status')]).toEqual(['维修验收', '待验收'])
-    expect(rowsOf('dispatch-section')).toEqual([
-      ['维修开始时间', '2024-03-18'],
-      ['维修结束时间', '2024-03-22'],
-      ['维修组', '第一养护所维修组'],
-      ['维修人', '巡查员'],
-      ['验收人', '演示用户'],
-      ['维修车辆', '沪A·D2731'],
-      ['维修路锥', '路锥A组'],
-    ])
+    expect(rowsOf('dispatch-section')).toEqual(SEEDED_DISPATCH_ROWS)
     expect(rowsOf('feedback-section').slice(0, 10)).toEqual([
       ['维修人', '巡查员'],
       ['维修开始时间', '2024-03-19'],
@@ -124,7 +97,7 @@ describe('the acceptance screen', () => {
     await d.tap('result-5')
     await d.type('opinion', '边缘未压实')
     await back()
-    expect(calls(seen, 'GET', INFO)).toHaveLength(2)
+    expect(calls(wire.seen, 'GET', INFO)).toHaveLength(2)
     expect([d.find('check-day').find('[data-testid="day-value"]').text(), d.value('opinion')]).toEqual([day, '边缘未压实'])
     await d.tap('submit')
     expect(sent()).toMatchObject([{ checkDay: day, checkStatus: 5, checkOpinion: '边缘未压实' }])
@@ -139,7 +112,7 @@ describe('the acceptance screen', () => {
     expect(d.text('dispatch-验收人')).toBe('巡查员')
     await d.tap('pen-feedback')
     expect(topRoute()).toBe(EDIT)
-    expect(calls(seen, 'GET', INFO)).toHaveLength(1)
+    expect(calls(wire.seen, 'GET', INFO)).toHaveLength(1)
     Object.assign(findOrder(19)!.logs[0], { repaireResult: '返修完成', quality: '优' })
     navigateBack()
     await d.settle()

@@ -4,6 +4,7 @@ import { seedPhoto } from '~mock/seed/roadDisease'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { fakePreview, type FakePreview } from '@/platform/testing'
 import { openOver, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { blockRows, SEEDED_DISPATCH_ROWS } from '@/test/workOrder'
 import CheckPass from './maintainCheckPass.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -18,10 +19,7 @@ async function open(query = '?id=20&type=2') {
 }
 const screen = () => w.find(`section[data-route="${ROUTE}"]`)
 const section = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-const rowsOf = (testid: string) =>
-  section(testid)
-    .findAll('.row')
-    .map((r) => [r.find('.label').text(), r.find('.value').text()])
+const rowsOf = (testid: string) => blockRows(section(testid))
 
 let preview: FakePreview | undefined
 afterEach(() => preview?.restore())
@@ -48,15 +46,7 @@ describe('the passed view', () => {
       ['维修单位', '第一养护所'],
       ['维修负责人', '演示用户'],
     ])
-    expect(rowsOf('dispatch-section')).toEqual([
-      ['维修开始时间', '2024-03-18'],
-      ['维修结束时间', '2024-03-22'],
-      ['维修组', '第一养护所维修组'],
-      ['维修人', '巡查员'],
-      ['验收人', '演示用户'],
-      ['维修车辆', '沪A·D2731'],
-      ['维修路锥', '路锥A组'],
-    ])
+    expect(rowsOf('dispatch-section')).toEqual(SEEDED_DISPATCH_ROWS)
     expect(rowsOf('feedback-section')).toEqual([
       ['维修人', '巡查员'],
       ['维修开始时间', '2024-03-19'],

@@ -4,11 +4,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { findOrder, repairTypes, workOrderDb } from '~mock/seed/workOrders'
-import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit/text'
-import { calls, openPicker, pickOption, shown, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formScreen } from '@/test/complaintForm'
+import { calls, openPicker, pickOption, shown, topRoute, useScreenTests } from '@/test/wire'
+import { workOrderStep } from '@/test/workOrder'
 import Feedback from './maintainDispose.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -18,16 +17,10 @@ const ROUTE = 'pages/workBench/children/maintain/maintainDispose'
 const SEND = '/business/bridgeRepaire/feedBack'
 const CATALOGUE = '/business/bridgeRepairType/list'
 
-let seen: SeenRequest[]
-const { screen, d, ...form } = formScreen(LIST, ROUTE, Feedback)
 // order 43: a bridge awaiting repair by 演示用户, who is also its responsible person
-async function open(query = '?id=43&type=1') {
-  seen = await form.open(query)
-}
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
+const { screen, d, wire, open, toasts, sent } = workOrderStep(LIST, ROUTE, Feedback, { query: '?id=43&type=1', send: ['POST', SEND] })
 const titles = () => toasts().map((t) => t.title)
-const sent = () => calls(seen, 'POST', SEND).map((s) => JSON.parse(s.body))
-const catalogueAsks = () => calls(seen, 'GET', CATALOGUE).length
+const catalogueAsks = () => calls(wire.seen, 'GET', CATALOGUE).length
 
 const lines = () => screen().findAll('[data-testid="cost-line"]')
 const line = (i: number) => lines()[i]
@@ -292,7 +285,7 @@ describe('the repair feedback screen', () => {
     await flushPromises()
     navigateBack()
     await d.settle()
-    expect(calls(seen, 'GET', '/business/bridgeRepaire/getAllInfo/type')).toHaveLength(2)
+    expect(calls(wire.seen, 'GET', '/business/bridgeRepaire/getAllInfo/type')).toHaveLength(2)
     expect([d.value('result'), ascription(0), inLine(0, 'cost-total').text()]).toEqual(['已修复', '道路', '172.00元'])
     await d.tap('submit')
     expect(sent()).toMatchObject([{ fileList: '9101', feedbackRepairFeeList: [{ repairTypeId: 704, amountOfWork: '2' }] }])
@@ -305,7 +298,7 @@ describe('the repair feedback screen', () => {
     await d.tap('submit')
     expect(titles()).toEqual(['工单状态已变更'])
     await d.tap('submit')
-    expect(calls(seen, 'POST', SEND)).toHaveLength(2)
+    expect(calls(wire.seen, 'POST', SEND)).toHaveLength(2)
     expect(titles()).toEqual(['工单状态已变更', '反馈成功'])
   })
 
@@ -321,7 +314,7 @@ describe('the delay application pop-up', () => {
 
   const APPLY = '/business/repairDelayHandle'
   const APPROVERS = '/business/groupUser/userListByType/2'
-  const applied = () => calls(seen, 'POST', APPLY).map((s) => s.body)
+  const applied = () => calls(wire.seen, 'POST', APPLY).map((s) => s.body)
   const popup = () => d.find('delay-popup')
   const shownDay = () => d.find('delay-day').find('[data-testid="day-value"]').text()
 
@@ -355,7 +348,7 @@ describe('the delay application pop-up', () => {
   it('opens from "延期处理" with today, an empty reason and no approver; the approvers are asked once', async () => {
     // order 43 is 演示用户's to repair until 2024-03-22
     await open()
-    expect(calls(seen, 'GET', APPROVERS)).toHaveLength(1)
+    expect(calls(wire.seen, 'GET', APPROVERS)).toHaveLength(1)
     expect(popup().exists()).toBe(false)
     await d.tap('delay')
     expect(popup().find('.wo-delay__title').text()).toBe('延期申请')
@@ -369,7 +362,7 @@ describe('the delay application pop-up', () => {
     await flushPromises()
     navigateBack()
     await d.settle()
-    expect(calls(seen, 'GET', APPROVERS)).toHaveLength(1)
+    expect(calls(wire.seen, 'GET', APPROVERS)).toHaveLength(1)
   })
 
   it.each([

@@ -1,13 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { findOrder } from '~mock/seed/workOrders'
-import { showToast } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/navigation'
-import { calls, pickerTexts, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { formScreen } from '@/test/complaintForm'
+import { pickerTexts, topRoute, useScreenTests } from '@/test/wire'
+import { DISPATCH_OF_14, workOrderStep } from '@/test/workOrder'
 import Dispatch from './maintainFeedback.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -17,22 +14,7 @@ const ROUTE = 'pages/workBench/children/maintain/maintainFeedback'
 const INFO = '/business/bridgeRepaire/getAllInfo/type'
 const SEND = '/business/bridgeRepaire/send'
 
-let seen: SeenRequest[]
-const { screen, d, ...form } = formScreen(LIST, ROUTE, Dispatch)
-async function open(query = '?id=14&type=2') {
-  seen = await form.open(query)
-}
-const value = (testid: string) => d.find(testid).find('[data-testid="row-value"]').text()
-const dayText = (testid: string) => d.find(testid).find('[data-testid="day-value"]').text()
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-const sent = () => calls(seen, 'PUT', SEND).map((s) => JSON.parse(s.body))
-const asked = () => seen.filter((s) => s.method === 'GET').map((s) => s.path.replace(/^.*?(\/business|\/system)/, '$1') + s.search)
-async function leaveAndReturn() {
-  await navigateTo('/' + LIST)
-  await flushPromises()
-  navigateBack()
-  await d.settle()
-}
+const { d, open, value, dayText, toasts, sent, asked, leaveAndReturn } = workOrderStep(LIST, ROUTE, Dispatch, { query: '?id=14&type=2', send: ['PUT', SEND] })
 async function chooseDept(testid: string, name: string) {
   await d.tap(testid)
   await d.pickTree('市政养护中心', name)
@@ -97,23 +79,7 @@ describe('the dispatch screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await d.tap('submit')
     await d.tap('submit')
-    expect(sent()).toEqual([
-      {
-        bridgeId: 14,
-        checker: '51',
-        fileList: '9004',
-        groupUserId: 12,
-        id: 14,
-        maintenTimeRange: ['2024-05-06', '2024-05-08'],
-        remark: '白天施工',
-        repaireCars: '802',
-        repaireEndDay: '2024-05-08',
-        repaireStartDay: '2024-05-06',
-        repairer: '42',
-        roadCones: '路锥B组',
-        repairDept: 13,
-      },
-    ])
+    expect(sent()).toEqual([DISPATCH_OF_14])
     expect(toasts()).toEqual([{ title: '确定分配', icon: 'none', duration: 1000 }])
     await vi.advanceTimersByTimeAsync(999)
     expect(topRoute()).toBe(ROUTE)

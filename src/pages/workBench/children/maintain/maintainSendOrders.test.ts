@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { findOrder } from '~mock/seed/workOrders'
-import { showToast } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { calls, cancelPicker, openOver, openScreen, pickerTexts, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { getCurrentPages } from '@/platform/navigation'
+import { calls, cancelPicker, openScreen, pickerTexts, topRoute, useScreenTests } from '@/test/wire'
 import { formDriver } from '@/test/complaintForm'
+import { workOrderStep } from '@/test/workOrder'
 import Allocation from './maintainSendOrders.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -21,29 +20,12 @@ const DEPTS = '/system/dept/currentUserDept'
 const USERS = '/system/user/list1'
 const DISTRIBUTE = '/business/bridgeRepaire/distribute'
 
-let w: VueWrapper
-let seen: SeenRequest[]
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const d = formDriver(screen)
-async function open(query = '?id=12&type=2') {
-  ;({ w, seen } = await openOver(LIST, ROUTE, Allocation, query))
-  await d.settle()
-}
+const { screen, d, wire, open, value, toasts, sent, searches: asked, leaveAndReturn } = workOrderStep(LIST, ROUTE, Allocation, { query: '?id=12&type=2', send: ['PUT', DISTRIBUTE] })
 const has = (testid: string) => screen().find(`[data-testid="${testid}"]`).exists()
-const value = (testid: string) => screen().find(`[data-testid="${testid}"] [data-testid="row-value"]`).text()
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-const sent = () => calls(seen, 'PUT', DISTRIBUTE).map((s) => JSON.parse(s.body))
-const asked = (path: string) => calls(seen, 'GET', path).map((s) => s.search)
 const submit = () => d.tap('submit')
 async function chooseUnit(...path: string[]) {
   await d.tap('unit')
   await d.pickTree(...path)
-}
-async function leaveAndReturn() {
-  await navigateTo('/' + LIST)
-  await flushPromises()
-  navigateBack()
-  await d.settle()
 }
 /** order 12 as a small fixture, with `own` over it */
 function answerOrder(own: Record<string, unknown>) {
@@ -107,9 +89,10 @@ describe('the allocation screen', () => {
 
   it('opens the declaration edit from the pen with the order’s id and type', async () => {
     const EDIT = 'pages/workBench/children/maintain/children/editMaintain'
-    w = await openScreen({ [ROUTE]: Allocation, [EDIT]: defineComponent({ render: () => h('div', 'edit') }) }, `/${ROUTE}?id=12&type=2`)
-    await d.settle()
-    await d.tap('pen-disease')
+    const w = await openScreen({ [ROUTE]: Allocation, [EDIT]: defineComponent({ render: () => h('div', 'edit') }) }, `/${ROUTE}?id=12&type=2`)
+    const here = formDriver(() => w.find(`section[data-route="${ROUTE}"]`))
+    await here.settle()
+    await here.tap('pen-disease')
     expect(getCurrentPages().at(-1)).toMatchObject({ route: EDIT, options: { id: '12', type: '2' } })
   })
 
@@ -134,7 +117,7 @@ describe('the allocation screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     await submit()
-    expect(calls(seen, 'PUT', DISTRIBUTE).map((s) => s.body)).toEqual(['{"id":"12","bridgeId":301,"repairDept":15,"repairCharger":1}'])
+    expect(calls(wire.seen, 'PUT', DISTRIBUTE).map((s) => s.body)).toEqual(['{"id":"12","bridgeId":301,"repairDept":15,"repairCharger":1}'])
     expect(toasts()).toEqual([{ title: '派单成功', icon: 'success', duration: 1000 }])
     await vi.advanceTimersByTimeAsync(999)
     expect(topRoute()).toBe(ROUTE)
