@@ -14,6 +14,7 @@ import UploadImg from '@/components/uploadImg'
 import Screen from './roadDiseaseoDservation.vue'
 import { calls, openScreen, pickerTexts, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 import { handlingShown, rowValue } from '@/test/rows'
+import { reportPhotos } from '@/test/uploads'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -50,12 +51,7 @@ async function chooseExtent(label: string) {
     .trigger('click')
 }
 async function photos(ids: number[]) {
-  screen()
-    .findComponent(UploadImg)
-    .vm.$emit(
-      'imgId',
-      ids.map((id) => ({ id, path: `blob:${id}`, upload_percent: 100 })),
-    )
+  reportPhotos(screen(), ids)
   await flushPromises()
 }
 async function fillFollowUp() {
