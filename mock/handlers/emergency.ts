@@ -4,7 +4,7 @@
 // answers nothing for any other create.
 import type { Resolver } from '../auth'
 import { fail, ok } from '../envelope'
-import { roadDiseaseDb, type StoredDisease } from '../seed/roadDisease'
+import { storeNewDisease } from '../seed/roadDisease'
 
 type Json = Record<string, unknown>
 
@@ -26,23 +26,17 @@ export const emergencyCreate: Resolver = async ({ request, user }) => {
   // a facility disaster report names the disaster and its degree; a work-status report neither
   const facility = 'part' in body || 'extent' in body
   if (facility && !(code(body.part) && code(body.extent))) return fail(500, '灾害类型或损害程度错误')
-  const record: StoredDisease = {
-    id: roadDiseaseDb.nextId++,
-    roadId: filled(body.roadId) ? text(body.roadId) : '',
-    registDay: text(body.registDay),
-    part: facility ? (body.part as number) : '',
-    type: '',
-    extent: facility ? (body.extent as number) : '',
-    damagePos: '',
-    remark: text(body.remark),
-    img: text(body.img),
-    longtitude: '',
-    latitude: '',
-    handleStatus: 0,
-    workOrder: '',
-    regUserId: user.userId,
-    regUserName: user.nickName,
-  }
-  roadDiseaseDb.diseases.push(record)
+  const record = storeNewDisease(
+    {
+      roadId: filled(body.roadId) ? text(body.roadId) : '',
+      registDay: text(body.registDay),
+      part: facility ? (body.part as number) : '',
+      type: '',
+      extent: facility ? (body.extent as number) : '',
+      remark: text(body.remark),
+      img: text(body.img),
+    },
+    user,
+  )
   return ok(record.id, '新增成功')
 }

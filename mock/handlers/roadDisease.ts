@@ -17,6 +17,7 @@ import {
   roadDiseaseDb,
   roads,
   seedPhoto,
+  storeNewDisease,
   type StoredDisease,
 } from '../seed/roadDisease'
 import { roadAssets } from '../seed/complaints'
@@ -145,26 +146,23 @@ export const roadDiseaseHandlers = [
     if (!body) return fail(500, '请求参数错误')
     const gap = missing(body, ['roadId', 'registDay', 'part', 'type', 'extent'])
     if (gap) return fail(500, `${gap}不能为空`)
-    const record: StoredDisease = {
-      id: roadDiseaseDb.nextId++,
-      roadId: body.roadId as number | string,
-      inspectionId: filled(body.inspectionId) ? text(body.inspectionId) : undefined,
-      registDay: text(body.registDay),
-      part: body.part as number | string,
-      type: body.type as number | string,
-      extent: body.extent as number | string,
-      damagePos: text(body.damagePos),
-      remark: text(body.remark),
-      img: text(body.img),
-      longtitude: (body.longtitude as number | string | undefined) ?? '',
-      latitude: (body.latitude as number | string | undefined) ?? '',
-      source: body.source as number | string | undefined,
-      handleStatus: 0,
-      workOrder: '',
-      regUserId: user.userId,
-      regUserName: user.nickName,
-    }
-    roadDiseaseDb.diseases.push(record)
+    const record = storeNewDisease(
+      {
+        roadId: body.roadId as number | string,
+        inspectionId: filled(body.inspectionId) ? text(body.inspectionId) : undefined,
+        registDay: text(body.registDay),
+        part: body.part as number | string,
+        type: body.type as number | string,
+        extent: body.extent as number | string,
+        damagePos: text(body.damagePos),
+        remark: text(body.remark),
+        img: text(body.img),
+        longtitude: (body.longtitude as number | string | undefined) ?? '',
+        latitude: (body.latitude as number | string | undefined) ?? '',
+        source: body.source as number | string | undefined,
+      },
+      user,
+    )
     return ok(record.id, '新增成功')
   }),
 
@@ -334,26 +332,20 @@ export const roadDiseaseHandlers = [
     const parent = findDisease(body.id as number)
     if (!parent) return fail(500, '病害不存在')
     if (!filled(body.registDay)) return fail(500, 'registDay不能为空')
-    const record: StoredDisease = {
-      id: roadDiseaseDb.nextId++,
-      roadId: parent.roadId,
-      inspectionId: parent.inspectionId,
-      registDay: text(body.registDay),
-      part: parent.part,
-      type: parent.type,
-      extent: (body.extent as number | string | undefined) ?? '',
-      damagePos: '',
-      remark: text(body.remark),
-      img: text(body.img),
-      longtitude: '',
-      latitude: '',
-      handleStatus: 0,
-      workOrder: '',
-      regUserId: user.userId,
-      regUserName: user.nickName,
-      parentId: chainTail(parent.id)!.id,
-    }
-    roadDiseaseDb.diseases.push(record)
+    const record = storeNewDisease(
+      {
+        roadId: parent.roadId,
+        inspectionId: parent.inspectionId,
+        registDay: text(body.registDay),
+        part: parent.part,
+        type: parent.type,
+        extent: (body.extent as number | string | undefined) ?? '',
+        remark: text(body.remark),
+        img: text(body.img),
+        parentId: chainTail(parent.id)!.id,
+      },
+      user,
+    )
     return ok(record.id, '新增成功')
   }),
 

@@ -326,6 +326,27 @@ onReset(() => {
   roadDiseaseDb.nextOrder = 2
 })
 
+/** What a new record brings; it starts unhandled, without a work order, registered by its sender. */
+export type NewDisease = Omit<StoredDisease, 'id' | 'damagePos' | 'longtitude' | 'latitude' | 'handleStatus' | 'workOrder' | 'regUserId' | 'regUserName'> &
+  Partial<Pick<StoredDisease, 'damagePos' | 'longtitude' | 'latitude'>>
+
+/** Stores a new record under the next id; a position it lacks is empty. */
+export function storeNewDisease(fields: NewDisease, user: { userId: number; nickName: string }): StoredDisease {
+  const record: StoredDisease = {
+    id: roadDiseaseDb.nextId++,
+    damagePos: '',
+    longtitude: '',
+    latitude: '',
+    ...fields,
+    handleStatus: 0,
+    workOrder: '',
+    regUserId: user.userId,
+    regUserName: user.nickName,
+  }
+  roadDiseaseDb.diseases.push(record)
+  return record
+}
+
 export const findDisease = (id: number): StoredDisease | undefined => roadDiseaseDb.diseases.find((d) => d.id === id)
 
 /** The chain a record belongs to: from its first record through every follow-up, in order. */

@@ -47,6 +47,17 @@ function list(pageSize = 10, filters = { q: '' }, extra: Partial<PagedListOption
   return { l, filters, stop: () => scope.stop() }
 }
 
+/** A gated list of 25 rows whose page 1 has come in (the gates of later pages are held). */
+async function gatedAfterFirst() {
+  const server = rowsServer(25, { gated: true })
+  const made = list()
+  const first = made.l.reload()
+  await vi.waitFor(() => expect(server.gates).toHaveLength(1))
+  server.gates[0]()
+  await first
+  return { ...server, ...made }
+}
+
 describe('paged list', () => {
   it('pages to the end, then asks nothing more', async () => {
     signIn()
@@ -91,12 +102,7 @@ describe('paged list', () => {
 
   it('two reaches during a load ask once', async () => {
     signIn()
-    const { asked, gates } = rowsServer(25, { gated: true })
-    const { l } = list()
-    const first = l.reload()
-    await vi.waitFor(() => expect(gates).toHaveLength(1))
-    gates[0]()
-    await first
+    const { asked, gates, l } = await gatedAfterFirst()
     l.more()
     l.more()
     await vi.waitFor(() => expect(gates).toHaveLength(2))
@@ -124,12 +130,7 @@ describe('paged list', () => {
 
   it('drop: the load out changes nothing when it answers; the rows and footer stay as shown', async () => {
     signIn()
-    const { gates } = rowsServer(25, { gated: true })
-    const { l, filters } = list()
-    const first = l.reload()
-    await vi.waitFor(() => expect(gates).toHaveLength(1))
-    gates[0]()
-    await first
+    const { gates, l, filters } = await gatedAfterFirst()
     filters.q = 'late'
     const late = l.reload()
     await vi.waitFor(() => expect(gates).toHaveLength(2))
@@ -220,12 +221,7 @@ describe('paged list', () => {
 
     it('a page that answers after the rewind still leaves page 1 next', async () => {
       signIn()
-      const { asked, gates } = rowsServer(25, { gated: true })
-      const { l } = list()
-      const first = l.reload()
-      await vi.waitFor(() => expect(gates).toHaveLength(1))
-      gates[0]()
-      await first
+      const { asked, gates, l } = await gatedAfterFirst()
       l.more()
       await vi.waitFor(() => expect(gates).toHaveLength(2))
       l.rewind()

@@ -4,7 +4,8 @@
 import { shallowRef, watch, type Ref } from 'vue'
 import type { ApiResult, Envelope } from '@/api'
 import { useCall, useOpenOnce } from '@/kit'
-import { buildUrl } from '@/platform/navigation'
+import { log } from '@/platform/log'
+import { buildUrl, onLoad, readQuery } from '@/platform/navigation'
 
 export interface TabRecord<T> {
   record: Ref<T | null>
@@ -33,6 +34,31 @@ export const dataOf = <T>(env: Envelope): T | undefined => (env.data === null ? 
 /** Loads the tab that became current; selecting the current tab again changes nothing. */
 export function loadOnTabChange(active: Ref<number>, loaders: readonly ((() => unknown) | null)[]): void {
   watch(active, (i) => void loaders[i]?.())
+}
+
+/**
+ * A record view's opening and tabs: `read` takes the query from the route (`id` a plain number,
+ * or null: then no tab asks anything); the first tab loads on opening, each of `count` tabs
+ * when it becomes current (a tab without a record loads nothing).
+ */
+export function useRecordViewTabs<Q extends { id: number | null }>(options: {
+  /** "bridge" or "road", for the log */
+  what: string
+  query: Ref<Q>
+  tab: Ref<number>
+  tabs: readonly TabRecord<unknown>[]
+  count: number
+  read: (q: Record<string, string>) => Q
+}): void {
+  const { query, tabs } = options
+  const loadTab = (i: number) => (query.value.id === null ? undefined : tabs[i]?.load())
+  loadOnTabChange(options.tab, Array.from({ length: options.count }, (_, i) => () => loadTab(i)))
+  onLoad((raw) => {
+    const q = readQuery(raw)
+    query.value = options.read(q)
+    if (query.value.id === null) log.warn(`[${options.what} record] no plain ${options.what} id`, q.id)
+    void loadTab(0)
+  })
 }
 
 /** "位置": the map page on the record's position, passed as the record holds it. */

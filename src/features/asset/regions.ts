@@ -1,6 +1,6 @@
 // The region list of the asset filters: loaded once when a registry list opens, kept in the
 // store as the flat list and as the three-level tree, and as the screen's own tree for its picker.
-import { shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { $api } from '@/api'
 import { regionFormat, type RegionNode } from '@/common/filters'
 import { settle } from '@/kit'
@@ -31,6 +31,19 @@ export interface RegionChoice {
   text: string
   /** the deepest chosen node's code: the third level's on a full branch */
   code: string
+}
+
+/** The "地区" filter of a registry list: the tree for its picker, the chosen names, and the code in `form.region`. */
+export function useRegionFilter(form: { region: string }) {
+  const { tree, load } = useRegionLoad()
+  const text = ref('')
+  function choose(c: RegionChoice): void {
+    text.value = c.text
+    form.region = c.code
+  }
+  /** the names only: the screen's reset empties its form */
+  const clearText = () => (text.value = '')
+  return reactive({ tree, text, load, choose, clearText })
 }
 
 /** What the picker's chosen nodes give the filter. */

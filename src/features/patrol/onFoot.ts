@@ -12,19 +12,12 @@ import { plainId, recordOf, sameCode, toastSuccess, toastText, useCall, type Cal
 import type { PatrolTask } from './record'
 import { ON_FOOT } from './status'
 import { useRunningTasks } from './running'
-import { openTaskQuery, patrolStateView, startableId, usePatrolTaskState } from './taskState'
+import { emptyTaskQuery, openTaskQuery, patrolStateView, startableId, usePatrolTaskState, type TaskScreenQuery } from './taskState'
 import { readPosition, tellNoPosition, useWalkerMarker } from './position'
 import { useStartSound } from './sound'
 
-/** The query of the on-foot task screen (texts, as the list hands them over). */
-export interface OnFootQuery {
-  id: string
-  roadName: string
-  planName: string
-  roadId: string
-  inceptionDay: string
-  status: string
-}
+/** The query of the on-foot task screen. */
+export type OnFootQuery = TaskScreenQuery
 
 /** The least time between a start on this screen and its end (an end at exactly this is refused). */
 export const MIN_PATROL_MS = 60000
@@ -47,7 +40,7 @@ const trackOf = (data: unknown): string => {
 }
 
 export function useOnFootPatrol() {
-  const query = reactive<OnFootQuery>({ id: '', roadName: '', planName: '', roadId: '', inceptionDay: '', status: '' })
+  const query = reactive<OnFootQuery>(emptyTaskQuery())
   const patrol = usePatrolTaskState()
   const local = reactive<RouteInput>({ gps: '', trajectoryStr: '', vehiclePositioning: '', ishow: true })
   const marker = useWalkerMarker(local)

@@ -10,6 +10,18 @@ export type PatrolState = '0' | '1' | '2' | '3'
 const SHOWS_SLIDER = ['0', '1']
 const HIDES_SLIDER = ['2', '3']
 
+/** The query of a patrol task screen (texts, as the list hands them over). */
+export interface TaskScreenQuery {
+  id: string
+  roadName: string
+  planName: string
+  roadId: string
+  inceptionDay: string
+  status: string
+}
+
+export const emptyTaskQuery = (): TaskScreenQuery => ({ id: '', roadName: '', planName: '', roadId: '', inceptionDay: '', status: '' })
+
 /** The record before the server's arrives: the query's id and status alone. */
 export type ScreenTask = Partial<PatrolTask> & { id: Id; status: string }
 

@@ -13,19 +13,13 @@ import { listOf, plainId, recordOf, toastSuccess, toastText, useCall, type CallR
 import type { PatrolTask, TaskRoadItem } from './record'
 import { VEHICLE, fitted } from './status'
 import { useRunningTasks } from './running'
-import { openTaskQuery, patrolStateView, startableId, usePatrolTaskState } from './taskState'
+import { emptyTaskQuery, openTaskQuery, patrolStateView, startableId, usePatrolTaskState, type TaskScreenQuery } from './taskState'
 import { useStartSound } from './sound'
 import { useRoadChoice } from './roadChoice'
 import { NO_TRACK_TEXT, ONE_POINT_TEXT, carHistoryQuery, flagIsZero, inspectionQuery, readCarHistory, relayPosition } from './track'
 
-/** The query of the vehicle task screen (texts, as the list hands them over). */
-export interface VehicleQuery {
-  id: string
-  roadName: string
-  planName: string
-  roadId: string
-  inceptionDay: string
-  status: string
+/** The query of the vehicle task screen: a task's, and its vehicle's. */
+export interface VehicleQuery extends TaskScreenQuery {
   /** the vehicle's code */
   code: string
   /** "1": the vehicle carries an AI camera */
@@ -71,7 +65,7 @@ const patrolledAll = (roads: TaskRoadItem[]): TaskRoadItem[] => roads.map((r) =>
 const mapRoads = (roads: TaskRoadItem[]): PatrolRoad[] => roads.map((r) => ({ ...r }))
 
 export function useVehiclePatrol() {
-  const query = reactive<VehicleQuery>({ id: '', roadName: '', planName: '', roadId: '', inceptionDay: '', status: '', code: '', ai: '', gps: '' })
+  const query = reactive<VehicleQuery>({ ...emptyTaskQuery(), code: '', ai: '', gps: '' })
   const patrol = usePatrolTaskState()
   const local = reactive<VehicleMapInput>({ gps: '', trajectoryStr: '', vehiclePositioning: '', baiduGps: '', current: null })
   const choice = useRoadChoice(local)

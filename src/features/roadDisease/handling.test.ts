@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { useRoadDiseaseHandling } from './handling'
 import { calls, recordRequests, signIn } from '@/test/wire'
+import { lateFirstUnitPersons, person42, unit12, unit13 } from '@/test/handling'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({
@@ -23,9 +24,6 @@ function setup(id: number | null = 501) {
   return { h, scope }
 }
 
-const unit12 = { deptId: 12, deptName: '第一养护所' }
-const unit13 = { deptId: 13, deptName: '第二养护所' }
-const person42 = { userId: 42, nickName: '周明远' }
 
 beforeEach(() => {
   signIn()
@@ -169,13 +167,7 @@ describe('a handling', () => {
 describe('units and persons', () => {
   it('a second unit resets the person and empties the list at once; a late answer for the first unit is dropped', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    server.use(
-      http.get(api('/system/user/list1'), async ({ request }) => {
-        const dept = new URL(request.url).searchParams.get('deptId')
-        if (dept === '12') await delay(50)
-        return HttpResponse.json({ code: 200, msg: 'ok', rows: dept === '12' ? [person42] : [{ userId: 51, nickName: '韩立松' }] })
-      }),
-    )
+    lateFirstUnitPersons()
     const { h, scope } = setup()
     h.chooseMethod('3')
     expect(h.persons).toEqual([])

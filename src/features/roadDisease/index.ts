@@ -1,10 +1,11 @@
 // What the road defect screens share: the record and its code tables, the library picking,
 // the repair units, the handling form and pop-up, the follow-up chain section, the record's map
-// position, a road's level icons and the signed-in user's name of the follow-up forms.
+// position, a road's level icons, the signed-in user's name of the follow-up forms and the edits' form.
 export * from './record'
 export * from './status'
 export * from './library'
 export * from './report'
+export * from './edit'
 export * from './units'
 export * from './handling'
 export * from './mapPosition'

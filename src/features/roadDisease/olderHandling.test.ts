@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
-import { server } from '~mock/node'
-import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { useRoadDiseaseHandling } from './handling'
 import { INFO2_HANDLING, OBSERVATION_HANDLING, manageDetailUrl, observationStatus, olderMethodLabel, repairDays } from './olderHandling'
 import { calls, recordRequests, signIn } from '@/test/wire'
+import { lateFirstUnitPersons, person42, unit12, unit13 } from '@/test/handling'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({
@@ -17,9 +15,6 @@ vi.mock('@/platform/navigation', async (orig) => ({
 }))
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const unit12 = { deptId: 12, deptName: '第一养护所' }
-const unit13 = { deptId: 13, deptName: '第二养护所' }
-const person42 = { userId: 42, nickName: '周明远' }
 
 type Preset = typeof INFO2_HANDLING
 function setup(preset: Preset) {
@@ -87,13 +82,7 @@ describe.each([
 
   it('only the last unit’s persons are offered when an earlier answer comes late', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    server.use(
-      http.get(api('/system/user/list1'), async ({ request }) => {
-        const dept = new URL(request.url).searchParams.get('deptId')
-        if (dept === '12') await delay(50)
-        return HttpResponse.json({ code: 200, msg: 'ok', rows: dept === '12' ? [person42] : [{ userId: 51, nickName: '韩立松' }] })
-      }),
-    )
+    lateFirstUnitPersons()
     const { h, scope } = setup(preset)
     h.chooseUnit(unit12)
     h.chooseUnit(unit13)

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildQuery } from '@/api'
-import { addButtonShows, cardDetailUrl, cardExtent, listParams, patrolStarted, statusColor, type OneRoadForm } from './oneRoadList'
+import { addButtonShows, cardDetailUrl, cardExtent, emptyOneRoadForm, listParams, patrolStarted, statusColor, type OneRoadForm } from './oneRoadList'
 
-const form = (over: Partial<OneRoadForm> = {}): OneRoadForm => ({
-  roadId: '12',
-  isChildren: undefined,
-  handleStatus: '',
-  extent: '',
-  part: '',
-  type: '',
-  handleMethod: '',
-  workOrder: '',
-  ...over,
-})
+const form = (over: Partial<OneRoadForm> = {}): OneRoadForm => ({ ...emptyOneRoadForm(), roadId: '12', ...over })
 
 describe('the one-road list helpers', () => {
   it('writes the list query in the server’s order, isChildren last and only when the screen had one', () => {

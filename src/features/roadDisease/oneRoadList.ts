@@ -115,6 +115,18 @@ export function cardDetailUrl(version: OneRoadListVersion, row: RoadDiseaseListR
   return diseaseDetailUrl(empty ? { ...row, handleStatus: '0' } : row)
 }
 
+/** The filters before any is chosen (the road comes from the query). */
+export const emptyOneRoadForm = (): OneRoadForm => ({
+  roadId: '',
+  isChildren: undefined,
+  handleStatus: '',
+  extent: '',
+  part: '',
+  type: '',
+  handleMethod: '',
+  workOrder: '',
+})
+
 export function useOneRoadList(version: OneRoadListVersion) {
   const shared = useShared()
 
@@ -125,16 +137,7 @@ export function useOneRoadList(version: OneRoadListVersion) {
     inceptionDay: undefined as string | undefined,
   })
   const today = ref('')
-  const form = reactive<OneRoadForm>({
-    roadId: '',
-    isChildren: undefined,
-    handleStatus: '',
-    extent: '',
-    part: '',
-    type: '',
-    handleMethod: '',
-    workOrder: '',
-  })
+  const form = reactive<OneRoadForm>(emptyOneRoadForm())
 
   const paged = usePagedList<RoadDiseaseListRow>({
     what: 'one-road list',

@@ -59,16 +59,9 @@ export interface RoadDiseaseSonBody {
   extent: number | ''
 }
 
-/** PUT body of the record edit of a follow-up record: its road goes back with it. */
-export interface RoadDiseaseRecordEditBody {
+/** PUT body of the record edit of a follow-up record: an edit's, with its road and without a position. */
+export interface RoadDiseaseRecordEditBody extends Omit<RoadDiseaseEditBody, 'damagePos'> {
   roadId: Id
-  id: Id
-  registDay: string
-  part: Id
-  type: Id
-  remark: string
-  img: string
-  extent: number | string
 }
 
 /** The form text that links a new follow-up record to the defect it follows. */

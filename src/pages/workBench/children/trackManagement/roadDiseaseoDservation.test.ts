@@ -13,6 +13,8 @@ import { RoadDiseasePointMap } from '@/features/roadDisease'
 import UploadImg from '@/components/uploadImg'
 import Screen from './roadDiseaseoDservation.vue'
 import { calls, openScreen, pickerTexts, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { handlingShown, rowValue } from '@/test/rows'
+import { reportPhotos } from '@/test/uploads'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -29,12 +31,7 @@ async function open(id: string | number = OBSERVED.recorderOnly) {
 const screen = () => w.find(`section[data-route="${ROUTE}"]`)
 const by = (testid: string) => screen().find(`[data-testid="${testid}"]`)
 const all = (testid: string) => screen().findAll(`[data-testid="${testid}"]`)
-const rowText = (label: string, scope = screen()) =>
-  scope
-    .findAll('.row')
-    .find((r) => r.find('.label').text() === label)
-    ?.find('.value')
-    .text()
+const rowText = (label: string, scope = screen()) => rowValue(scope, label)
 const paths = () => seen.map((s) => s.path.replace(/^.*?\/(system|road|business)\//, '/$1/'))
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon])
 const popup = () => w.find('[data-testid="handle-popup"]')
@@ -54,12 +51,7 @@ async function chooseExtent(label: string) {
     .trigger('click')
 }
 async function photos(ids: number[]) {
-  screen()
-    .findComponent(UploadImg)
-    .vm.$emit(
-      'imgId',
-      ids.map((id) => ({ id, path: `blob:${id}`, upload_percent: 100 })),
-    )
+  reportPhotos(screen(), ids)
   await flushPromises()
 }
 async function fillFollowUp() {
@@ -156,12 +148,7 @@ describe('the chain, the handling and the follow-up records', () => {
 
   it('"病害处理": the day cut to ten, the method label, no responsible person for observation', async () => {
     await open()
-    const section = by('handling-section')
-    expect(rowText('处理日期', section)).toBe('2024-03-05')
-    expect(rowText('处理人', section)).toBe('演示用户')
-    expect(rowText('处理方式', section)).toBe('保持观察')
-    expect(section.find('[data-testid="responsible-person"]').exists()).toBe(false)
-    expect(section.find('[data-testid="handle-remark"]').text()).toBe('雨季加密观察')
+    expect(handlingShown(by('handling-section'))).toEqual({ day: '2024-03-05', handler: '演示用户', method: '保持观察', person: false, remark: '雨季加密观察' })
   })
 
   it('follow-up records: the first expanded, label set B, the pen for its recorder only; a photo previews itself', async () => {

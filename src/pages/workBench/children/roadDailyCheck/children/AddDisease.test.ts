@@ -7,9 +7,9 @@ import { showToast } from '@/platform/feedback'
 import { buildUrl } from '@/platform/navigation'
 import { setPositionSource } from '@/platform/device'
 import { wgs84togcj02 } from '@/map/coords'
-import UploadImg from '@/components/uploadImg'
 import AddDisease from './AddDisease.vue'
 import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
+import { reportPhotos } from '@/test/uploads'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -42,12 +42,7 @@ async function tapPart(i: number) {
 async function type(testid: string, text: string) {
   await w.find(`[data-testid="${testid}"] textarea`).setValue(text)
 }
-function photos(ids: number[]) {
-  w.findComponent(UploadImg).vm.$emit(
-    'imgId',
-    ids.map((id) => ({ id, path: `blob:${id}`, upload_percent: 100 })),
-  )
-}
+const photos = (ids: number[]) => reportPhotos(w, ids)
 async function fillAll() {
   await tapPart(0)
   await typeChips()[1].trigger('click')

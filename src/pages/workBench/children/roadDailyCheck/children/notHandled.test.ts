@@ -9,6 +9,7 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { RoadDiseasePointMap } from '@/features/roadDisease'
 import Detail from './notHandled.vue'
 import { calls, openScreen, recordRequests, type SeenRequest, useScreenTests } from '@/test/wire'
+import { handlingShown, rowValue } from '@/test/rows'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -23,12 +24,7 @@ async function open(id: string | number = 541) {
 }
 const screen = () => w.find(`section[data-route="${ROUTE}"]`)
 const find = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-const rowText = (label: string, scope = screen()) =>
-  scope
-    .findAll('.row')
-    .find((r) => r.find('.label').text() === label)
-    ?.find('.value')
-    .text()
+const rowText = (label: string, scope = screen()) => rowValue(scope, label)
 const observations = () => screen().findAll('[data-testid="observation"]')
 const chain = () => screen().findAll('[data-testid="chain-section"]')
 async function showAgain() {
@@ -65,12 +61,13 @@ describe('the not-handled road defect detail', () => {
     expect(find('position-text').text()).toBe('位置描述青禾路200号东侧车行道')
     expect(screen().text()).not.toContain('公交站东侧')
     expect(find('map-row').exists()).toBe(true)
-    const handling = find('handling-section')
-    expect(rowText('处理日期', handling)).toBe('2024-02-16')
-    expect(rowText('处理人', handling)).toBe('演示用户')
-    expect(rowText('处理方式', handling)).toBe('不予处理')
-    expect(handling.find('[data-testid="responsible-person"]').exists()).toBe(false)
-    expect(handling.find('[data-testid="handle-remark"]').text()).toBe('观察三次无发展，\n不影响通行')
+    expect(handlingShown(find('handling-section'))).toEqual({
+      day: '2024-02-16',
+      handler: '演示用户',
+      method: '不予处理',
+      person: false,
+      remark: '观察三次无发展，\n不影响通行',
+    })
   })
 
   it('asks for the record and the result on opening, then the chain', async () => {

@@ -9,6 +9,7 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { RoadDiseasePointMap } from '@/features/roadDisease'
 import Detail from './roadDiseasehandle3.vue'
 import { openScreen, recordRequests, type SeenRequest, useScreenTests } from '@/test/wire'
+import { rowValue } from '@/test/rows'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -23,12 +24,7 @@ async function open(id: string | number = 504) {
 }
 const screen = () => w.find(`section[data-route="${ROUTE}"]`)
 const find = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-const rowText = (label: string) =>
-  screen()
-    .findAll('.row')
-    .find((r) => r.find('.label').text() === label)
-    ?.find('.value')
-    .text()
+const rowText = (label: string) => rowValue(screen(), label)
 const roadPaths = () => seen.map((s) => s.path.replace(/^.*?\/(system|road)\//, '/$1/'))
 
 /** A handling result of its own fields only. */

@@ -5,23 +5,19 @@
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
 import { onLoad, readQuery } from '@/platform/navigation'
-import { joinIds, listOf, plainId, textLength, uploadHeader, useRecordLoad, useSaveOnce, type AttachmentItem } from '@/kit'
-import { editChecks, useRoadDiseaseLibrary, type RoadDiseaseRecord, type RoadDiseaseRecordEditBody } from '@/features/roadDisease'
+import { joinIds, listOf, plainId, useRecordLoad, useSaveOnce, type AttachmentItem } from '@/kit'
+import { EDIT_REMARK_LIMIT, useRoadDiseaseEdit, type RoadDiseaseRecord, type RoadDiseaseRecordEditBody } from '@/features/roadDisease'
 import type { UploadImgItem } from '@/components/uploadImg'
 
 export const EDIT_TYPE_LIMIT = 16
 export const EDIT_EXTENTS = [3, 2, 1, 4] as const
-export const REMARK_LIMIT = 200
+export const REMARK_LIMIT = EDIT_REMARK_LIMIT
 
 export function useRecordEdit() {
   /** the query's id, sent back as it came */
   const idText = ref('')
-  const header = ref<Record<string, string>>({})
-  const library = useRoadDiseaseLibrary()
+  const edit = useRoadDiseaseEdit()
   const detail = useRecordLoad<RoadDiseaseRecord>('record to edit')
-  const registDay = ref('')
-  const extent = ref<number | string | ''>('')
-  const remark = ref('')
   const storedImg = ref('')
   const storedPhotos = ref<AttachmentItem[]>([])
   const uploaded = ref('')
@@ -29,15 +25,11 @@ export function useRecordEdit() {
 
   /** the stored ids, then those uploaded here */
   const img = computed(() => [storedImg.value, uploaded.value].filter((ids) => ids !== '').join(','))
-  // a longer stored text is shown whole and may only shrink
-  const remarkMax = computed(() => Math.max(REMARK_LIMIT, textLength(remark.value)))
   const ready = computed(() => plainId(idText.value) !== null && detail.loaded)
 
   onLoad((raw) => {
     idText.value = readQuery(raw).diseaseId ?? ''
-    header.value = uploadHeader()
-    void library.loadParts()
-    void load()
+    edit.begin(load)
   })
 
   async function load(): Promise<void> {
@@ -48,41 +40,27 @@ export function useRecordEdit() {
   }
 
   function fill(d: RoadDiseaseRecord): void {
-    registDay.value = d.registDay ?? ''
-    extent.value = d.extent ?? ''
-    remark.value = d.remark ?? ''
+    edit.fill(d)
     storedImg.value = typeof d.img === 'string' ? d.img : ''
     storedPhotos.value = listOf<AttachmentItem>(d.imgList)
-    library.fill({ part: d.part ?? '', type: d.type ?? '' })
   }
 
   function body(): RoadDiseaseRecordEditBody {
-    return {
-      roadId: detail.record.roadId ?? '',
-      id: idText.value,
-      registDay: registDay.value,
-      part: library.part,
-      type: library.type,
-      remark: remark.value,
-      img: img.value,
-      extent: extent.value,
-    }
+    return { roadId: detail.record.roadId ?? '', ...edit.bodyFields(idText.value, img.value) }
   }
-
-  const checks = editChecks(() => ({ library, extent: extent.value, remark: remark.value }))
 
   async function submit(): Promise<void> {
     if (!ready.value) return
-    await saving.save(checks, () => $api.workbench.editroadRegularInspectionDisease({ ...body() }))
+    await saving.save(edit.checks, () => $api.workbench.editroadRegularInspectionDisease({ ...body() }))
   }
 
   return reactive({
-    header,
-    library,
-    registDay,
-    extent,
-    remark,
-    remarkMax,
+    header: edit.header,
+    library: edit.library,
+    registDay: edit.registDay,
+    extent: edit.extent,
+    remark: edit.remark,
+    remarkMax: edit.remarkMax,
     storedPhotos,
     saving,
     ready,

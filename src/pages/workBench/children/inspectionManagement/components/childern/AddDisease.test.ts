@@ -10,11 +10,11 @@ import { buildUrl, getCurrentPages } from '@/platform/navigation'
 import { fakePreview } from '@/platform/testing'
 import { bd_encrypt } from '@/map/coords'
 import type { NearbyInput } from '@/map/inputs'
-import UploadImg from '@/components/uploadImg'
 import AddDisease from './AddDisease.vue'
 import AddDisease1 from './AddDisease1.vue'
 import MapPoint from './map-point.vue'
 import { calls, openOver, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { reportPhotos } from '@/test/uploads'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), getLocation: vi.fn() }))
@@ -79,12 +79,7 @@ async function type(testid: string, text: string) {
   await by(testid).find('textarea').setValue(text)
 }
 async function photos(ids: number[]) {
-  screen()
-    .findComponent(UploadImg)
-    .vm.$emit(
-      'imgId',
-      ids.map((id) => ({ id, path: `blob:${id}`, upload_percent: 100 })),
-    )
+  reportPhotos(screen(), ids)
   await flushPromises()
 }
 async function fill(extent = '严重') {

@@ -14,6 +14,7 @@ import UploadImg from '@/components/uploadImg'
 import Screen from './seedDisease.vue'
 import MapPoint1 from './map-point1.vue'
 import { calls, openScreen, recordRequests, shown, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { rowValue } from '@/test/rows'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -34,12 +35,7 @@ async function open(id: string | number = 501) {
 const screen = () => w.find(`section[data-route="${ROUTE}"]`)
 const by = (testid: string) => screen().find(`[data-testid="${testid}"]`)
 const popup = () => w.find('[data-testid="son-popup"]')
-const rowText = (label: string) =>
-  screen()
-    .findAll('.row')
-    .find((r) => r.find('.label').text() === label)
-    ?.find('.value')
-    .text()
+const rowText = (label: string) => rowValue(screen(), label)
 const local = () => screen().findComponent(MapPoint1).props('local')!
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.icon])
 const paths = () => seen.map((s) => s.path.replace(/^.*?\/(system|road|business)\//, '/$1/'))
