@@ -142,6 +142,10 @@ export function recordDetails<R extends { id: number }>(o: {
     record: () => el(o.block),
     histories: () => screen().findAll('[data-testid="history-block"]'),
     seen: () => seen,
+    /** Finds in the top copy of `at` from here on (a case that follows the screen it opened). */
+    lookAt(at: string): void {
+      route = at
+    },
     /** The ids of the record reads. */
     recordAsks: () => seen.filter((s) => s.method === 'GET' && s.path.includes(`${o.record}/`) && !s.path.includes('/app/')).map((s) => s.path.split('/').at(-1)),
     logAsks: () => calls(seen, 'GET', o.log).map((s) => s.search),
