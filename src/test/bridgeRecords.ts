@@ -1,13 +1,15 @@
 // What the bridge check screen tests share: the task a screen reads from the store, blank
 // stand-ins for the screens it opens, the task's record tabs (defects, construction, occupation)
 // opened from the board, their ongoing/ended record details, and upload answers out of order.
-import { beforeEach } from 'vitest'
+import { beforeEach, expect, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
+import { showToast } from '@/platform/feedback'
 import { buildUrl, onLoad } from '@/platform/navigation'
+import { fakeImage, type FakePicker } from '@/platform/testing'
 import { STATE_KEY } from '@/store'
 import { calls, openScreen, recordRequests, type SeenRequest } from './wire'
 
@@ -47,6 +49,21 @@ export async function tap(target: DOMWrapper<Element>): Promise<void> {
 
 /** The text of the `testid` row of a card or block. */
 export const lineOf = (block: DOMWrapper<Element>, testid: string): string => block.find(`[data-testid="${testid}"]`).text()
+
+/** The toast titles so far (the test file mocks `showToast`). */
+export const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const uploaded = () => toasts().filter((t) => t === '上传成功').length
+
+/** `count` photos named p0.jpg, p1.jpg, … (or by `name`). */
+export const photos = (count: number, name = (n: number) => `p${n}.jpg`): File[] => Array.from({ length: count }, (_, n) => fakeImage(name(n)))
+
+/** Has `picker` hand over `files` at a tap on `add`, and waits until each upload said "上传成功". */
+export async function pickPhotos(picker: FakePicker, add: DOMWrapper<Element>, files: File[], timeout?: number): Promise<void> {
+  const before = uploaded()
+  picker.answer(files)
+  await tap(add)
+  await vi.waitFor(() => expect(uploaded()).toBe(before + files.length), timeout ? { timeout } : undefined)
+}
 
 /** Finders on the top copy of a route (`route` is read at each call). */
 export function topCopy(wrapper: () => VueWrapper, route: () => string | undefined) {
@@ -93,6 +110,23 @@ export function taskTab(o: { route: string; screen: Component; opens: Record<str
     recordAgain(): void {
       seen = recordRequests()
     },
+  }
+}
+
+/** An add form of the task opened over the screens in `below`, with the named task 703 stored. */
+export function taskForm(o: { route: string; screen: Component; below: Record<string, Component> }) {
+  let w: VueWrapper
+  let seen: SeenRequest[] = []
+  return {
+    async open(): Promise<void> {
+      storeBridge(NAMED_TASK_STATE)
+      seen = recordRequests()
+      w = await openScreen({ [o.route]: o.screen, ...o.below }, '/' + o.route)
+      await flushPromises()
+    },
+    ...topCopy(() => w, () => o.route),
+    seen: () => seen,
+    wrapper: () => w,
   }
 }
 

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { api, upload } from '~mock/base'
+import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { fakeImage, fakePicker, fakeRecorder, resetPlatformFakes, type FakePicker } from '@/platform/testing'
 import { localDay } from '@/kit'
 import { STATE_KEY } from '@/store'
 import AddDisease from './addDisease.vue'
 import { touchOn } from '@/test/touch'
+import { uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -217,14 +218,7 @@ describe('saving', () => {
   })
 
   it('keeps the ids of photos answered out of order in the picker\'s order', async () => {
-    let n = 0
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        const mine = n++
-        await delay((2 - mine) * 40)
-        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
-      }),
-    )
+    uploadsAfter((n) => (2 - n) * 40)
     await open()
     await fill(['bridge', 'item', 'type', 'extent', 'pos', 'remark'])
     picker.answer([fakeImage('a.jpg'), fakeImage('b.jpg')])

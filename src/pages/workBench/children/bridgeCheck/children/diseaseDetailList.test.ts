@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { api, upload } from '~mock/base'
+import { api } from '~mock/base'
 import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
 import { showModal, showToast } from '@/platform/feedback'
 import { buildUrl } from '@/platform/navigation'
@@ -12,6 +12,7 @@ import { STATE_KEY } from '@/store'
 import DiseaseDetailList from './diseaseDetailList.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
+import { uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -301,14 +302,7 @@ describe('the edit pop-up', () => {
   })
 
   it('keeps the ids of two photos answered in the other order in the order of the photos', async () => {
-    let n = 0
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        const mine = n++
-        await delay((2 - mine) * 40)
-        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
-      }),
-    )
+    uploadsAfter((n) => (2 - n) * 40)
     await openRow(3105)
     await edit()
     picker.answer([fakeImage('a.jpg'), fakeImage('b.jpg')])

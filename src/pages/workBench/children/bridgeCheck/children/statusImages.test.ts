@@ -11,6 +11,7 @@ import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/pl
 import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import StatusImages from './statusImages.vue'
+import { uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -203,14 +204,7 @@ describe('saving', () => {
 
 describe('the ids sent', () => {
   it('four photos answered in reverse go out in the picker\'s order; deleting the second drops its id', async () => {
-    let n = 0
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        const mine = n++
-        await delay((4 - mine) * 40)
-        return HttpResponse.json({ code: 200, msg: 'ok', id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
-      }),
-    )
+    uploadsAfter((n) => (4 - n) * 40, { code: 200, msg: 'ok' })
     await edit(TASK_704)
     await pick(1, 4)
     await removeAt(1, 3)
