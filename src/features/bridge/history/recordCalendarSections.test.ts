@@ -1,7 +1,7 @@
 // The construction and occupation calendars of the bridge history, in the host and as screens
 // of their own, on the stand-in's works and occupations of 人民大桥.
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { INIT_OPTIONS_KEY } from 'vue-echarts'
@@ -20,6 +20,7 @@ import ConstructionOngoing from '@/pages/workBench/children/bridgeCheck/children
 import ConstructionEnded from '@/pages/workBench/children/bridgeCheck/children/constructionConditionsDetails.vue'
 import OccupationOngoing from '@/pages/workBench/children/bridgeCheck/children/occupancyDeatilList.vue'
 import OccupationEnded from '@/pages/workBench/children/bridgeCheck/children/occupancyDeatils.vue'
+import { tap } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 const DIR = 'pages/workBench/children/bridgeCheck/children'
@@ -147,10 +148,6 @@ const pressed = (testid: string) => chips(testid).filter((x) => x.attributes('ar
 const input = (testid: string) => el(testid).find('input')
 const values = (...testids: string[]) => testids.map((t) => (input(t).element as HTMLInputElement).value)
 
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const tapDay = (date: string) => tap(dayOf(date))
 const stepMonth = (dir: '上个月' | '下个月') => tap(screen().find(`[aria-label="${dir}"]`))
 const openFilter = () => tap(el('open-filter'))

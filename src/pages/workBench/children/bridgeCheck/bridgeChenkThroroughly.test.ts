@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeTaskDb } from '~mock/seed/bridgeTask'
-import { showToast } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigation'
 import { useBridgeStore } from '@/store/bridge'
 import Board from './bridgeChenkThroroughly.vue'
+import { tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -17,7 +17,6 @@ const ROUTE = 'pages/workBench/children/bridgeCheck/bridgeChenkThroroughly'
 const CHILDREN = 'pages/workBench/children/bridgeCheck/children'
 const LIST = '/business/bridgeRegularinspection/app/list'
 const HISTORY = '/business/bridgeRegularinspection/app/inspectionBridge'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 let w: VueWrapper
@@ -45,10 +44,6 @@ const listAsks = () => calls(seen, 'GET', LIST).map((s) => s.search)
 const historyAsks = () => calls(seen, 'GET', HISTORY).map((s) => s.search)
 const pageOf = (search: string) => new URLSearchParams(search).get('pageNum')
 
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await flushPromises()
-}
 
 /** Scrolls the list's own area to `top` (of `height`, `client` shown) and lets it hear it. */
 function scrollList(testid: string, top: number, client = 500, height = 2000) {

@@ -5,10 +5,10 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
-import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import HandlingList from './diseaseTreatment.vue'
+import { tap, toasts } from '@/test/bridgeRecords'
 import { calls, cancelPicker, confirmPicker, openScreen, pickOption, pickerTexts, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -18,7 +18,6 @@ const FORM = 'pages/workBench/children/diseaseTreatment/children/manage'
 const LIST = '/business/bridgeRegularInspectionDisease/list'
 const TYPES = '/business/regularInsDiseaseLibrary/list'
 const ITEMS = '/business/regularInsDiseaseLibrary/parentList'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 let w: VueWrapper
@@ -40,10 +39,6 @@ const popup = () => new DOMWrapper(document.body).find('[data-testid="filter-pop
 const inPopup = (testid: string) => popup().find(`[data-testid="${testid}"]`)
 const popupOpen = () => popup().exists() && popup().isVisible()
 
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await flushPromises()
-}
 const tab = (label: string) => tap(screen().findAll('[data-testid="degree-tab"]').find((t) => t.text() === label)!)
 async function openFilter() {
   await tap(find('open-filter'))

@@ -10,7 +10,7 @@ import { localDay } from '@/kit'
 import { STATE_KEY } from '@/store'
 import AddDisease from './addDisease.vue'
 import { touchOn } from '@/test/touch'
-import { uploadsAfter } from '@/test/bridgeRecords'
+import { tap, toasts, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -40,7 +40,6 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const uploaded = () => toasts().filter((t) => t === '上传成功').length
 
 const Work = defineComponent({ render: () => h('div', 'work') })
@@ -53,10 +52,6 @@ async function open() {
 const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
 const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
 const shown = (testid: string) => (el(testid).find('input').element as HTMLInputElement).value
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 async function choose(row: string, option: string) {
   await tap(el(row))
   await pickOption(option)

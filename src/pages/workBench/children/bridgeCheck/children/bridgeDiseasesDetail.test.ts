@@ -7,12 +7,12 @@ import { api } from '~mock/base'
 import { resetDb } from '~mock/db'
 import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
 import { previewImage } from '@/platform/device'
-import { showToast } from '@/platform/feedback'
 import { buildUrl } from '@/platform/navigation'
 import { STATE_KEY } from '@/store'
 import PlayVoice from '@/components/play-voice'
 import Wei from './bridgeDiseasesDetailwei.vue'
 import Yi from './bridgeDiseasesDetailyi.vue'
+import { toasts } from '@/test/bridgeRecords'
 import { calls, openOver, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -76,7 +76,6 @@ const FAILURES: [string, () => Response, string][] = [
   ['a refusal', () => HttpResponse.json({ code: 601, msg: '病害不存在' }), '病害不存在'],
   ['no answer', () => HttpResponse.error(), '网络异常，请稍后重试'],
 ]
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 useScreenTests()
 

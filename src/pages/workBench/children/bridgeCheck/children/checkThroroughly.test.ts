@@ -4,10 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
-import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo, readJsonQuery } from '@/platform/navigation'
 import CheckThroroughly from './checkThroroughly.vue'
-import { BOARD, BRIDGE_DIR, CHECK_IN, STATUS, blank, lineOf, queryKeeper, tap, taskTab } from '@/test/bridgeRecords'
+import { BOARD, BRIDGE_DIR, CHECK_IN, STATUS, blank, lineOf, queryKeeper, tap, taskTab, toasts } from '@/test/bridgeRecords'
 import { calls, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -36,7 +35,6 @@ const tab = taskTab({
 const { open, el, screen } = tab
 const seen = () => tab.seen()
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 const cards = () => screen().findAll('[data-testid="defect-card"]')
 const cardOf = (id: number) => cards()[bridgeDiseaseDb.defects.filter((d) => d.regularInspectionId === 703).findIndex((d) => d.id === id)]

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { buildUrl } from '@/platform/navigation'
 import { fakeAudio, fakeImage, fakePicker, fakePreview, fakeRecorder, resetPlatformFakes, type FakeAudioElement, type FakePicker, type FakePreview } from '@/platform/testing'
 import { getDate } from '@/common/date'
@@ -12,7 +12,7 @@ import { STATE_KEY } from '@/store'
 import DiseaseDetailList from './diseaseDetailList.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
-import { uploadsAfter } from '@/test/bridgeRecords'
+import { tap, toasts, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -50,7 +50,6 @@ let picker: FakePicker
 let preview: FakePreview
 let audio: { elements: FakeAudioElement[] }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const uploaded = () => toasts().filter((t) => t === '上传成功').length
 const rowOf = (id: number) => bridgeDiseaseDb.defects.find((d) => d.id === id)!
 
@@ -70,10 +69,6 @@ const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
 const popup = () => new DOMWrapper(document.body).find('[data-testid="edit-popup"]')
 const inPopup = (testid: string) => popup().find(`[data-testid="${testid}"]`)
 const popupOpen = () => popup().exists() && popup().isVisible()
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const detailCalls = () => calls(seen, 'GET', DETAIL).map((s) => s.search)
 const puts = () => calls(seen, 'PUT', BASE).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 const shownInPopup = (testid: string) => (inPopup(testid).find('input, textarea').element as HTMLInputElement).value

@@ -11,7 +11,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation
 import Ongoing from './occupytionDetailList.vue'
 import Ended from './occupytionDetails.vue'
 import Occupytion from './occupytion.vue'
-import { BRIDGE_DIR, blank, lineOf, recordDetails, tap } from '@/test/bridgeRecords'
+import { BRIDGE_DIR, blank, lineOf, recordDetails, tap, toasts } from '@/test/bridgeRecords'
 import { NO_RECORD, calls, cancelPicker, pickOption, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn(), showModal: vi.fn() }))
@@ -28,7 +28,6 @@ const ROWS = ['block-day', 'block-pos', 'block-company', 'block-start', 'block-e
 let preview: FakePreview
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 const details = recordDetails({ ongoing: [ONGOING, Ongoing], ended: [ENDED, Ended], others: { [LIST]: Occupytion, [OTHER]: blank('other') }, record: RECORD, log: LOG, block: 'occupation-block', rows: () => bridgeOccupyDb.records })
 const { seedOf, openOngoing, openEnded, screen, el, record, histories, recordAsks, logAsks, puts, loadedOf } = details

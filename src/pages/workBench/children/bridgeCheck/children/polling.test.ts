@@ -16,6 +16,7 @@ import { useBridgeStore } from '@/store/bridge'
 import MapPoint from '../map-point.vue'
 import { isCheckedIn, mapPoint } from '../components/checkIn'
 import Polling from './polling.vue'
+import { toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -28,7 +29,6 @@ const ROUTE = 'pages/workBench/children/bridgeCheck/children/polling'
 const BOARD = 'pages/workBench/children/bridgeCheck/bridgeChenkThroroughly'
 const STATUS = 'pages/workBench/children/bridgeCheck/children/statusImages'
 const BASE = '/business/bridgeRegularinspection'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 // a phone at People's Square: inside the range of bridge 1 (task 701 of the stand-in)

@@ -9,7 +9,7 @@ import { fakePreview, resetPlatformFakes, type FakePreview } from '@/platform/te
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import Ongoing from './productionDetailList.vue'
 import Ended from './productionDetials.vue'
-import { BRIDGE_DIR, blank, lineOf, recordDetails, tap } from '@/test/bridgeRecords'
+import { BRIDGE_DIR, blank, lineOf, recordDetails, tap, toasts } from '@/test/bridgeRecords'
 import { NO_RECORD, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn(), showModal: vi.fn() }))
@@ -24,7 +24,6 @@ const LOG = '/business/constructionLog/list'
 
 let preview: FakePreview
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 const details = recordDetails({ ongoing: [ONGOING, Ongoing], ended: [ENDED, Ended], others: { [LIST]: blank('list'), [EDIT]: blank('edit') }, record: RECORD, log: LOG, block: 'construction-block', rows: () => bridgeConstructionDb.records })
 const { seedOf, openOngoing, openEnded, screen, el, record, histories, recordAsks, logAsks, puts, loadedOf } = details

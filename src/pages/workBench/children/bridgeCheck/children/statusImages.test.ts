@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -11,7 +11,7 @@ import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/pl
 import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import StatusImages from './statusImages.vue'
-import { uploadsAfter } from '@/test/bridgeRecords'
+import { tap, toasts, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -41,7 +41,6 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const uploaded = () => toasts().filter((t) => t === '上传成功').length
 
 async function open(task: Record<string, unknown>, query = '', currentPage = 'bridgeChenkThroroughly', more: Record<string, unknown> = {}) {
@@ -61,10 +60,6 @@ const mode = () => el('status-photos').attributes('data-mode')
 const category = (i: number) => screen().findAll('[data-testid="photo-category"]')[i]
 const savedIds = (i: number) => category(i).findAll('[data-testid="saved-photo"]').map((img) => Number(img.attributes('src')!.match(/upload\/(\d+)\//)![1]))
 const shownInPicker = (i: number) => category(i).findAll('[data-testid="upload-image-item"] img').map((img) => img.attributes('src'))
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 async function pick(i: number, count = 1) {
   const before = uploaded()
   picker.answer(Array.from({ length: count }, (_, n) => fakeImage(`p${i}-${n}.jpg`)))

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { INIT_OPTIONS_KEY } from 'vue-echarts'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { resetDb } from '~mock/db'
-import { showToast } from '@/platform/feedback'
 import { STATE_KEY } from '@/store'
 import Chart from '@/components/chart/chart.vue'
 import type { ChartOption } from '@/components/chart/option'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Board from '../bridgeChenkThroroughly.vue'
 import Host from './toggleBottom.vue'
+import { tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -26,7 +26,6 @@ const RATES = `${BASE}/InspectionTimeAndMonthRate`
 const RECORDS = `${BASE}/bridgeInspectionTime`
 const CHART_SIZE = { [INIT_OPTIONS_KEY as symbol]: { width: 375, height: 260 } }
 const BRIDGE = { bridgeId: 1, bridgeName: '人民大桥', planName: '2024年常规巡检计划', curingLevel: 1, curingType: 1 }
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let w: VueWrapper
 let seen: SeenRequest[]
@@ -60,10 +59,6 @@ const calendar = () => w.findComponent(zerlCalendar)
 const barItems = () => screen().findAll('[data-testid="history-item"]')
 const chip = (label: string) => el('filter-way').findAll('[data-testid="chip"]').find((c) => c.text() === label)!
 
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const tapDay = (date: string) => tap(dayOf(date))
 const stepMonth = (dir: '上个月' | '下个月') => tap(screen().find(`[aria-label="${dir}"]`))
 

@@ -11,6 +11,7 @@ import { buildUrl, getCurrentPages } from '@/platform/navigation'
 import { STATE_KEY } from '@/store'
 import Edit from './undateprodectionDetailList.vue'
 import Ongoing from './productionDetailList.vue'
+import { tap, toasts } from '@/test/bridgeRecords'
 import { NO_RECORD, calls, cancelPicker, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -30,7 +31,6 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const uploaded = () => toasts().filter((t) => t === '上传成功').length
 const seedOf = (id: number) => bridgeConstructionDb.records.find((r) => r.id === id)!
 
@@ -58,10 +58,6 @@ async function openFromDetail(id = 8101) {
 
 const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
 const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const value = (testid: string) => (el(testid).find('input, textarea').element as HTMLInputElement).value
 const items = (where: DOMWrapper<Element>) => where.findAll('[data-testid="upload-image-item"] img').map((i) => i.attributes('src'))
 /** Picks a file and waits for its "上传成功" (a second after the answer). */

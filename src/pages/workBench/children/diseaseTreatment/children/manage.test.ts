@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -11,6 +11,7 @@ import { fakeAudio, fakePreview, resetPlatformFakes, type FakeAudioElement, type
 import { useBridgeStore } from '@/store/bridge'
 import Manage from './manage.vue'
 import HandlingList from '../diseaseTreatment.vue'
+import { tap, toasts } from '@/test/bridgeRecords'
 import { calls, cancelPicker, openScreen, pickOption, pickerTexts, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -24,7 +25,6 @@ const DEPTS = '/system/dept/list1'
 const PERSONS = '/system/user/list1'
 const HANDLE = '/business/regularInspectionDiseaseHandle'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let w: VueWrapper
 let seen: SeenRequest[]
@@ -41,10 +41,6 @@ async function open(query: string) {
 
 const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
 const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 async function choose(testid: string, option: string) {
   await tap(el(testid))
   await pickOption(option)
