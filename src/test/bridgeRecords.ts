@@ -52,7 +52,8 @@ export const lineOf = (block: DOMWrapper<Element>, testid: string): string => bl
 
 /** The toast titles so far (the test file mocks `showToast`). */
 export const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
+/** How many uploads said "上传成功" so far. */
+export const uploaded = (): number => toasts().filter((t) => t === '上传成功').length
 
 /** `count` photos named p0.jpg, p1.jpg, … (or by `name`). */
 export const photos = (count: number, name = (n: number) => `p${n}.jpg`): File[] => Array.from({ length: count }, (_, n) => fakeImage(name(n)))

@@ -10,7 +10,7 @@ import { localDay } from '@/kit'
 import { STATE_KEY } from '@/store'
 import AddDisease from './addDisease.vue'
 import { touchOn } from '@/test/touch'
-import { tap, toasts, uploadsAfter } from '@/test/bridgeRecords'
+import { pickPhotos, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -40,7 +40,6 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 
 const Work = defineComponent({ render: () => h('div', 'work') })
 async function open() {
@@ -56,12 +55,7 @@ async function choose(row: string, option: string) {
   await tap(el(row))
   await pickOption(option)
 }
-async function pick() {
-  const before = uploaded()
-  picker.answer([fakeImage()])
-  await tap(el('upload-image-add'))
-  await vi.waitFor(() => expect(uploaded()).toBe(before + 1))
-}
+const pick = () => pickPhotos(picker, el('upload-image-add'), [fakeImage()])
 const type = (testid: string, text: string) => el(testid).find('textarea').setValue(text)
 const save = () => tap(el('save'))
 const posts = () => calls(seen, 'POST', SOLO).map((s) => JSON.parse(s.body) as Record<string, unknown>)

@@ -12,7 +12,7 @@ import { STATE_KEY } from '@/store'
 import DiseaseDetailList from './diseaseDetailList.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
-import { tap, toasts, uploadsAfter } from '@/test/bridgeRecords'
+import { tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -50,7 +50,6 @@ let picker: FakePicker
 let preview: FakePreview
 let audio: { elements: FakeAudioElement[] }
 
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 const rowOf = (id: number) => bridgeDiseaseDb.defects.find((d) => d.id === id)!
 
 async function open(value: string) {

@@ -11,7 +11,7 @@ import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/pl
 import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import StatusImages from './statusImages.vue'
-import { tap, toasts, uploadsAfter } from '@/test/bridgeRecords'
+import { photos, pickPhotos, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -41,7 +41,6 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 
 async function open(task: Record<string, unknown>, query = '', currentPage = 'bridgeChenkThroroughly', more: Record<string, unknown> = {}) {
   localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: task, currentPage, ...more } }))
@@ -60,12 +59,7 @@ const mode = () => el('status-photos').attributes('data-mode')
 const category = (i: number) => screen().findAll('[data-testid="photo-category"]')[i]
 const savedIds = (i: number) => category(i).findAll('[data-testid="saved-photo"]').map((img) => Number(img.attributes('src')!.match(/upload\/(\d+)\//)![1]))
 const shownInPicker = (i: number) => category(i).findAll('[data-testid="upload-image-item"] img').map((img) => img.attributes('src'))
-async function pick(i: number, count = 1) {
-  const before = uploaded()
-  picker.answer(Array.from({ length: count }, (_, n) => fakeImage(`p${i}-${n}.jpg`)))
-  await tap(category(i).find('[data-testid="upload-image-add"]'))
-  await vi.waitFor(() => expect(uploaded()).toBe(before + count))
-}
+const pick = (i: number, count = 1) => pickPhotos(picker, category(i).find('[data-testid="upload-image-add"]'), photos(count, (n) => `p${i}-${n}.jpg`))
 async function fill(indexes: number[]) {
   for (const i of indexes) await pick(i)
 }
