@@ -8,7 +8,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { buildUrl, onLoad } from '@/platform/navigation'
+import { buildUrl, navigateTo, onLoad } from '@/platform/navigation'
 import { fakeImage, type FakePicker } from '@/platform/testing'
 import { STATE_KEY } from '@/store'
 import { calls, openScreen, recordRequests, type SeenRequest } from './wire'
@@ -182,12 +182,48 @@ export function recordDetails<R extends { id: number }>(o: {
       route = at
     },
     /** The ids of the record reads. */
-    recordAsks: () => seen.filter((s) => s.method === 'GET' && s.path.includes(`${o.record}/`) && !s.path.includes('/app/')).map((s) => s.path.split('/').at(-1)),
+    recordAsks: () => recordReads(seen, o.record),
     logAsks: () => calls(seen, 'GET', o.log).map((s) => s.search),
     puts: () => calls(seen, 'PUT', o.record).map((s) => JSON.parse(s.body) as Record<string, unknown>),
     /** The record as the stand-in gives it (asked before the screen's requests are recorded). */
     loadedOf: async (id: number) =>
       ((await (await fetch(api(`${o.record}/${id}`), { headers: { Authorization: 'sd.1.abc123' } })).json()) as { data: Record<string, unknown> }).data,
+  }
+}
+
+/** The ids of the reads of one record under `record` ("…/{id}"). */
+const recordReads = (seen: SeenRequest[], record: string) =>
+  seen.filter((s) => s.method === 'GET' && s.path.includes(`${record}/`) && !s.path.includes('/app/')).map((s) => s.path.split('/').at(-1))
+
+export const HISTORY_HOST = `${BRIDGE_DIR}/children/toggleBottom`
+
+/**
+ * The calendar details of a history bridge's records (construction, occupation): opened over a
+ * blank history host with bridge 3 stored, the row handed as the calendar section gives it.
+ */
+export function calendarDetails<R extends { id: number }>(o: { record: string; block: string; rows: () => R[] }) {
+  let w: VueWrapper
+  let seen: SeenRequest[] = []
+  let route = ''
+  const seedOf = (id: number) => o.rows().find((r) => r.id === id)!
+  const { screen, el } = topCopy(() => w, () => route)
+  return {
+    seedOf,
+    async open(screen: Component, at: string, id: number, date = '2024-02-29', row: Record<string, unknown> = {}): Promise<void> {
+      storeBridge({ pollingTaskInfo: { bridgeId: 3, bridgeName: '望川桥', curingLevel: 3, curingType: 3 } })
+      seen = recordRequests()
+      route = at
+      w = await openScreen({ [HISTORY_HOST]: blank('history'), [at]: screen }, '/' + HISTORY_HOST)
+      await navigateTo(buildUrl('/' + at, { value: JSON.stringify({ ...seedOf(id), ...row }), date }))
+      await flushPromises()
+    },
+    screen,
+    el,
+    record: () => el(o.block),
+    histories: () => screen().findAll('[data-testid="history-block"]'),
+    seen: () => seen,
+    /** The ids of the record reads. */
+    recordAsks: () => recordReads(seen, o.record),
   }
 }
 
