@@ -238,3 +238,18 @@ export function uploadsAfter(waitOf: (n: number) => number, fields: Record<strin
     }),
   )
 }
+
+/** Holds every answer to GET `path` until the returned release, which lets the held ones through (later ones wait again). */
+export function holdAnswers(path: string): () => Promise<void> {
+  const held: (() => void)[] = []
+  server.use(
+    http.get(api(path), async () => {
+      await new Promise<void>((r) => held.push(r))
+      return undefined
+    }),
+  )
+  return async () => {
+    held.splice(0).forEach((r) => r())
+    await flushPromises()
+  }
+}

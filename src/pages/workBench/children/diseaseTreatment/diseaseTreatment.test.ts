@@ -8,7 +8,7 @@ import { api } from '~mock/base'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import HandlingList from './diseaseTreatment.vue'
-import { tap, toasts } from '@/test/bridgeRecords'
+import { holdAnswers, tap, toasts } from '@/test/bridgeRecords'
 import { calls, cancelPicker, confirmPicker, openScreen, pickOption, pickerTexts, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -72,22 +72,6 @@ async function reachEnd(gap = 10) {
   await flushPromises()
 }
 
-/** Holds every list answer until `release` is called. */
-function holdList() {
-  const held: (() => void)[] = []
-  server.use(
-    http.get(api(LIST), async () => {
-      await new Promise<void>((r) => held.push(r))
-      return undefined
-    }),
-  )
-  return {
-    release: async () => {
-      held.splice(0).forEach((r) => r())
-      await flushPromises()
-    },
-  }
-}
 
 useScreenTests()
 // the handling list's own fixture: without the history calendar's defects of bridge 1
@@ -97,13 +81,13 @@ beforeEach(() => {
 
 describe('opening the list', () => {
   it('asks page 1 with every key, empty ones empty; the count is empty until the answer on "全部"', async () => {
-    const hold = holdList()
+    const release = holdAnswers(LIST)
     await open()
     expect(count()).toBe('全部：')
     expect(seen.map((s) => `${s.method} ${s.path}${s.search}`)).toEqual([
       `GET ${LIST}?status=&bridgeName=&pageNum=1&pageSize=10&damageExtent=&damageExtentName=&recordTime=&startTime=&endTime=&diseaseLibraryId=&diseaseLibraryName=&diseaseLibraryParentId=&diseaseLibraryParentName=`,
     ])
-    await hold.release()
+    await release()
     await vi.waitFor(() => expect(cards()).toHaveLength(10))
     expect(count()).toBe('全部：25')
     expect(footer()).toBe('加载更多...')
@@ -186,11 +170,11 @@ describe('paging', () => {
 
   it('two arrivals at the end while a page loads ask it once', async () => {
     await open()
-    const hold = holdList()
+    const release = holdAnswers(LIST)
     await reachEnd()
     await reachEnd()
     expect(footer()).toBe('正在加载...')
-    await hold.release()
+    await release()
     await vi.waitFor(() => expect(cards()).toHaveLength(20))
     expect(listAsks().map(pageOf)).toEqual(['1', '2'])
   })
@@ -236,13 +220,13 @@ describe('the degree tabs', () => {
 
   it('the rows of a tab left before its answer never show', async () => {
     await open()
-    const hold = holdList()
+    const release = holdAnswers(LIST)
     await tab('紧急')
     expect(cards()).toHaveLength(0)
     server.resetHandlers()
     seen = recordRequests()
     await tab('一般')
-    await hold.release()
+    await release()
     await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0))
     expect(new Set(cards().map((c) => c.find('[data-testid="handling-badge"]').text()))).toEqual(new Set(['一般']))
   })

@@ -11,7 +11,7 @@ import { fakeAudio, fakePreview, resetPlatformFakes, type FakeAudioElement, type
 import { useBridgeStore } from '@/store/bridge'
 import Manage from './manage.vue'
 import HandlingList from '../diseaseTreatment.vue'
-import { tap, toasts } from '@/test/bridgeRecords'
+import { holdAnswers, tap, toasts } from '@/test/bridgeRecords'
 import { calls, cancelPicker, openScreen, pickOption, pickerTexts, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -51,20 +51,6 @@ const handleIdOf = (diseaseId: number) => bridgeHandlingDb.handles.find((x) => x
 async function save() {
   await tap(el('handle-save'))
   await flushPromises()
-}
-/** Holds every answer to `path` until `release`. */
-function hold(path: string) {
-  const held: (() => void)[] = []
-  server.use(
-    http.get(api(path), async () => {
-      await new Promise<void>((r) => held.push(r))
-      return undefined
-    }),
-  )
-  return async () => {
-    held.splice(0).forEach((r) => r())
-    await flushPromises()
-  }
 }
 
 useScreenTests()
@@ -272,7 +258,7 @@ describe('the handling form', () => {
     await tap(el('handle-person'))
     expect(pickerTexts()).toEqual([])
     await cancelPicker()
-    const release = hold(PERSONS)
+    const release = holdAnswers(PERSONS)
     await choose('handle-dept', '第一养护所')
     server.resetHandlers()
     seen = recordRequests()
@@ -281,7 +267,7 @@ describe('the handling form', () => {
     await tap(el('handle-person'))
     expect(pickerTexts()).toEqual(['韩立松'])
     await pickOption('韩立松')
-    const again = hold(PERSONS)
+    const again = holdAnswers(PERSONS)
     await choose('handle-dept', '第一养护所')
     expect(shown('handle-person')).toBe('')
     await tap(el('handle-person'))
@@ -302,7 +288,7 @@ describe('the handling form', () => {
   })
 
   it('"保存" sends nothing before the defect has arrived', async () => {
-    const release = hold(INFO)
+    const release = holdAnswers(INFO)
     await open('?diseaseId=3218')
     await choose('handle-method', '保持观察')
     expect(el('handle-save').attributes('disabled')).toBeDefined()
