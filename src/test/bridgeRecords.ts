@@ -253,3 +253,20 @@ export function holdAnswers(path: string): () => Promise<void> {
     await flushPromises()
   }
 }
+
+/**
+ * Holds the GET `path` answers whose query `match` picks (every one by default) until the returned
+ * release opens the gate for good; they then get `answer` (the stand-in's own answer without one).
+ */
+export function gateAnswers(path: string, match: (q: URLSearchParams) => boolean = () => true, answer?: () => Response): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  server.use(
+    http.get(api(path), async ({ request }) => {
+      if (!match(new URL(request.url).searchParams)) return undefined
+      await gate
+      return answer?.()
+    }),
+  )
+  return () => release()
+}

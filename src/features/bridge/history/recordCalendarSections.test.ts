@@ -20,7 +20,7 @@ import ConstructionOngoing from '@/pages/workBench/children/bridgeCheck/children
 import ConstructionEnded from '@/pages/workBench/children/bridgeCheck/children/constructionConditionsDetails.vue'
 import OccupationOngoing from '@/pages/workBench/children/bridgeCheck/children/occupancyDeatilList.vue'
 import OccupationEnded from '@/pages/workBench/children/bridgeCheck/children/occupancyDeatils.vue'
-import { tap } from '@/test/bridgeRecords'
+import { gateAnswers, tap } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 const DIR = 'pages/workBench/children/bridgeCheck/children'
@@ -156,18 +156,7 @@ const openFilter = () => tap(el('open-filter'))
 const answerRows = (rows: Record<string, unknown>[]) => server.use(http.get(api(c.path), () => HttpResponse.json({ code: 200, msg: 'ok', rows })))
 
 /** Holds the section's answers that `match` picks until released. */
-function hold(match: (q: URLSearchParams) => boolean) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    http.get(api(c.path), async ({ request }) => {
-      if (!match(new URL(request.url).searchParams)) return undefined
-      await gate
-      return undefined
-    }),
-  )
-  return () => release()
-}
+const hold = (match: (q: URLSearchParams) => boolean) => gateAnswers(c.path, match)
 
 useScreenTests()
 

@@ -11,7 +11,7 @@ import { STATE_KEY } from '@/store'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Section from './bridgeDiseases.vue'
 import Host from './toggleBottom.vue'
-import { tap, toasts } from '@/test/bridgeRecords'
+import { gateAnswers, tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -73,18 +73,7 @@ const openFilter = () => tap(el('open-filter'))
 const answerRows = (rows: Record<string, unknown>[]) => server.use(http.get(api(LIST), () => HttpResponse.json({ code: 200, msg: 'ok', rows })))
 
 /** Holds the list answers that `match` picks until released. */
-function holdList(match: (q: URLSearchParams) => boolean) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    http.get(api(LIST), async ({ request }) => {
-      if (!match(new URL(request.url).searchParams)) return undefined
-      await gate
-      return undefined
-    }),
-  )
-  return () => release()
-}
+const holdList = (match: (q: URLSearchParams) => boolean) => gateAnswers(LIST, match)
 
 async function scrollList(top: number) {
   const list = el('card-list').element as HTMLElement

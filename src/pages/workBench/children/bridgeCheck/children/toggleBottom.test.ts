@@ -12,7 +12,7 @@ import type { ChartOption } from '@/components/chart/option'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Board from '../bridgeChenkThroroughly.vue'
 import Host from './toggleBottom.vue'
-import { tap, toasts } from '@/test/bridgeRecords'
+import { gateAnswers, tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -73,20 +73,16 @@ async function scrollList(top: number) {
 
 /** Holds the rates of `month` until released; they mark its 31st, which the next month's grid shows greyed. */
 function holdRates(month: string) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    http.get(api(RATES), async ({ request }) => {
-      if (new URL(request.url).searchParams.get('month') !== month) return undefined
-      await gate
-      return HttpResponse.json({
+  return gateAnswers(
+    RATES,
+    (q) => q.get('month') === month,
+    () =>
+      HttpResponse.json({
         code: 200,
         msg: 'ok',
         data: { inspectionTimeShaftList: [{ inspectionDay: `${month}-31`, status: '1' }], monthInspectionRateList: [{ month: `${month}`, alreadyNum: 99, inspectionNum: 99, inspectionRate: '99%' }] },
-      })
-    }),
+      }),
   )
-  return release
 }
 
 useScreenTests()
@@ -227,14 +223,7 @@ describe('a day tap', () => {
   })
 
   it('a day answered after the chart came back is dropped', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      http.get(api(RECORDS), async () => {
-        await gate
-        return HttpResponse.json({ code: 200, msg: 'ok', rows: [{ id: 1, status: 1, clockTime: '2024-07-02 09:00:00' }] })
-      }),
-    )
+    const release = gateAnswers(RECORDS, undefined, () => HttpResponse.json({ code: 200, msg: 'ok', rows: [{ id: 1, status: 1, clockTime: '2024-07-02 09:00:00' }] }))
     await open()
     await tapDay('2024-07-02')
     await tapDay('2024-07-02')
@@ -360,14 +349,7 @@ describe('a month change', () => {
   })
 
   it('drops the day asked before it', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      http.get(api(RECORDS), async () => {
-        await gate
-        return HttpResponse.json({ code: 200, msg: 'ok', rows: [{ id: 1, status: 1 }] })
-      }),
-    )
+    const release = gateAnswers(RECORDS, undefined, () => HttpResponse.json({ code: 200, msg: 'ok', rows: [{ id: 1, status: 1 }] }))
     await open()
     await tapDay('2024-07-02')
     await stepMonth('上个月')
