@@ -131,6 +131,32 @@ export function taskForm(o: { route: string; screen: Component; below: Record<st
   }
 }
 
+/** Scrolls a list that scrolls by itself to `top` and lets it hear it (the position goes again after). */
+export async function scrollTopTo(list: DOMWrapper<Element>, top: number): Promise<void> {
+  const el = list.element as HTMLElement
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top })
+  el.dispatchEvent(new Event('scroll'))
+  delete (el as unknown as Record<string, unknown>).scrollTop
+  await flushPromises()
+}
+
+/** Leaves the end of a list that scrolls by itself (2000 px high, 500 shown), then comes within `gap` px of it. */
+export async function nearOwnEnd(list: DOMWrapper<Element>, gap = 10): Promise<void> {
+  const el = list.element as HTMLElement
+  const scroll = (top: number) => {
+    const set = (k: string, value: number) => Object.defineProperty(el, k, { configurable: true, value })
+    set('scrollTop', top)
+    set('clientHeight', 500)
+    set('scrollHeight', 2000)
+    el.dispatchEvent(new Event('scroll'))
+    // without layout again, so the list keeps drawing every row
+    for (const k of ['scrollTop', 'clientHeight', 'scrollHeight']) delete (el as unknown as Record<string, unknown>)[k]
+  }
+  scroll(0)
+  scroll(2000 - 500 - gap)
+  await flushPromises()
+}
+
 /** Makes a list that scrolls by itself look as if it stood at its end, and scrolls it. */
 export async function scrollAtEnd(list: DOMWrapper<Element>): Promise<void> {
   const el = list.element as HTMLElement

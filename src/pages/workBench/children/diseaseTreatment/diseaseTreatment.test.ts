@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { bridgeDiseaseDb, isHistoryDefect } from '~mock/seed/bridgeDisease'
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import HandlingList from './diseaseTreatment.vue'
-import { holdAnswers, tap, toasts } from '@/test/bridgeRecords'
+import { blank, holdAnswers, nearOwnEnd, tap, toasts } from '@/test/bridgeRecords'
 import { calls, cancelPicker, confirmPicker, openScreen, pickOption, pickerTexts, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -18,7 +17,6 @@ const FORM = 'pages/workBench/children/diseaseTreatment/children/manage'
 const LIST = '/business/bridgeRegularInspectionDisease/list'
 const TYPES = '/business/regularInsDiseaseLibrary/list'
 const ITEMS = '/business/regularInsDiseaseLibrary/parentList'
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 let w: VueWrapper
 let seen: SeenRequest[]
@@ -57,20 +55,7 @@ async function confirm() {
 }
 
 /** Leaves the end of the list's own area, then comes within `gap` px of it. */
-async function reachEnd(gap = 10) {
-  const el = find('handling-list').element as HTMLElement
-  const scroll = (top: number) => {
-    const set = (k: string, value: number) => Object.defineProperty(el, k, { configurable: true, value })
-    set('scrollTop', top)
-    set('clientHeight', 500)
-    set('scrollHeight', 2000)
-    el.dispatchEvent(new Event('scroll'))
-    for (const k of ['scrollTop', 'clientHeight', 'scrollHeight']) delete (el as unknown as Record<string, unknown>)[k]
-  }
-  scroll(0)
-  scroll(2000 - 500 - gap)
-  await flushPromises()
-}
+const reachEnd = (gap = 10) => nearOwnEnd(find('handling-list'), gap)
 
 
 useScreenTests()

@@ -11,7 +11,7 @@ import { STATE_KEY } from '@/store'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Section from './bridgeDiseases.vue'
 import Host from './toggleBottom.vue'
-import { gateAnswers, tap, toasts } from '@/test/bridgeRecords'
+import { gateAnswers, scrollTopTo, tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -75,13 +75,7 @@ const answerRows = (rows: Record<string, unknown>[]) => server.use(http.get(api(
 /** Holds the list answers that `match` picks until released. */
 const holdList = (match: (q: URLSearchParams) => boolean) => gateAnswers(LIST, match)
 
-async function scrollList(top: number) {
-  const list = el('card-list').element as HTMLElement
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top })
-  list.dispatchEvent(new Event('scroll'))
-  delete (list as unknown as Record<string, unknown>).scrollTop
-  await flushPromises()
-}
+const scrollList = (top: number) => scrollTopTo(el('card-list'), top)
 
 useScreenTests()
 

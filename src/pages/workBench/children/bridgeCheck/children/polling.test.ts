@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -16,7 +15,7 @@ import { useBridgeStore } from '@/store/bridge'
 import MapPoint from '../map-point.vue'
 import { isCheckedIn, mapPoint } from '../components/checkIn'
 import Polling from './polling.vue'
-import { toasts } from '@/test/bridgeRecords'
+import { blank, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -29,7 +28,6 @@ const ROUTE = 'pages/workBench/children/bridgeCheck/children/polling'
 const BOARD = 'pages/workBench/children/bridgeCheck/bridgeChenkThroroughly'
 const STATUS = 'pages/workBench/children/bridgeCheck/children/statusImages'
 const BASE = '/business/bridgeRegularinspection'
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 // a phone at People's Square: inside the range of bridge 1 (task 701 of the stand-in)
 const SQUARE = { longitude: 121.4737, latitude: 31.2304 }

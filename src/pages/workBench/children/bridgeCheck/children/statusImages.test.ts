@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
@@ -11,7 +10,7 @@ import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/pl
 import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import StatusImages from './statusImages.vue'
-import { photos, pickPhotos, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
+import { blank, photos, pickPhotos, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -30,7 +29,6 @@ const READ = '/business/bridgeRegularInspectionImg/app/list'
 const SAVE = '/business/bridgeRegularInspectionImg/app/add'
 const FIELDS = ['positiveImg', 'sideImg', 'undersideImg', 'deckImg', 'superstructureImg', 'substructureImg', 'facilityImg', 'otherImg']
 const MISSING = ['请上传正面照', '请上传侧面照', '请上传底面照', '请上传桥面照', '请上传上部结构照', '请上传下部结构照', '请上传附属设施照']
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 // the stand-in's tasks: 703 checked in without photos (bridge 3), 704 with three categories, 705 inspected with all eight
 const TASK_703 = { id: 703, bridgeId: 3, bridgeName: '望川桥', status: 1 }

@@ -12,7 +12,7 @@ import type { ChartOption } from '@/components/chart/option'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Board from '../bridgeChenkThroroughly.vue'
 import Host from './toggleBottom.vue'
-import { gateAnswers, tap, toasts } from '@/test/bridgeRecords'
+import { gateAnswers, scrollTopTo, tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -63,13 +63,7 @@ const tapDay = (date: string) => tap(dayOf(date))
 const stepMonth = (dir: '上个月' | '下个月') => tap(screen().find(`[aria-label="${dir}"]`))
 
 /** Scrolls the record list to `top` and lets the section hear it. */
-async function scrollList(top: number) {
-  const list = el('record-list').element as HTMLElement
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top })
-  list.dispatchEvent(new Event('scroll'))
-  delete (list as unknown as Record<string, unknown>).scrollTop
-  await flushPromises()
-}
+const scrollList = (top: number) => scrollTopTo(el('record-list'), top)
 
 /** Holds the rates of `month` until released; they mark its 31st, which the next month's grid shows greyed. */
 function holdRates(month: string) {
