@@ -11,7 +11,6 @@ import { resetDb } from '~mock/db'
 import { bridgeConstructionDb } from '~mock/seed/bridgeConstruction'
 import { bridgeOccupyDb } from '~mock/seed/bridgeOccupy'
 import { getCurrentPages, navigateBack, readJsonQuery, readQuery } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Host from '@/pages/workBench/children/bridgeCheck/children/toggleBottom.vue'
 import ConstructionScreen from '@/pages/workBench/children/bridgeCheck/children/constructionConditions.vue'
@@ -20,7 +19,7 @@ import ConstructionOngoing from '@/pages/workBench/children/bridgeCheck/children
 import ConstructionEnded from '@/pages/workBench/children/bridgeCheck/children/constructionConditionsDetails.vue'
 import OccupationOngoing from '@/pages/workBench/children/bridgeCheck/children/occupancyDeatilList.vue'
 import OccupationEnded from '@/pages/workBench/children/bridgeCheck/children/occupancyDeatils.vue'
-import { gateAnswers, tap } from '@/test/bridgeRecords'
+import { gateAnswers, storeBridge, tap } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 const DIR = 'pages/workBench/children/bridgeCheck/children'
@@ -116,7 +115,7 @@ async function open(section: Case, route = section.route, bridge: Record<string,
   c = section
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9, 0, 0) })
   resetDb()
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { bridgeId: 1, bridgeName: '人民大桥', ...bridge } } }))
+  storeBridge({ pollingTaskInfo: { bridgeId: 1, bridgeName: '人民大桥', ...bridge } })
   seen = recordRequests()
   const screens = {
     [section.route]: section.screen,

@@ -7,11 +7,10 @@ import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { resetDb } from '~mock/db'
 import { getCurrentPages, navigateBack, readJsonQuery, readQuery } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Section from './bridgeDiseases.vue'
 import Host from './toggleBottom.vue'
-import { gateAnswers, scrollTopTo, tap, toasts } from '@/test/bridgeRecords'
+import { gateAnswers, scrollTopTo, storeBridge, tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -39,7 +38,7 @@ function today() {
 
 async function open(route = SECTION) {
   today()
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: BRIDGE } }))
+  storeBridge({ pollingTaskInfo: BRIDGE })
   seen = recordRequests()
   const screens = { [SECTION]: Section, [HOST]: Host, [WEI]: Blank('wei'), [YI]: Blank('yi') }
   w = await openScreen(screens, '/' + route, { provide: { [INIT_OPTIONS_KEY as symbol]: { width: 375, height: 260 } } })

@@ -8,11 +8,10 @@ import { resetDb } from '~mock/db'
 import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
 import { previewImage } from '@/platform/device'
 import { buildUrl } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import PlayVoice from '@/components/play-voice'
 import Wei from './bridgeDiseasesDetailwei.vue'
 import Yi from './bridgeDiseasesDetailyi.vue'
-import { gateAnswers, toasts } from '@/test/bridgeRecords'
+import { gateAnswers, storeBridge, toasts } from '@/test/bridgeRecords'
 import { calls, openOver, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -43,7 +42,7 @@ function rowOf(id: number): Record<string, unknown> {
 async function openDetail(kind: 'wei' | 'yi', row: Record<string, unknown> | string | number, date = '2024-07-31') {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9, 0, 0) })
   resetDb()
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { manageMethods: METHODS } }))
+  storeBridge({ manageMethods: METHODS })
   const [route, screen] = SCREENS[kind]
   const value = typeof row === 'string' ? row : JSON.stringify(typeof row === 'number' ? rowOf(row) : row)
   ;({ w, seen } = await openOver(SECTION, route, screen, buildUrl('', { value, date })))

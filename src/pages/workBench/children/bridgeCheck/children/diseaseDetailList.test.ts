@@ -8,11 +8,10 @@ import { showModal } from '@/platform/feedback'
 import { buildUrl } from '@/platform/navigation'
 import { fakeAudio, fakeImage, fakePicker, fakePreview, fakeRecorder, resetPlatformFakes, type FakeAudioElement, type FakePicker, type FakePreview } from '@/platform/testing'
 import { getDate } from '@/common/date'
-import { STATE_KEY } from '@/store'
 import DiseaseDetailList from './diseaseDetailList.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
-import { tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
+import { storeBridge, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -53,10 +52,7 @@ let audio: { elements: FakeAudioElement[] }
 const rowOf = (id: number) => bridgeDiseaseDb.defects.find((d) => d.id === id)!
 
 async function open(value: string) {
-  localStorage.setItem(
-    STATE_KEY,
-    JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: { id: 703, bridgeName: '望川桥', inspectionName: '巡查员' }, currentPage: 'bridgeChenkThroroughly' } }),
-  )
+  storeBridge({ pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: { id: 703, bridgeName: '望川桥', inspectionName: '巡查员' }, currentPage: 'bridgeChenkThroroughly' })
   seen = recordRequests()
   w = await openScreen({ [ROUTE]: DiseaseDetailList, [LIST]: CheckThroroughly }, buildUrl('/' + ROUTE, { value }))
   await flushPromises()

@@ -10,12 +10,11 @@ import { getSystemInfoSync } from '@/platform/device'
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/navigation'
 import { fakeAudio, fakePosition, resetPlatformFakes, type FakePosition } from '@/platform/testing'
 import { bd_encrypt, wgs84togcj02 } from '@/map/coords'
-import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import MapPoint from '../map-point.vue'
 import { isCheckedIn, mapPoint } from '../components/checkIn'
 import Polling from './polling.vue'
-import { blank, toasts } from '@/test/bridgeRecords'
+import { blank, storeBridge, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -43,7 +42,7 @@ let seen: SeenRequest[]
 let pos: FakePosition
 
 function withTask(task: Record<string, unknown>) {
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: task, currentPage: 'bridgeChenkThroroughly' } }))
+  storeBridge({ pollingTaskInfo: task, currentPage: 'bridgeChenkThroroughly' })
 }
 
 async function open(task: Record<string, unknown> = { id: 701, bridgeId: 1 }) {

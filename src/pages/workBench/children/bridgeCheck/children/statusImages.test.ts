@@ -7,10 +7,9 @@ import { $api } from '@/api'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
-import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import StatusImages from './statusImages.vue'
-import { blank, photos, pickPhotos, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
+import { blank, photos, pickPhotos, storeBridge, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -41,7 +40,7 @@ let picker: FakePicker
 
 
 async function open(task: Record<string, unknown>, query = '', currentPage = 'bridgeChenkThroroughly', more: Record<string, unknown> = {}) {
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: task, currentPage, ...more } }))
+  storeBridge({ pollingTaskInfo: task, currentPage, ...more })
   seen = recordRequests()
   w = await openScreen(
     { [ROUTE]: StatusImages, [BOARD]: blank('board'), [CHECK_IN]: blank('check-in'), [DEFECTS]: blank('defects') },

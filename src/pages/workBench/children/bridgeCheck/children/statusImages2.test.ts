@@ -2,11 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Sample from './statusImages2.vue'
-import { tap } from '@/test/bridgeRecords'
+import { storeBridge, tap } from '@/test/bridgeRecords'
 import { openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 const ROUTE = 'pages/workBench/children/bridgeCheck/children/statusImages2'
@@ -18,7 +17,7 @@ let seen: SeenRequest[]
 
 async function open(task: Record<string, unknown> = TASK) {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9, 0, 0) })
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: task } }))
+  storeBridge({ pollingTaskInfo: task })
   seen = recordRequests()
   w = await openScreen({ [ROUTE]: Sample, [BOARD]: defineComponent({ render: () => h('div', 'board') }) }, '/' + ROUTE)
   await flushPromises()

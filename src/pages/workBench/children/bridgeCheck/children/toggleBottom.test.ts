@@ -12,7 +12,7 @@ import type { ChartOption } from '@/components/chart/option'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Board from '../bridgeChenkThroroughly.vue'
 import Host from './toggleBottom.vue'
-import { gateAnswers, scrollTopTo, tap, toasts } from '@/test/bridgeRecords'
+import { gateAnswers, scrollTopTo, storeBridge, tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -38,7 +38,7 @@ function today(y = 2024, m = 7, d = 10) {
 
 async function open(bridge: Record<string, unknown> = BRIDGE, opts: { today?: [number, number, number] } = {}) {
   today(...(opts.today ?? []))
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: bridge, currentPage: 'bridgeChenkThroroughly' } }))
+  storeBridge({ pollingTaskInfo: bridge, currentPage: 'bridgeChenkThroroughly' })
   seen = recordRequests()
   w = await openScreen({ [HOST]: Host, [BOARD]: defineComponent({ render: () => h('div', 'board') }) }, '/' + HOST, { provide: CHART_SIZE })
   await flushPromises()

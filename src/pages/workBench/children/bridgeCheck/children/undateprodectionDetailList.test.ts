@@ -8,10 +8,9 @@ import { bridgeConstructionDb } from '~mock/seed/bridgeConstruction'
 import { showToast } from '@/platform/feedback'
 import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
 import { buildUrl, getCurrentPages } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import Edit from './undateprodectionDetailList.vue'
 import Ongoing from './productionDetailList.vue'
-import { pickPhotos, tap, toasts, uploaded } from '@/test/bridgeRecords'
+import { pickPhotos, storeBridge, tap, toasts, uploaded } from '@/test/bridgeRecords'
 import { NO_RECORD, calls, cancelPicker, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -35,7 +34,7 @@ const seedOf = (id: number) => bridgeConstructionDb.records.find((r) => r.id ===
 
 function store() {
   // the record was made under task 703; the inspector now works on 705, on the same bridge
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 705, bridgeId: 3 }, currentPage: 'bridgeChenkThroroughly' } }))
+  storeBridge({ pollingTaskInfo: { id: 705, bridgeId: 3 }, currentPage: 'bridgeChenkThroroughly' })
 }
 
 /** The form alone, over a blank screen. */
