@@ -1,6 +1,7 @@
-// What the bridge check screen tests share: the task a screen reads from the store, blank
-// stand-ins for the screens it opens, the task's record tabs (defects, construction, occupation)
-// opened from the board, their ongoing/ended record details, and upload answers out of order.
+// What the bridge screen tests share: the task a screen reads from the store, blank stand-ins
+// for the screens it opens, taps, toasts and photo picks, the task's record tabs and add forms,
+// the ongoing/ended and calendar details of its records, lists that scroll by themselves, and
+// answers held back or out of order.
 import { beforeEach, expect, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
@@ -165,6 +166,10 @@ export async function scrollAtEnd(list: DOMWrapper<Element>): Promise<void> {
   await flushPromises()
 }
 
+/** The ids of the reads of one record under `record` ("…/{id}"). */
+const recordReads = (seen: SeenRequest[], record: string) =>
+  seen.filter((s) => s.method === 'GET' && s.path.includes(`${record}/`) && !s.path.includes('/app/')).map((s) => s.path.split('/').at(-1))
+
 /**
  * The ongoing and ended details of a task's records (construction, occupation): opened with the
  * row as the list hands it, task 703 stored; `others` are the screens they open. `record` is the
@@ -216,10 +221,6 @@ export function recordDetails<R extends { id: number }>(o: {
       ((await (await fetch(api(`${o.record}/${id}`), { headers: { Authorization: 'sd.1.abc123' } })).json()) as { data: Record<string, unknown> }).data,
   }
 }
-
-/** The ids of the reads of one record under `record` ("…/{id}"). */
-const recordReads = (seen: SeenRequest[], record: string) =>
-  seen.filter((s) => s.method === 'GET' && s.path.includes(`${record}/`) && !s.path.includes('/app/')).map((s) => s.path.split('/').at(-1))
 
 export const HISTORY_HOST = `${BRIDGE_DIR}/children/toggleBottom`
 
