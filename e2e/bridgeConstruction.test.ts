@@ -1,27 +1,15 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, pick, screenOf } from './session'
+import { BRIDGE_DIR, openTaskTab, openWorkTile, uploadImage } from './bridge'
+import { pick, screenOf } from './session'
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const BOARD = `${DIR}/bridgeChenkThroroughly`
-const LIST = `${DIR}/children/production`
-const ADD = `${DIR}/children/addProduction`
-const DETAIL = `${DIR}/children/productionDetailList`
-const EDIT = `${DIR}/children/undateprodectionDetailList`
-// a 2x2 PNG, the file the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
+const LIST = `${BRIDGE_DIR}/children/production`
+const ADD = `${BRIDGE_DIR}/children/addProduction`
+const DETAIL = `${BRIDGE_DIR}/children/productionDetailList`
+const EDIT = `${BRIDGE_DIR}/children/undateprodectionDetailList`
 
 test('a construction record with an approval document and a photo is added from the tab bar, opened, edited and ended', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁巡检' }).click()
-  await screenOf(page, BOARD).getByTestId('task-card').filter({ hasText: '望川桥' }).first().click()
-  await screenOf(page, `${DIR}/children/statusImages`).getByTestId('bottom-nav-item').filter({ hasText: '施工情况' }).click()
+  const errors = await openWorkTile(page)
+  await openTaskTab(page, '施工情况')
   const list = screenOf(page, LIST)
   await expect(list.getByTestId('construction-card')).toHaveCount(10)
   await expect(list.getByTestId('list-footer')).toHaveText('加载更多...')
@@ -33,13 +21,7 @@ test('a construction record with an approval document and a photo is added from 
   await add.getByTestId('field-type').locator('input').fill('桥面铺装修复')
   await add.getByTestId('field-approve').click()
   await pick(page, '有')
-  const upload = async (where: string) => {
-    const answered = page.waitForResponse((r) => r.url().endsWith('/system/upload') && r.request().method() === 'POST')
-    const chooser = page.waitForEvent('filechooser')
-    await add.getByTestId(where).getByTestId('upload-image-add').click()
-    await (await chooser).setFiles({ name: `${where}.png`, mimeType: 'image/png', buffer: PHOTO })
-    return ((await (await answered).json()) as { id: number }).id
-  }
+  const upload = (where: string) => uploadImage(page, add.getByTestId(where), `${where}.png`)
   const doc = await upload('field-approvals')
   const photo = await upload('field-photos')
   await add.getByTestId('field-pos').locator('textarea').fill('第3跨人行道')

@@ -1,22 +1,14 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, screenOf } from './session'
+import { BRIDGE_DIR, HOST, openBridgeHistory, openWorkTile, thisMonth } from './bridge'
+import { screenOf } from './session'
 
-const BOARD = 'pages/workBench/children/bridgeCheck/bridgeChenkThroroughly'
-const HOST = 'pages/workBench/children/bridgeCheck/children/toggleBottom'
-const WEI = 'pages/workBench/children/bridgeCheck/children/bridgeDiseasesDetailwei'
-const YI = 'pages/workBench/children/bridgeCheck/children/bridgeDiseasesDetailyi'
+const WEI = `${BRIDGE_DIR}/children/bridgeDiseasesDetailwei`
+const YI = `${BRIDGE_DIR}/children/bridgeDiseasesDetailyi`
 const LIST = '/business/bridgeRegularInspectionDisease/list'
 
 test("a history bridge's defect calendar: a marked day's cards, their details, and back to the section as it was", async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁巡检' }).click()
-  const board = screenOf(page, BOARD)
-  await board.getByTestId('tab-history').click()
-  await board.getByTestId('history-card').filter({ hasText: '人民大桥' }).click()
+  const errors = await openWorkTile(page)
+  await openBridgeHistory(page)
 
   const host = screenOf(page, HOST)
   await host.getByTestId('history-item').filter({ hasText: '病害' }).click()
@@ -25,10 +17,7 @@ test("a history bridge's defect calendar: a marked day's cards, their details, a
   await expect(host.getByTestId('bridge-name')).toHaveText('人民大桥')
 
   // day 2 of this month holds three defects of the stand-in's bridge 1
-  const month = await page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-  })
+  const month = await thisMonth(page)
   const title = await host.locator('.zerl__title').textContent()
   const day = host.locator(`.zerl__cell[data-date="${month}-02"]`)
   await expect(day.locator('.zerl__mark')).toHaveText('病')

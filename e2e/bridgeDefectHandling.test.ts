@@ -1,17 +1,13 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, pick, screenOf } from './session'
+import { openWorkTile } from './bridge'
+import { pick, screenOf } from './session'
 
 const LIST = 'pages/workBench/children/diseaseTreatment/diseaseTreatment'
 const FORM = 'pages/workBench/children/diseaseTreatment/children/manage'
 const HANDLE = '/business/regularInspectionDiseaseHandle'
 
 test('an unhandled bridge defect is handled with a repair, a department and a person, and shows as handled on the new list', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁病害处理' }).click()
+  const errors = await openWorkTile(page, '桥梁病害处理')
 
   const list = screenOf(page, LIST)
   await expect(list.getByTestId('handling-count')).toHaveText('全部：37')

@@ -1,16 +1,10 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { asDemoUser, pick, screenOf } from './session'
+import { BRIDGE_DIR, openTaskTab, openWorkTile, uploadImage } from './bridge'
+import { pick, screenOf } from './session'
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const BOARD = `${DIR}/bridgeChenkThroroughly`
-const DEFECTS = `${DIR}/children/checkThroroughly`
-const ADD = `${DIR}/children/addCheckThroroughlyDisease`
-const DETAIL = `${DIR}/children/diseaseDetailList`
-// a 2x2 PNG, the photo the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
+const DEFECTS = `${BRIDGE_DIR}/children/checkThroroughly`
+const ADD = `${BRIDGE_DIR}/children/addCheckThroroughlyDisease`
+const DETAIL = `${BRIDGE_DIR}/children/diseaseDetailList`
 
 // Chromium's fake microphone, allowed for the page
 test.use({
@@ -41,15 +35,9 @@ async function holdToTalk(page: Page, control: Locator, ms: number): Promise<voi
 }
 
 test('a task defect with a photo and a voice note is registered, listed, opened, edited and deleted', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁巡检' }).click()
+  const errors = await openWorkTile(page)
   // 望川桥's first task is checked in: its status photos, then its defects
-  await screenOf(page, BOARD).getByTestId('task-card').filter({ hasText: '望川桥' }).first().click()
-  await screenOf(page, `${DIR}/children/statusImages`).getByTestId('bottom-nav-item').filter({ hasText: '详检病害' }).click()
+  await openTaskTab(page, '详检病害')
   const defects = screenOf(page, DEFECTS)
   await expect(defects.getByTestId('defect-card')).toHaveCount(5)
 
@@ -65,11 +53,7 @@ test('a task defect with a photo and a voice note is registered, listed, opened,
   await pick(page, '严重')
   await add.getByTestId('field-pos').locator('textarea').fill('北侧人行道第3块')
   await add.getByTestId('field-remark').locator('textarea').fill('铺装缺失一块')
-  const photoUp = page.waitForResponse((r) => r.url().endsWith('/system/upload') && r.request().method() === 'POST')
-  const chooser = page.waitForEvent('filechooser')
-  await add.getByTestId('upload-image-add').click()
-  await (await chooser).setFiles({ name: 'defect.png', mimeType: 'image/png', buffer: PHOTO })
-  await photoUp
+  await uploadImage(page, add, 'defect.png')
   await expect(add.getByTestId('upload-image-item')).toHaveCount(1)
 
   const voiceUp = page.waitForResponse((r) => r.url().endsWith('/system/upload') && r.request().method() === 'POST')

@@ -1,20 +1,13 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, screenOf } from './session'
+import { BOARD, HOST, openBridgeHistory, openWorkTile, thisMonth } from './bridge'
+import { screenOf } from './session'
 
-const BOARD = 'pages/workBench/children/bridgeCheck/bridgeChenkThroroughly'
-const HOST = 'pages/workBench/children/bridgeCheck/children/toggleBottom'
 const RECORDS = '/business/bridgeRegularinspection/app/bridgeInspectionTime'
 
 test("a history bridge's inspection log: the month's chart, a day's records, the filter, and back to the board", async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁巡检' }).click()
+  const errors = await openWorkTile(page)
+  await openBridgeHistory(page)
   const board = screenOf(page, BOARD)
-  await board.getByTestId('tab-history').click()
-  await board.getByTestId('history-card').filter({ hasText: '人民大桥' }).click()
 
   const host = screenOf(page, HOST)
   await expect(host.getByTestId('history-item')).toHaveText(['巡检', '病害', '施工情况', '占用情况'])
@@ -26,10 +19,7 @@ test("a history bridge's inspection log: the month's chart, a day's records, the
   await expect(chart.locator('svg text').filter({ hasText: '应巡检次数' })).toHaveCount(1)
 
   // day 2 of this month holds one inspection of each state
-  const month = await page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-  })
+  const month = await thisMonth(page)
   const day = host.locator(`.zerl__cell[data-date="${month}-02"]`)
   await expect(day.locator('.zerl__mark')).toHaveText('详')
   const asked = page.waitForRequest((r) => new URL(r.url()).pathname === RECORDS)

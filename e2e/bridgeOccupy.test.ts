@@ -1,26 +1,14 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, pick, screenOf } from './session'
+import { BRIDGE_DIR, openTaskTab, openWorkTile, uploadImage } from './bridge'
+import { PHOTO, pick, screenOf } from './session'
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const BOARD = `${DIR}/bridgeChenkThroroughly`
-const LIST = `${DIR}/children/occupytion`
-const ADD = `${DIR}/children/addOccupytion`
-const DETAIL = `${DIR}/children/occupytionDetailList`
-// 2x2 PNGs, the files the user picks: the first and its replacement
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
+const LIST = `${BRIDGE_DIR}/children/occupytion`
+const ADD = `${BRIDGE_DIR}/children/addOccupytion`
+const DETAIL = `${BRIDGE_DIR}/children/occupytionDetailList`
 
 test('an occupation with a photo is added from the tab bar, opened, its photo replaced in the edit pop-up, and ended', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁巡检' }).click()
-  await screenOf(page, BOARD).getByTestId('task-card').filter({ hasText: '望川桥' }).first().click()
-  await screenOf(page, `${DIR}/children/statusImages`).getByTestId('bottom-nav-item').filter({ hasText: '占用情况' }).click()
+  const errors = await openWorkTile(page)
+  await openTaskTab(page, '占用情况')
   const list = screenOf(page, LIST)
   await expect(list.getByTestId('occupation-card')).toHaveCount(10)
   await expect(list.getByTestId('list-footer')).toHaveText('加载更多...')
@@ -32,11 +20,7 @@ test('an occupation with a photo is added from the tab bar, opened, its photo re
   await add.getByTestId('field-pos').locator('input').fill('桥下空间东侧')
   await add.getByTestId('field-inpact').click()
   await pick(page, '是')
-  const answered = page.waitForResponse((r) => r.url().endsWith('/system/upload') && r.request().method() === 'POST')
-  const chooser = page.waitForEvent('filechooser')
-  await add.getByTestId('field-photos').getByTestId('upload-image-add').click()
-  await (await chooser).setFiles({ name: 'first.png', mimeType: 'image/png', buffer: PHOTO })
-  const photo = ((await (await answered).json()) as { id: number }).id
+  const photo = await uploadImage(page, add.getByTestId('field-photos'), 'first.png')
   const posted = page.waitForRequest((r) => r.url().endsWith('/business/bridgeRegularInspectionOccupy') && r.method() === 'POST')
   await add.getByTestId('save').click()
   expect((await posted).postDataJSON()).toMatchObject({ occupyPos: '桥下空间东侧', inpactCheck: '1', inpactCheckName: '是', fileList: String(photo), regularInspectionId: 703 })

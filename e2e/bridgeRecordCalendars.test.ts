@@ -1,9 +1,7 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, screenOf } from './session'
+import { BRIDGE_DIR, HOST, openBridgeHistory, openWorkTile, thisMonth } from './bridge'
+import { screenOf } from './session'
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const BOARD = `${DIR}/bridgeChenkThroroughly`
-const HOST = `${DIR}/children/toggleBottom`
 
 // day 3 of this month holds two works of the stand-in's bridge 1, day 4 two occupations; the
 // first of each is under way
@@ -17,7 +15,7 @@ const SECTIONS = [
     dayKey: 'constructionStartDay',
     kind: 'construction',
     first: '第1跨行车道',
-    detail: `${DIR}/children/constructionConditionsDetailList`,
+    detail: `${BRIDGE_DIR}/children/constructionConditionsDetailList`,
     detailTitle: '施工情况列表',
     block: 'construction-block',
   },
@@ -30,28 +28,18 @@ const SECTIONS = [
     dayKey: 'occupyStartDay',
     kind: 'occupation',
     first: '桥下空间东侧',
-    detail: `${DIR}/children/occupancyDeatilList`,
+    detail: `${BRIDGE_DIR}/children/occupancyDeatilList`,
     detailTitle: '占用情况列表',
     block: 'occupation-block',
   },
 ]
 
 test("a history bridge's construction and occupation calendars: a marked day's cards, a calendar detail with the month's counts, and back", async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁巡检' }).click()
-  const board = screenOf(page, BOARD)
-  await board.getByTestId('tab-history').click()
-  await board.getByTestId('history-card').filter({ hasText: '人民大桥' }).click()
+  const errors = await openWorkTile(page)
+  await openBridgeHistory(page)
 
   const host = screenOf(page, HOST)
-  const month = await page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-  })
+  const month = await thisMonth(page)
 
   for (const s of SECTIONS) {
     await host.getByTestId('history-item').filter({ hasText: s.item }).click()

@@ -1,19 +1,14 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, screenOf } from './session'
+import { BOARD, BRIDGE_DIR, openWorkTile } from './bridge'
+import { screenOf } from './session'
 
-const BOARD = 'pages/workBench/children/bridgeCheck/bridgeChenkThroroughly'
-const CHECK_IN = 'pages/workBench/children/bridgeCheck/children/polling'
+const CHECK_IN = `${BRIDGE_DIR}/children/polling`
 
 // People's Square: inside the check-in range of the stand-in's 人民大桥
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 
 test('open the bridge board, filter the tasks not inspected, check in at the bridge and reach the task tabs', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁巡检' }).click()
+  const errors = await openWorkTile(page)
 
   const board = screenOf(page, BOARD)
   await expect(board.getByText('桥梁巡检', { exact: true })).toBeVisible()

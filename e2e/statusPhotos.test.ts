@@ -1,23 +1,11 @@
 import { expect, test } from './fixtures'
-import { asDemoUser, screenOf } from './session'
+import { BOARD, BRIDGE_DIR, STATUS, openWorkTile, uploadImage } from './bridge'
+import { screenOf } from './session'
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const BOARD = `${DIR}/bridgeChenkThroroughly`
-const STATUS = `${DIR}/children/statusImages`
-const DEFECTS = `${DIR}/children/checkThroroughly`
-// a 2x2 PNG, the photo the user picks
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
+const DEFECTS = `${BRIDGE_DIR}/children/checkThroroughly`
 
 test('a checked-in task opens its status photos to fill; saved, they show in view mode; the tab bar leads to its defects', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await asDemoUser(page)
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '桥梁巡检' }).click()
+  const errors = await openWorkTile(page)
 
   // 望川桥's first task is checked in and has no photos yet
   const board = screenOf(page, BOARD)
@@ -30,11 +18,7 @@ test('a checked-in task opens its status photos to fill; saved, they show in vie
   const categories = status.getByTestId('photo-category')
   await expect(categories).toHaveCount(8)
   for (let i = 0; i < 7; i++) {
-    const answered = page.waitForResponse((r) => r.url().endsWith('/system/upload') && r.request().method() === 'POST')
-    const chooser = page.waitForEvent('filechooser')
-    await categories.nth(i).getByTestId('upload-image-add').click()
-    await (await chooser).setFiles({ name: `photo${i}.png`, mimeType: 'image/png', buffer: PHOTO })
-    await answered
+    await uploadImage(page, categories.nth(i), `photo${i}.png`)
     await expect(categories.nth(i).getByTestId('upload-image-item')).toHaveCount(1)
   }
   await expect(page.getByText('上传成功')).toBeVisible()

@@ -3,27 +3,12 @@
 // way or ending it (status 2), each change keeping the record as it stood in its history.
 import { api } from '../base'
 import { authed } from '../auth'
-import { fail, ok, okRows, page } from '../envelope'
-import { bridgeTaskDb } from '../seed/bridgeTask'
+import { fail, ok, okRows } from '../envelope'
 import { bridgeConstructionDb, type StoredConstruction, type StoredConstructionLog } from '../seed/bridgeConstruction'
-import { storedFile } from './uploads'
-import { localDay } from '@/kit/text'
+import { addUnderTask, attachments, bodyOf, bridgePage, same, taskOf, text } from './bridgeFields'
 
 const BASE = '/business/regularInspectionConstruction'
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-const same = (a: unknown, b: unknown) => filled(a) && filled(b) && String(a).trim() === String(b).trim()
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** An id list as attachment items, in its order; files the server does not hold are left out. */
-function attachments(ids: string): { id: number; url: string; originName: string; fileType: string }[] {
-  return ids
-    .split(',')
-    .filter((id) => id.trim() !== '')
-    .map((id) => storedFile(Number(id.trim())))
-    .filter((f) => f !== undefined)
-    .map(({ id, url, originName, fileType }) => ({ id, url, originName, fileType }))
-}
 
 /** One record as its detail gives it: both attachment lists, empty when there are none. */
 const detailOf = (r: StoredConstruction) => ({
@@ -39,11 +24,6 @@ function logOut({ noPhotoList, ...l }: StoredConstructionLog): Record<string, un
   if (docs.length) out.approvalFileListAttachment = docs
   if (!noPhotoList) out.fileListAttachment = attachments(l.fileList)
   return out
-}
-
-async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
-  const body: unknown = await request.json().catch(() => null)
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
 }
 
 /** The fields the forms write, as sent; `approve` kept as it came. */
@@ -102,13 +82,7 @@ function monthListOf(q: URLSearchParams): StoredConstruction[] {
 export const bridgeConstructionHandlers = [
   authed.get(api(`${BASE}/app/monthList`), ({ request }) => okRows(monthListOf(new URL(request.url).searchParams))),
 
-  authed.get(api(`${BASE}/app/list`), ({ request }) => {
-    const url = new URL(request.url)
-    const bridgeId = url.searchParams.get('bridgeId')
-    const rows = bridgeConstructionDb.records.filter((r) => same(r.bridgeId, bridgeId))
-    const p = page(rows, url)
-    return okRows(p.rows, p.total)
-  }),
+  authed.get(api(`${BASE}/app/list`), bridgePage(() => bridgeConstructionDb.records)),
 
   authed.get(api(`${BASE}/:id`), ({ params }) => {
     const r = recordOf(params.id)
@@ -117,23 +91,7 @@ export const bridgeConstructionHandlers = [
   }),
 
   // a record of the task's bridge, under way from today
-  authed.post(api(BASE), async ({ request }) => {
-    const b = await bodyOf(request)
-    if (!b) return fail(500, '参数错误')
-    const task = bridgeTaskDb.tasks.find((t) => same(t.id, b.regularInspectionId))
-    if (!task) return fail(601, '巡检任务不存在')
-    const id = Math.max(8100, ...bridgeConstructionDb.records.map((r) => r.id)) + 1
-    bridgeConstructionDb.records.unshift({
-      id,
-      bridgeId: task.bridgeId,
-      bridgeName: task.bridgeName,
-      regularInspectionId: task.id,
-      ...formFields(b),
-      registDay: localDay(),
-      status: 1,
-    })
-    return ok(undefined, '新增成功')
-  }),
+  authed.post(api(BASE), addUnderTask(() => bridgeConstructionDb.records, 8100, formFields)),
 
   // `isEnd` ends a record under way; otherwise the sent fields replace its own
   authed.put(api(BASE), async ({ request }) => {
@@ -147,7 +105,7 @@ export const bridgeConstructionHandlers = [
       r.status = 2
       return ok(undefined, '结束成功')
     }
-    const task = bridgeTaskDb.tasks.find((t) => same(t.id, b.regularInspectionId))
+    const task = taskOf(b.regularInspectionId)
     if (!task) return fail(601, '巡检任务不存在')
     keepHistory(r)
     Object.assign(r, formFields(b), { regularInspectionId: task.id })

@@ -9,29 +9,16 @@ import { bridgeTaskDb } from '../seed/bridgeTask'
 import { bridgeDiseaseDb, bridgeHandlingDb, type StoredBridgeDefect, type StoredDefectHandle } from '../seed/bridgeDisease'
 import { persons } from '../seed/roadDisease'
 import { dictionaries } from '../db'
-import { storedFile } from './uploads'
+import { attachments, bodyOf, filled, same, taskOf, text } from './bridgeFields'
 
 const BASE = '/business/bridgeRegularInspectionDisease'
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-const same = (a: unknown, b: unknown) => filled(a) && filled(b) && String(a).trim() === String(b).trim()
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const idOf = (v: unknown): number => (filled(v) && Number.isFinite(Number(v)) ? Number(v) : 0)
 
 function now(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-/** An id list as attachment items, in its order; files the server does not hold are left out. */
-function attachments(ids: string): { id: number; url: string; originName: string; fileType: string }[] {
-  return ids
-    .split(',')
-    .filter((id) => id.trim() !== '')
-    .map((id) => storedFile(Number(id.trim())))
-    .filter((f) => f !== undefined)
-    .map(({ id, url, originName, fileType }) => ({ id, url, originName, fileType }))
 }
 
 /** One defect as the detail gives it: the attachment lists only when there are some. */
@@ -43,11 +30,6 @@ function detailOf(d: StoredBridgeDefect): Record<string, unknown> {
   if (photos.length) out.attachmentDamageImg = photos
   if (voices.length) out.attachmentVoice = voices
   return out
-}
-
-async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
-  const body: unknown = await request.json().catch(() => null)
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
 }
 
 /** The eight defect fields as the forms send them, with the names read back. */
@@ -134,7 +116,7 @@ export const bridgeDiseaseHandlers = [
   authed.post(api(`${BASE}/app/add`), async ({ request, user }) => {
     const b = await bodyOf(request)
     if (!b) return fail(500, '参数错误')
-    const task = bridgeTaskDb.tasks.find((t) => same(t.id, b.regularInspectionId))
+    const task = taskOf(b.regularInspectionId)
     if (!task) return fail(601, '巡检任务不存在')
     register(
       { regularInspectionId: task.id, bridgeId: task.bridgeId, bridgeName: task.bridgeName, ...defectFields(b), inspectionDay: text(b.inspectionDay) },

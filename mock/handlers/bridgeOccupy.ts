@@ -3,35 +3,15 @@
 // (status 2), each change keeping the record as it stood in its history.
 import { api } from '../base'
 import { authed } from '../auth'
-import { fail, ok, okRows, page } from '../envelope'
-import { bridgeTaskDb } from '../seed/bridgeTask'
+import { fail, ok, okRows } from '../envelope'
 import { bridgeOccupyDb, type StoredOccupy, type StoredOccupyLog } from '../seed/bridgeOccupy'
-import { storedFile } from './uploads'
-import { localDay } from '@/kit/text'
+import { addUnderTask, attachments, bodyOf, bridgePage, same, text } from './bridgeFields'
 
 const BASE = '/business/bridgeRegularInspectionOccupy'
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-const same = (a: unknown, b: unknown) => filled(a) && filled(b) && String(a).trim() === String(b).trim()
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const code = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
 
-/** An id list as attachment items, in its order; files the server does not hold are left out. */
-function attachments(ids: string): { id: number; url: string; originName: string; fileType: string }[] {
-  return ids
-    .split(',')
-    .filter((id) => id.trim() !== '')
-    .map((id) => storedFile(Number(id.trim())))
-    .filter((f) => f !== undefined)
-    .map(({ id, url, originName, fileType }) => ({ id, url, originName, fileType }))
-}
-
 const withPhotos = <R extends { fileList: string }>(r: R) => ({ ...r, fileListAttachment: attachments(r.fileList) })
-
-async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
-  const body: unknown = await request.json().catch(() => null)
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
-}
 
 /** The fields the forms write, as sent; the two codes kept as they came. */
 function formFields(b: Record<string, unknown>) {
@@ -86,12 +66,7 @@ function monthListOf(q: URLSearchParams): StoredOccupy[] {
 export const bridgeOccupyHandlers = [
   authed.get(api(`${BASE}/app/monthList`), ({ request }) => okRows(monthListOf(new URL(request.url).searchParams))),
 
-  authed.get(api(`${BASE}/app/list`), ({ request }) => {
-    const url = new URL(request.url)
-    const bridgeId = url.searchParams.get('bridgeId')
-    const p = page(bridgeOccupyDb.records.filter((r) => same(r.bridgeId, bridgeId)), url)
-    return okRows(p.rows, p.total)
-  }),
+  authed.get(api(`${BASE}/app/list`), bridgePage(() => bridgeOccupyDb.records)),
 
   authed.get(api(`${BASE}/:id`), ({ params }) => {
     const r = recordOf(params.id)
@@ -100,24 +75,7 @@ export const bridgeOccupyHandlers = [
   }),
 
   // a record of the task's bridge, ongoing from today
-  authed.post(api(BASE), async ({ request }) => {
-    const b = await bodyOf(request)
-    if (!b) return fail(500, '参数错误')
-    const task = bridgeTaskDb.tasks.find((t) => same(t.id, b.regularInspectionId))
-    if (!task) return fail(601, '巡检任务不存在')
-    const id = Math.max(8200, ...bridgeOccupyDb.records.map((r) => r.id)) + 1
-    bridgeOccupyDb.records.unshift({
-      id,
-      bridgeId: task.bridgeId,
-      bridgeName: task.bridgeName,
-      regularInspectionId: task.id,
-      ...formFields(b),
-      inspectionDay: text(b.inspectionDay),
-      registDay: localDay(),
-      status: 1,
-    })
-    return ok(undefined, '新增成功')
-  }),
+  authed.post(api(BASE), addUnderTask(() => bridgeOccupyDb.records, 8200, (b) => ({ ...formFields(b), inspectionDay: text(b.inspectionDay) }))),
 
   // `isEnd` ends an ongoing record; otherwise the sent fields replace its own
   authed.put(api(BASE), async ({ request }) => {

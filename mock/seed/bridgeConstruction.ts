@@ -6,10 +6,9 @@
 // 人民大桥 (bridge 1) has works beginning in this month and the two before it, for its history
 // calendar: two on one day, one whose start day carries a time, statuses 1, 2 and 3, approval
 // "0", "1", "2" and numbers, an empty area, and texts a route must carry intact.
-import { onReset } from '../db'
 import { storeFile } from '../handlers/uploads'
 import { localDay } from '@/kit/text'
-import { monthBack } from './bridgeHistory'
+import { asLogged, calendarSeeds, seededStore, type CalendarRow } from './bridgeRecords'
 
 export interface StoredConstruction {
   id: number
@@ -88,10 +87,8 @@ const SEEDS: Seed[] = [
 
 const RENMIN = { bridgeId: 1, bridgeName: '人民大桥', regularInspectionId: null }
 
-type CalendarSeed = Omit<Seed, 'registDay'> & { back: number; day: number; time?: string }
-
 // the works of the history calendar, by month back from this one and day
-const CALENDAR: CalendarSeed[] = [
+const CALENDAR: CalendarRow<Seed>[] = [
   { back: 0, day: 3, constructionType: '桥面维修', approve: '1', approveName: '有', approvalFileList: '7301', constructionPos: '第1跨行车道', area: '50平方米', company: '市政一公司', projectType: '养护工程', fileList: '7311', status: 1 },
   { back: 0, day: 3, constructionType: '管线迁改', approve: 0, approveName: '无', constructionPos: '北侧人行道', area: '', company: '燃气公司', projectType: '管线工程', status: 2 },
   { back: 0, day: 12, constructionType: '检测试验', approve: '2', approveName: '', constructionPos: '3#墩', area: '6平方米', company: '检测中心', projectType: '检测', status: 3 },
@@ -102,20 +99,10 @@ const CALENDAR: CalendarSeed[] = [
   { back: 2, day: 15, constructionType: '排水疏通', approve: '0', approveName: '无', constructionPos: '左侧泄水管', area: '10平方米', company: '排水公司', projectType: '养护工程', status: 2 },
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function calendarSeeds(today: string): Seed[] {
-  return CALENDAR.map(({ back, day, time, ...s }) => {
-    const month = monthBack(back, today)
-    const startDay = `${month}-${pad(day)}`
-    return { ...RENMIN, ...s, startDay: time ? `${startDay} ${time}` : startDay, endDay: `${month}-${pad(Math.min(day + 3, 28))}`, registDay: startDay }
-  })
-}
-
 const FIRST_ID = 8101
 
 function seedRecords(): StoredConstruction[] {
-  return [...SEEDS, ...calendarSeeds(localDay())].map((s, i) => ({
+  return [...SEEDS, ...calendarSeeds(CALENDAR, RENMIN, localDay())].map((s, i) => ({
     id: FIRST_ID + i,
     bridgeId: 0,
     bridgeName: '',
@@ -135,10 +122,7 @@ function seedRecords(): StoredConstruction[] {
 
 /** 8101 was changed twice (the older state with photos, the oldest without any list); 8102 once. */
 function seedLogs(records: StoredConstruction[]): StoredConstructionLog[] {
-  const of = (id: number) => {
-    const { id: _id, ...rest } = records.find((r) => r.id === id)!
-    return rest
-  }
+  const of = (id: number) => asLogged(records, id)
   return [
     { ...of(8101), id: 9101, constructionId: 8101, constructionType: '桥面维修', endDay: '2024-03-31', remark: '', fileList: '7311' },
     { ...of(8101), id: 9102, constructionId: 8101, constructionType: '桥面修补', approve: '0', approveName: '无', approvalFileList: '', endDay: '2024-03-15', remark: '', fileList: '', noPhotoList: true },
@@ -146,12 +130,4 @@ function seedLogs(records: StoredConstruction[]): StoredConstructionLog[] {
   ]
 }
 
-function seedAll() {
-  storeSeedFiles()
-  const records = seedRecords()
-  return { records, logs: seedLogs(records) }
-}
-
-export const bridgeConstructionDb = seedAll()
-
-onReset(() => Object.assign(bridgeConstructionDb, seedAll()))
+export const bridgeConstructionDb = seededStore(storeSeedFiles, seedRecords, seedLogs)

@@ -6,10 +6,9 @@
 // this month and the two before it, for its history calendar: two on one day, one whose start
 // day carries a time, statuses 1, 2 and 3, an empty area and an empty basis, and texts a route
 // must carry intact.
-import { onReset } from '../db'
 import { storeFile } from '../handlers/uploads'
 import { localDay } from '@/kit/text'
-import { monthBack } from './bridgeHistory'
+import { asLogged, calendarSeeds, seededStore, type CalendarRow } from './bridgeRecords'
 
 export interface StoredOccupy {
   id: number
@@ -80,10 +79,8 @@ const SEEDS: Seed[] = [
 
 const RENMIN = { bridgeId: 1, bridgeName: '人民大桥', regularInspectionId: null }
 
-type CalendarSeed = Omit<Seed, 'registDay'> & { back: number; day: number; time?: string }
-
 // the occupations of the history calendar, by month back from this one and day
-const CALENDAR: CalendarSeed[] = [
+const CALENDAR: CalendarRow<Seed>[] = [
   { back: 0, day: 4, occupyPos: '桥下空间东侧', constructionCom: '城东物流公司', businessPurpose: '仓储', inpactCheck: '1', inpactCheckName: '是', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '临时占用许可', area: '120平方米', fileList: '7321', status: 1 },
   { back: 0, day: 4, occupyPos: '北侧人行道', constructionCom: '便民早餐点', businessPurpose: '餐饮', inpactCheck: '0', inpactCheckName: '否', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '', area: '', status: 2 },
   { back: 0, day: 14, occupyPos: '桥头广场', constructionCom: '社区', businessPurpose: '活动', inpactCheck: '0', inpactCheckName: '否', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '街道批复', area: '30平方米', status: 3 },
@@ -94,20 +91,10 @@ const CALENDAR: CalendarSeed[] = [
   { back: 2, day: 6, occupyPos: '桥面人行道', constructionCom: '通信公司', businessPurpose: '设备箱', inpactCheck: '0', inpactCheckName: '否', flammableAndExplosive: '0', flammableAndExplosiveName: '无', fundation: '管线许可', area: '2平方米', status: 2 },
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function calendarSeeds(today: string): Seed[] {
-  return CALENDAR.map(({ back, day, time, ...s }) => {
-    const month = monthBack(back, today)
-    const startDay = `${month}-${pad(day)}`
-    return { ...RENMIN, ...s, startDay: time ? `${startDay} ${time}` : startDay, endDay: `${month}-${pad(Math.min(day + 3, 28))}`, registDay: startDay }
-  })
-}
-
 const FIRST_ID = 8201
 
 function seedRecords(): StoredOccupy[] {
-  return [...SEEDS, ...calendarSeeds(localDay())].map((s, i) => ({
+  return [...SEEDS, ...calendarSeeds(CALENDAR, RENMIN, localDay())].map((s, i) => ({
     id: FIRST_ID + i,
     bridgeId: 0,
     bridgeName: '',
@@ -126,10 +113,7 @@ function seedRecords(): StoredOccupy[] {
 
 /** 8201 was changed twice (the older states with fewer photos), 8202 once; 8204 has none. */
 function seedLogs(records: StoredOccupy[]): StoredOccupyLog[] {
-  const of = (id: number) => {
-    const { id: _id, ...rest } = records.find((r) => r.id === id)!
-    return rest
-  }
+  const of = (id: number) => asLogged(records, id)
   return [
     { ...of(8201), id: 9201, occupyId: 8201, area: '150平方米', inpactCheck: '0', inpactCheckName: '否', remark: '', fileList: '7321' },
     { ...of(8201), id: 9202, occupyId: 8201, area: '100平方米', endDay: '2024-04-30', inpactCheck: '0', inpactCheckName: '否', remark: '', fileList: '' },
@@ -137,12 +121,4 @@ function seedLogs(records: StoredOccupy[]): StoredOccupyLog[] {
   ]
 }
 
-function seedAll() {
-  storeSeedFiles()
-  const records = seedRecords()
-  return { records, logs: seedLogs(records) }
-}
-
-export const bridgeOccupyDb = seedAll()
-
-onReset(() => Object.assign(bridgeOccupyDb, seedAll()))
+export const bridgeOccupyDb = seededStore(storeSeedFiles, seedRecords, seedLogs)

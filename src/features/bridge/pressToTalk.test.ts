@@ -8,6 +8,7 @@ import type { UploadRecord } from '@/common/mixin'
 import { touchOn } from '@/test/touch'
 import BridgeVoiceNote from './BridgeVoiceNote.vue'
 import { cancelDistance, usePressToTalk, type PressToTalk, type PressToTalkOptions } from './pressToTalk'
+import { toasts } from '@/test/bridgeRecords'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -22,7 +23,6 @@ let note: PressToTalk
 let uploads: string[]
 let answer: (path: string) => Promise<UploadRecord | undefined>
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const distance = () => cancelDistance(getSystemInfoSync().windowWidth)
 
 function mountNote(options: PressToTalkOptions = {}) {

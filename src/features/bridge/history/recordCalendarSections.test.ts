@@ -1,7 +1,7 @@
 // The construction and occupation calendars of the bridge history, in the host and as screens
 // of their own, on the stand-in's works and occupations of 人民大桥.
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { INIT_OPTIONS_KEY } from 'vue-echarts'
@@ -11,7 +11,6 @@ import { resetDb } from '~mock/db'
 import { bridgeConstructionDb } from '~mock/seed/bridgeConstruction'
 import { bridgeOccupyDb } from '~mock/seed/bridgeOccupy'
 import { getCurrentPages, navigateBack, readJsonQuery, readQuery } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Host from '@/pages/workBench/children/bridgeCheck/children/toggleBottom.vue'
 import ConstructionScreen from '@/pages/workBench/children/bridgeCheck/children/constructionConditions.vue'
@@ -20,6 +19,7 @@ import ConstructionOngoing from '@/pages/workBench/children/bridgeCheck/children
 import ConstructionEnded from '@/pages/workBench/children/bridgeCheck/children/constructionConditionsDetails.vue'
 import OccupationOngoing from '@/pages/workBench/children/bridgeCheck/children/occupancyDeatilList.vue'
 import OccupationEnded from '@/pages/workBench/children/bridgeCheck/children/occupancyDeatils.vue'
+import { gateAnswers, storeBridge, tap } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 const DIR = 'pages/workBench/children/bridgeCheck/children'
@@ -115,7 +115,7 @@ async function open(section: Case, route = section.route, bridge: Record<string,
   c = section
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9, 0, 0) })
   resetDb()
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { bridgeId: 1, bridgeName: '人民大桥', ...bridge } } }))
+  storeBridge({ pollingTaskInfo: { bridgeId: 1, bridgeName: '人民大桥', ...bridge } })
   seen = recordRequests()
   const screens = {
     [section.route]: section.screen,
@@ -147,10 +147,6 @@ const pressed = (testid: string) => chips(testid).filter((x) => x.attributes('ar
 const input = (testid: string) => el(testid).find('input')
 const values = (...testids: string[]) => testids.map((t) => (input(t).element as HTMLInputElement).value)
 
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const tapDay = (date: string) => tap(dayOf(date))
 const stepMonth = (dir: '上个月' | '下个月') => tap(screen().find(`[aria-label="${dir}"]`))
 const openFilter = () => tap(el('open-filter'))
@@ -159,18 +155,7 @@ const openFilter = () => tap(el('open-filter'))
 const answerRows = (rows: Record<string, unknown>[]) => server.use(http.get(api(c.path), () => HttpResponse.json({ code: 200, msg: 'ok', rows })))
 
 /** Holds the section's answers that `match` picks until released. */
-function hold(match: (q: URLSearchParams) => boolean) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    http.get(api(c.path), async ({ request }) => {
-      if (!match(new URL(request.url).searchParams)) return undefined
-      await gate
-      return undefined
-    }),
-  )
-  return () => release()
-}
+const hold = (match: (q: URLSearchParams) => boolean) => gateAnswers(c.path, match)
 
 useScreenTests()
 

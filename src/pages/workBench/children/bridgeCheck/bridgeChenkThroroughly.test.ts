@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeTaskDb } from '~mock/seed/bridgeTask'
-import { showToast } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigation'
 import { useBridgeStore } from '@/store/bridge'
 import Board from './bridgeChenkThroroughly.vue'
+import { blank, nearOwnEnd, tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -17,8 +16,6 @@ const ROUTE = 'pages/workBench/children/bridgeCheck/bridgeChenkThroroughly'
 const CHILDREN = 'pages/workBench/children/bridgeCheck/children'
 const LIST = '/business/bridgeRegularinspection/app/list'
 const HISTORY = '/business/bridgeRegularinspection/app/inspectionBridge'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 let w: VueWrapper
 let seen: SeenRequest[]
@@ -45,29 +42,9 @@ const listAsks = () => calls(seen, 'GET', LIST).map((s) => s.search)
 const historyAsks = () => calls(seen, 'GET', HISTORY).map((s) => s.search)
 const pageOf = (search: string) => new URLSearchParams(search).get('pageNum')
 
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await flushPromises()
-}
-
-/** Scrolls the list's own area to `top` (of `height`, `client` shown) and lets it hear it. */
-function scrollList(testid: string, top: number, client = 500, height = 2000) {
-  const el = find(testid).element as HTMLElement
-  const set = (k: string, value: number) => Object.defineProperty(el, k, { configurable: true, value })
-  set('scrollTop', top)
-  set('clientHeight', client)
-  set('scrollHeight', height)
-  el.dispatchEvent(new Event('scroll'))
-  // without layout again, so the list keeps drawing every row
-  for (const k of ['scrollTop', 'clientHeight', 'scrollHeight']) delete (el as unknown as Record<string, unknown>)[k]
-}
 
 /** Leaves the end of the list, then comes within `gap` px of it. */
-async function reachEnd(testid = 'task-list', gap = 10) {
-  scrollList(testid, 0)
-  scrollList(testid, 2000 - 500 - gap)
-  await flushPromises()
-}
+const reachEnd = (testid = 'task-list', gap = 10) => nearOwnEnd(find(testid), gap)
 
 async function openFilter() {
   await tap(find('open-filter'))

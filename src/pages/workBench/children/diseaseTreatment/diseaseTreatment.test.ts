@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { bridgeDiseaseDb, isHistoryDefect } from '~mock/seed/bridgeDisease'
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
-import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import HandlingList from './diseaseTreatment.vue'
+import { blank, holdAnswers, nearOwnEnd, tap, toasts } from '@/test/bridgeRecords'
 import { calls, cancelPicker, confirmPicker, openScreen, pickOption, pickerTexts, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -18,8 +17,6 @@ const FORM = 'pages/workBench/children/diseaseTreatment/children/manage'
 const LIST = '/business/bridgeRegularInspectionDisease/list'
 const TYPES = '/business/regularInsDiseaseLibrary/list'
 const ITEMS = '/business/regularInsDiseaseLibrary/parentList'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 let w: VueWrapper
 let seen: SeenRequest[]
@@ -40,10 +37,6 @@ const popup = () => new DOMWrapper(document.body).find('[data-testid="filter-pop
 const inPopup = (testid: string) => popup().find(`[data-testid="${testid}"]`)
 const popupOpen = () => popup().exists() && popup().isVisible()
 
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await flushPromises()
-}
 const tab = (label: string) => tap(screen().findAll('[data-testid="degree-tab"]').find((t) => t.text() === label)!)
 async function openFilter() {
   await tap(find('open-filter'))
@@ -62,37 +55,8 @@ async function confirm() {
 }
 
 /** Leaves the end of the list's own area, then comes within `gap` px of it. */
-async function reachEnd(gap = 10) {
-  const el = find('handling-list').element as HTMLElement
-  const scroll = (top: number) => {
-    const set = (k: string, value: number) => Object.defineProperty(el, k, { configurable: true, value })
-    set('scrollTop', top)
-    set('clientHeight', 500)
-    set('scrollHeight', 2000)
-    el.dispatchEvent(new Event('scroll'))
-    for (const k of ['scrollTop', 'clientHeight', 'scrollHeight']) delete (el as unknown as Record<string, unknown>)[k]
-  }
-  scroll(0)
-  scroll(2000 - 500 - gap)
-  await flushPromises()
-}
+const reachEnd = (gap = 10) => nearOwnEnd(find('handling-list'), gap)
 
-/** Holds every list answer until `release` is called. */
-function holdList() {
-  const held: (() => void)[] = []
-  server.use(
-    http.get(api(LIST), async () => {
-      await new Promise<void>((r) => held.push(r))
-      return undefined
-    }),
-  )
-  return {
-    release: async () => {
-      held.splice(0).forEach((r) => r())
-      await flushPromises()
-    },
-  }
-}
 
 useScreenTests()
 // the handling list's own fixture: without the history calendar's defects of bridge 1
@@ -102,13 +66,13 @@ beforeEach(() => {
 
 describe('opening the list', () => {
   it('asks page 1 with every key, empty ones empty; the count is empty until the answer on "全部"', async () => {
-    const hold = holdList()
+    const release = holdAnswers(LIST)
     await open()
     expect(count()).toBe('全部：')
     expect(seen.map((s) => `${s.method} ${s.path}${s.search}`)).toEqual([
       `GET ${LIST}?status=&bridgeName=&pageNum=1&pageSize=10&damageExtent=&damageExtentName=&recordTime=&startTime=&endTime=&diseaseLibraryId=&diseaseLibraryName=&diseaseLibraryParentId=&diseaseLibraryParentName=`,
     ])
-    await hold.release()
+    await release()
     await vi.waitFor(() => expect(cards()).toHaveLength(10))
     expect(count()).toBe('全部：25')
     expect(footer()).toBe('加载更多...')
@@ -191,11 +155,11 @@ describe('paging', () => {
 
   it('two arrivals at the end while a page loads ask it once', async () => {
     await open()
-    const hold = holdList()
+    const release = holdAnswers(LIST)
     await reachEnd()
     await reachEnd()
     expect(footer()).toBe('正在加载...')
-    await hold.release()
+    await release()
     await vi.waitFor(() => expect(cards()).toHaveLength(20))
     expect(listAsks().map(pageOf)).toEqual(['1', '2'])
   })
@@ -241,13 +205,13 @@ describe('the degree tabs', () => {
 
   it('the rows of a tab left before its answer never show', async () => {
     await open()
-    const hold = holdList()
+    const release = holdAnswers(LIST)
     await tab('紧急')
     expect(cards()).toHaveLength(0)
     server.resetHandlers()
     seen = recordRequests()
     await tab('一般')
-    await hold.release()
+    await release()
     await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0))
     expect(new Set(cards().map((c) => c.find('[data-testid="handling-badge"]').text()))).toEqual(new Set(['一般']))
   })

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { fakeImage, fakePicker, fakeRecorder, resetPlatformFakes, type FakePicker, type FakeRecorder } from '@/platform/testing'
 import { getDate } from '@/common/date'
-import { STATE_KEY } from '@/store'
 import AddDefect from './addCheckThroroughlyDisease.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
-import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { BRIDGE_DIR, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
+import { calls, pickOption, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
@@ -19,12 +19,10 @@ vi.mock('@/platform/feedback', async (orig) => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })),
 }))
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const ROUTE = `${DIR}/children/addCheckThroroughlyDisease`
-const LIST = `${DIR}/children/checkThroroughly`
+const ROUTE = `${BRIDGE_DIR}/children/addCheckThroroughlyDisease`
+const LIST = `${BRIDGE_DIR}/children/checkThroroughly`
 const ADD = '/business/bridgeRegularInspectionDisease/app/add'
 const DEFECTS = '/business/bridgeRegularInspectionDisease/getCurrentRegularInspectionDisease'
-const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
 const KEYS = [
   'diseaseLibraryParentId',
   'diseaseLibraryParentName',
@@ -41,40 +39,21 @@ const KEYS = [
   'regularInspectionId',
 ]
 
-let w: VueWrapper
-let seen: SeenRequest[]
 let picker: FakePicker
 let rec: FakeRecorder
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 
-async function open() {
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly' } }))
-  seen = recordRequests()
-  w = await openScreen({ [ROUTE]: AddDefect, [LIST]: CheckThroroughly }, '/' + ROUTE)
-  await flushPromises()
-}
+const form = taskForm({ route: ROUTE, screen: AddDefect, below: { [LIST]: CheckThroroughly } })
+const { open, screen, el } = form
 
-const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
-const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
-async function pick(count = 1) {
-  const before = uploaded()
-  picker.answer(Array.from({ length: count }, (_, n) => fakeImage(`p${n}.jpg`)))
-  await tap(el('upload-image-add'))
-  await vi.waitFor(() => expect(uploaded()).toBe(before + count))
-}
+const pick = (count = 1) => pickPhotos(picker, el('upload-image-add'), photos(count))
 async function choose(row: string, option: string) {
   await tap(el(row))
   await pickOption(option)
 }
 const touch = (type: Parameters<typeof touchOn>[1], ys: number[] = []) => touchOn(el('voice-talk'), type, ys)
 const save = () => tap(el('save'))
-const posts = () => calls(seen, 'POST', ADD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
+const posts = () => calls(form.seen(), 'POST', ADD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 
 useScreenTests()
 beforeEach(() => {
@@ -96,7 +75,7 @@ describe('the screen', () => {
       '病害图片：',
       '病害说明：',
     ])
-    expect(calls(seen, 'GET', '/business/regularInsDiseaseLibrary/parentList')).toHaveLength(1)
+    expect(calls(form.seen(), 'GET', '/business/regularInsDiseaseLibrary/parentList')).toHaveLength(1)
   })
 
   it.each([
@@ -106,7 +85,7 @@ describe('the screen', () => {
     await open()
     await tap(el(testid))
     expect(topRoute()).toBe(LIST)
-    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
     expect(posts()).toEqual([])
   })
 })
@@ -140,7 +119,7 @@ describe('saving', () => {
     // no clock has moved: the list is there and asks for its defects
     await flushPromises()
     expect(topRoute()).toBe(LIST)
-    expect(calls(seen, 'GET', DEFECTS).map((s) => s.search)).toEqual(['?id=703&pageNum=1&pageSize=10000'])
+    expect(calls(form.seen(), 'GET', DEFECTS).map((s) => s.search)).toEqual(['?id=703&pageNum=1&pageSize=10000'])
   })
 
   it('sends what was picked and typed, and a recorded voice note', async () => {
@@ -194,14 +173,7 @@ describe('saving', () => {
   })
 
   it('keeps the ids of photos answered out of order in the picker\'s order', async () => {
-    let n = 0
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        const mine = n++
-        await delay((3 - mine) * 30)
-        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
-      }),
-    )
+    uploadsAfter((n) => (3 - n) * 30)
     await open()
     await pick(3)
     await save()

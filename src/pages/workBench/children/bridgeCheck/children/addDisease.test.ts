@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { api, upload } from '~mock/base'
+import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { fakeImage, fakePicker, fakeRecorder, resetPlatformFakes, type FakePicker } from '@/platform/testing'
 import { localDay } from '@/kit'
 import { STATE_KEY } from '@/store'
 import AddDisease from './addDisease.vue'
 import { touchOn } from '@/test/touch'
+import { pickPhotos, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -39,8 +40,6 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 
 const Work = defineComponent({ render: () => h('div', 'work') })
 async function open() {
@@ -52,20 +51,11 @@ async function open() {
 const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
 const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
 const shown = (testid: string) => (el(testid).find('input').element as HTMLInputElement).value
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 async function choose(row: string, option: string) {
   await tap(el(row))
   await pickOption(option)
 }
-async function pick() {
-  const before = uploaded()
-  picker.answer([fakeImage()])
-  await tap(el('upload-image-add'))
-  await vi.waitFor(() => expect(uploaded()).toBe(before + 1))
-}
+const pick = () => pickPhotos(picker, el('upload-image-add'), [fakeImage()])
 const type = (testid: string, text: string) => el(testid).find('textarea').setValue(text)
 const save = () => tap(el('save'))
 const posts = () => calls(seen, 'POST', SOLO).map((s) => JSON.parse(s.body) as Record<string, unknown>)
@@ -217,14 +207,7 @@ describe('saving', () => {
   })
 
   it('keeps the ids of photos answered out of order in the picker\'s order', async () => {
-    let n = 0
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        const mine = n++
-        await delay((2 - mine) * 40)
-        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
-      }),
-    )
+    uploadsAfter((n) => (2 - n) * 40)
     await open()
     await fill(['bridge', 'item', 'type', 'extent', 'pos', 'remark'])
     picker.answer([fakeImage('a.jpg'), fakeImage('b.jpg')])

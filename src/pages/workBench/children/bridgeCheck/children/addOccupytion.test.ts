@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
-import { STATE_KEY } from '@/store'
 import AddOccupytion from './addOccupytion.vue'
 import Occupytion from './occupytion.vue'
-import { calls, cancelPicker, confirmPicker, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { BRIDGE_DIR, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
+import { calls, cancelPicker, confirmPicker, pickOption, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
@@ -16,12 +16,10 @@ vi.mock('@/platform/feedback', async (orig) => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })),
 }))
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const ROUTE = `${DIR}/children/addOccupytion`
-const LIST = `${DIR}/children/occupytion`
+const ROUTE = `${BRIDGE_DIR}/children/addOccupytion`
+const LIST = `${BRIDGE_DIR}/children/occupytion`
 const ADD = '/business/bridgeRegularInspectionOccupy'
 const LIST_CALL = '/business/bridgeRegularInspectionOccupy/app/list'
-const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
 const TODAY = '2024-03-05'
 const EMPTY = {
   bridgeName: '',
@@ -42,41 +40,22 @@ const EMPTY = {
   regularInspectionId: 703,
 }
 
-let w: VueWrapper
-let seen: SeenRequest[]
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 
-async function open() {
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly' } }))
-  seen = recordRequests()
-  w = await openScreen({ [ROUTE]: AddOccupytion, [LIST]: Occupytion }, '/' + ROUTE)
-  await flushPromises()
-}
+const form = taskForm({ route: ROUTE, screen: AddOccupytion, below: { [LIST]: Occupytion } })
+const { open, screen, el } = form
 
-const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
-const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
 const value = (testid: string) => (el(testid).find('input, textarea').element as HTMLInputElement).value
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
-const photos = () => el('field-photos')
+const photoPicker = () => el('field-photos')
 /** Picks `count` files and waits for their answers. */
-async function pick(count = 1) {
-  const before = uploaded()
-  picker.answer(Array.from({ length: count }, (_, n) => fakeImage(`p${n}.jpg`)))
-  await tap(photos().find('[data-testid="upload-image-add"]'))
-  await vi.waitFor(() => expect(uploaded()).toBe(before + count))
-}
+const pick = (count = 1) => pickPhotos(picker, photoPicker().find('[data-testid="upload-image-add"]'), photos(count))
 async function choose(testid: string, option: string) {
   await tap(el(testid))
   await pickOption(option)
 }
 const save = () => tap(el('save'))
-const posts = () => calls(seen, 'POST', ADD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
+const posts = () => calls(form.seen(), 'POST', ADD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 
 useScreenTests()
 beforeEach(() => {
@@ -129,7 +108,7 @@ describe('the screen', () => {
     await el('field-pos').find('input').setValue('桥下')
     await tap(el(testid))
     expect(topRoute()).toBe(LIST)
-    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
     expect(posts()).toEqual([])
   })
 })
@@ -192,8 +171,8 @@ describe('saving', () => {
     // no clock has moved
     await flushPromises()
     expect(topRoute()).toBe(LIST)
-    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
-    expect(calls(seen, 'GET', LIST_CALL)).toHaveLength(1)
+    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(calls(form.seen(), 'GET', LIST_CALL)).toHaveLength(1)
   })
 
   it('the day is the one the form opened on', async () => {
@@ -230,14 +209,7 @@ describe('saving', () => {
   })
 
   it('two photos answered in reverse keep the picker\'s order', async () => {
-    let n = 0
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        const mine = n++
-        await delay(mine === 0 ? 60 : 10)
-        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
-      }),
-    )
+    uploadsAfter((n) => (n === 0 ? 60 : 10))
     await open()
     await pick(2)
     await save()
@@ -247,7 +219,7 @@ describe('saving', () => {
   it('two photos, one deleted: the other\'s id alone', async () => {
     await open()
     await pick(2)
-    await tap(photos().findAll('[data-testid="upload-image-delete"]')[0])
+    await tap(photoPicker().findAll('[data-testid="upload-image-delete"]')[0])
     await save()
     expect(posts()[0].fileList).toBe('5002')
   })
@@ -263,7 +235,7 @@ describe('saving', () => {
       }),
     )
     picker.answer([fakeImage('late.jpg')])
-    await tap(photos().find('[data-testid="upload-image-add"]'))
+    await tap(photoPicker().find('[data-testid="upload-image-add"]'))
     await save()
     expect(posts()[0].fileList).toBe('5001')
     release()
@@ -273,7 +245,7 @@ describe('saving', () => {
     server.use(http.post(upload('/system/upload'), () => HttpResponse.json({ code: 500, msg: '文件过大' }), { once: true }))
     await open()
     picker.answer([fakeImage('big.jpg')])
-    await tap(photos().find('[data-testid="upload-image-add"]'))
+    await tap(photoPicker().find('[data-testid="upload-image-add"]'))
     await vi.waitFor(() => expect(toasts()).toContain('文件过大'))
     await pick()
     await save()

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
-import { STATE_KEY } from '@/store'
 import AddProduction from './addProduction.vue'
 import Production from './production.vue'
-import { calls, cancelPicker, confirmPicker, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { BRIDGE_DIR, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
+import { calls, cancelPicker, confirmPicker, pickOption, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
@@ -16,12 +16,10 @@ vi.mock('@/platform/feedback', async (orig) => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false, errMsg: 'showModal:ok' })),
 }))
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const ROUTE = `${DIR}/children/addProduction`
-const LIST = `${DIR}/children/production`
+const ROUTE = `${BRIDGE_DIR}/children/addProduction`
+const LIST = `${BRIDGE_DIR}/children/production`
 const ADD = '/business/regularInspectionConstruction'
 const LIST_CALL = '/business/regularInspectionConstruction/app/list'
-const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
 const TODAY = '2024-03-05'
 const EMPTY = {
   bridgeName: '',
@@ -41,42 +39,23 @@ const EMPTY = {
   regularInspectionId: 703,
 }
 
-let w: VueWrapper
-let seen: SeenRequest[]
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 
-async function open() {
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly' } }))
-  seen = recordRequests()
-  w = await openScreen({ [ROUTE]: AddProduction, [LIST]: Production }, '/' + ROUTE)
-  await flushPromises()
-}
+const form = taskForm({ route: ROUTE, screen: AddProduction, below: { [LIST]: Production } })
+const { open, screen, el } = form
 
-const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
-const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const pickers = () => screen().findAll('[data-testid="upload-image"]')
 const photoPicker = () => el('field-photos')
 const approvalPicker = () => el('field-approvals')
 /** Picks `count` files in a picker and waits for their answers. */
-async function pick(where: DOMWrapper<Element>, count = 1) {
-  const before = uploaded()
-  picker.answer(Array.from({ length: count }, (_, n) => fakeImage(`p${n}.jpg`)))
-  await tap(where.find('[data-testid="upload-image-add"]'))
-  await vi.waitFor(() => expect(uploaded()).toBe(before + count))
-}
+const pick = (where: DOMWrapper<Element>, count = 1) => pickPhotos(picker, where.find('[data-testid="upload-image-add"]'), photos(count))
 async function choose(testid: string, option: string) {
   await tap(el(testid))
   await pickOption(option)
 }
 const save = () => tap(el('save'))
-const posts = () => calls(seen, 'POST', ADD).filter((s) => !s.path.endsWith('/system/upload')).map((s) => JSON.parse(s.body) as Record<string, unknown>)
+const posts = () => calls(form.seen(), 'POST', ADD).filter((s) => !s.path.endsWith('/system/upload')).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 
 useScreenTests()
 beforeEach(() => {
@@ -103,7 +82,7 @@ describe('the screen', () => {
     await open()
     await tap(el('back'))
     expect(topRoute()).toBe(LIST)
-    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
     expect(posts()).toEqual([])
   })
 })
@@ -166,8 +145,8 @@ describe('saving', () => {
     // no clock has moved
     await flushPromises()
     expect(topRoute()).toBe(LIST)
-    expect(w.findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
-    expect(calls(seen, 'GET', LIST_CALL)).toHaveLength(1)
+    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
+    expect(calls(form.seen(), 'GET', LIST_CALL)).toHaveLength(1)
   })
 
   it('sends what was typed and picked', async () => {
@@ -202,14 +181,7 @@ describe('saving', () => {
   })
 
   it('keeps the ids in the order their answers came', async () => {
-    let n = 0
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        const mine = n++
-        await delay(mine === 0 ? 60 : 10)
-        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
-      }),
-    )
+    uploadsAfter((n) => (n === 0 ? 60 : 10))
     await open()
     await pick(photoPicker(), 2)
     await save()

@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { INIT_OPTIONS_KEY } from 'vue-echarts'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { resetDb } from '~mock/db'
-import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, readJsonQuery, readQuery } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Section from './bridgeDiseases.vue'
 import Host from './toggleBottom.vue'
+import { gateAnswers, scrollTopTo, storeBridge, tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -27,7 +26,6 @@ const ITEMS = '/business/regularInsDiseaseLibrary/parentList'
 const TYPES = '/business/regularInsDiseaseLibrary/list'
 const BRIDGE = { bridgeId: 1, bridgeName: '人民大桥', curingLevel: 2, curingType: 2 }
 const Blank = (name: string) => defineComponent({ render: () => h('div', name) })
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let w: VueWrapper
 let seen: SeenRequest[]
@@ -40,7 +38,7 @@ function today() {
 
 async function open(route = SECTION) {
   today()
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: BRIDGE } }))
+  storeBridge({ pollingTaskInfo: BRIDGE })
   seen = recordRequests()
   const screens = { [SECTION]: Section, [HOST]: Host, [WEI]: Blank('wei'), [YI]: Blank('yi') }
   w = await openScreen(screens, '/' + route, { provide: { [INIT_OPTIONS_KEY as symbol]: { width: 375, height: 260 } } })
@@ -66,10 +64,6 @@ const row = (testid: string) => el(testid).findAll('[data-testid="chip"]')
 const chip = (testid: string, label: string) => row(testid).find((c) => c.text() === label)!
 const pressed = (testid: string) => row(testid).filter((c) => c.attributes('aria-pressed') === 'true').map((c) => c.text())
 
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const tapDay = (date: string) => tap(dayOf(date))
 const stepMonth = (dir: '上个月' | '下个月') => tap(screen().find(`[aria-label="${dir}"]`))
 const openFilter = () => tap(el('open-filter'))
@@ -78,26 +72,9 @@ const openFilter = () => tap(el('open-filter'))
 const answerRows = (rows: Record<string, unknown>[]) => server.use(http.get(api(LIST), () => HttpResponse.json({ code: 200, msg: 'ok', rows })))
 
 /** Holds the list answers that `match` picks until released. */
-function holdList(match: (q: URLSearchParams) => boolean) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    http.get(api(LIST), async ({ request }) => {
-      if (!match(new URL(request.url).searchParams)) return undefined
-      await gate
-      return undefined
-    }),
-  )
-  return () => release()
-}
+const holdList = (match: (q: URLSearchParams) => boolean) => gateAnswers(LIST, match)
 
-async function scrollList(top: number) {
-  const list = el('card-list').element as HTMLElement
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top })
-  list.dispatchEvent(new Event('scroll'))
-  delete (list as unknown as Record<string, unknown>).scrollTop
-  await flushPromises()
-}
+const scrollList = (top: number) => scrollTopTo(el('card-list'), top)
 
 useScreenTests()
 

@@ -7,12 +7,11 @@ import { api } from '~mock/base'
 import { resetDb } from '~mock/db'
 import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
 import { previewImage } from '@/platform/device'
-import { showToast } from '@/platform/feedback'
 import { buildUrl } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import PlayVoice from '@/components/play-voice'
 import Wei from './bridgeDiseasesDetailwei.vue'
 import Yi from './bridgeDiseasesDetailyi.vue'
+import { gateAnswers, storeBridge, toasts } from '@/test/bridgeRecords'
 import { calls, openOver, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -43,7 +42,7 @@ function rowOf(id: number): Record<string, unknown> {
 async function openDetail(kind: 'wei' | 'yi', row: Record<string, unknown> | string | number, date = '2024-07-31') {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9, 0, 0) })
   resetDb()
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { manageMethods: METHODS } }))
+  storeBridge({ manageMethods: METHODS })
   const [route, screen] = SCREENS[kind]
   const value = typeof row === 'string' ? row : JSON.stringify(typeof row === 'number' ? rowOf(row) : row)
   ;({ w, seen } = await openOver(SECTION, route, screen, buildUrl('', { value, date })))
@@ -59,24 +58,12 @@ const player = () => w.findComponent(PlayVoice)
 /** Answers the detail with this record. */
 const answerDetail = (data: Record<string, unknown>) => server.use(http.get(api(DETAIL), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
 
-function hold(path: string) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    http.get(api(path), async () => {
-      await gate
-      return undefined
-    }),
-  )
-  return () => release()
-}
 
 // each shows what became of it: the server's text, or the network toast
 const FAILURES: [string, () => Response, string][] = [
   ['a refusal', () => HttpResponse.json({ code: 601, msg: '病害不存在' }), '病害不存在'],
   ['no answer', () => HttpResponse.error(), '网络异常，请稍后重试'],
 ]
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 useScreenTests()
 
@@ -85,8 +72,8 @@ describe('loading a defect from the history', () => {
     ['wei', 3401, '?diseaseId=3401&Method=&status=0'],
     ['yi', 3402, '?diseaseId=3402&Method=3&status=1'],
   ] as const)('%s: the detail and the statistics leave together, before either answers', async (kind, id, detailQuery) => {
-    const releaseDetail = hold(DETAIL)
-    const releaseStats = hold(NUM)
+    const releaseDetail = gateAnswers(DETAIL)
+    const releaseStats = gateAnswers(NUM)
     await openDetail(kind, rowOf(id))
     expect([asks(DETAIL), asks(NUM)]).toEqual([[detailQuery], ['?monthFirstDay=2024-07-01&monthLastDay=2024-07-31&bridgeId=1']])
     expect(text('bridge-stats')).toBe('当月巡检：次；当月病害：处')

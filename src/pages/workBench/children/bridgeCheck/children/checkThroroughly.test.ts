@@ -1,25 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
-import { showToast } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, readJsonQuery } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
+import { getCurrentPages, navigateBack, navigateTo, readJsonQuery } from '@/platform/navigation'
 import CheckThroroughly from './checkThroroughly.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { BOARD, BRIDGE_DIR, CHECK_IN, STATUS, blank, lineOf, queryKeeper, tap, taskTab, toasts } from '@/test/bridgeRecords'
+import { calls, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const ROUTE = `${DIR}/children/checkThroroughly`
-const DETAIL = `${DIR}/children/diseaseDetailList`
-const ADD = `${DIR}/children/addCheckThroroughlyDisease`
-const BOARD = `${DIR}/bridgeChenkThroroughly`
-const CHECK_IN = `${DIR}/children/polling`
-const STATUS = `${DIR}/children/statusImages`
+const ROUTE = `${BRIDGE_DIR}/children/checkThroroughly`
+const DETAIL = `${BRIDGE_DIR}/children/diseaseDetailList`
+const ADD = `${BRIDGE_DIR}/children/addCheckThroroughlyDisease`
 const DEFECTS = '/business/bridgeRegularInspectionDisease/getCurrentRegularInspectionDisease'
 const LIST = '/business/bridgeRegularinspection/app/list'
 // the dictionary as the launch stores it
@@ -28,53 +22,30 @@ const METHODS = [
   { dictValue: '4', dictLabel: '紧急处理' },
   { dictValue: '1', dictLabel: '保持观察' },
 ]
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 // the detail stand-in keeps the row it was handed
-let handed: unknown
-const Detail = defineComponent({
-  setup() {
-    onLoad((q) => (handed = readJsonQuery(q.value)))
-    return () => h('div', 'detail')
-  },
+const kept = queryKeeper()
+const handed = () => readJsonQuery(kept.last()?.value)
+const tab = taskTab({
+  route: ROUTE,
+  screen: CheckThroroughly,
+  opens: { [DETAIL]: kept.as('detail'), [ADD]: blank('add') },
+  stored: { pollingTaskInfo: { id: 703, bridgeId: 3 }, currentPage: 'bridgeChenkThroroughly', manageMethods: METHODS },
 })
+const { open, el, screen } = tab
+const seen = () => tab.seen()
 
-let w: VueWrapper
-let seen: SeenRequest[]
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-
-async function open(bridge: Record<string, unknown> = {}) {
-  localStorage.setItem(
-    STATE_KEY,
-    JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3 }, currentPage: 'bridgeChenkThroroughly', manageMethods: METHODS, ...bridge } }),
-  )
-  handed = undefined
-  seen = recordRequests()
-  w = await openScreen(
-    { [ROUTE]: CheckThroroughly, [DETAIL]: Detail, [ADD]: blank('add'), [BOARD]: blank('board'), [CHECK_IN]: blank('check-in'), [STATUS]: blank('status') },
-    '/' + ROUTE,
-  )
-  await flushPromises()
-}
-
-const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
-const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
 const cards = () => screen().findAll('[data-testid="defect-card"]')
 const cardOf = (id: number) => cards()[bridgeDiseaseDb.defects.filter((d) => d.regularInspectionId === 703).findIndex((d) => d.id === id)]
-const line = (card: DOMWrapper<Element>, testid: string) => card.find(`[data-testid="${testid}"]`).text()
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 
 useScreenTests()
 
 describe('loading', () => {
   it('asks the task\'s defects in one page of 10000 and the task header by the task id', async () => {
     await open()
-    expect(calls(seen, 'GET', DEFECTS).map((s) => s.search)).toEqual(['?id=703&pageNum=1&pageSize=10000'])
-    expect(calls(seen, 'GET', LIST).map((s) => s.search)).toEqual(['?id=703'])
+    expect(calls(seen(), 'GET', DEFECTS).map((s) => s.search)).toEqual(['?id=703&pageNum=1&pageSize=10000'])
+    expect(calls(seen(), 'GET', LIST).map((s) => s.search)).toEqual(['?id=703'])
     expect(cards()).toHaveLength(5)
     expect(el('task-header-name').text()).toBe('望川桥')
     expect(el('task-header-inspector').exists()).toBe(true)
@@ -101,14 +72,14 @@ describe('loading', () => {
     await flushPromises()
     navigateBack()
     await flushPromises()
-    expect(calls(seen, 'GET', DEFECTS)).toHaveLength(1)
+    expect(calls(seen(), 'GET', DEFECTS)).toHaveLength(1)
   })
 })
 
 describe('the cards', () => {
   it('show the check item, type, handling, extent, day and badge of each defect', async () => {
     await open()
-    const texts = (id: number) => ['defect-item', 'defect-type', 'defect-handling', 'defect-extent', 'defect-day', 'defect-badge'].map((t) => line(cardOf(id), t))
+    const texts = (id: number) => ['defect-item', 'defect-type', 'defect-handling', 'defect-extent', 'defect-day', 'defect-badge'].map((t) => lineOf(cardOf(id), t))
     expect(texts(3101)).toEqual(['桥面铺装', '损害类型：坑槽', '处理方式：未处理', '损害程度：严重', '登记日期：2024-03-05', '未处理'])
     // the dictionary's label over the server's method name
     expect(texts(3102)).toEqual(['伸缩缝装置', '损害类型：缝内沉积物阻塞', '处理方式：日常维修', '损害程度：一般', '登记日期：2024-03-04', '已处理'])
@@ -118,13 +89,13 @@ describe('the cards', () => {
     expect(texts(3104)).toEqual(['上部结构', '损害类型：裂缝', '处理方式：保持观察', '损害程度：其他', '登记日期：', ''])
     expect(cardOf(3104).find('[data-testid="defect-badge"]').attributes('data-tone')).toBe('green')
     // an extent outside the table shows nothing
-    expect(line(cardOf(3105), 'defect-extent')).toBe('损害程度：')
+    expect(lineOf(cardOf(3105), 'defect-extent')).toBe('损害程度：')
   })
 
   it('before the dictionary has loaded, a handled defect shows the server\'s method name', async () => {
     await open({ manageMethods: '' })
-    expect(line(cardOf(3102), 'defect-handling')).toBe('处理方式：维修')
-    expect(line(cardOf(3101), 'defect-handling')).toBe('处理方式：未处理')
+    expect(lineOf(cardOf(3102), 'defect-handling')).toBe('处理方式：维修')
+    expect(lineOf(cardOf(3101), 'defect-handling')).toBe('处理方式：未处理')
   })
 })
 
@@ -135,7 +106,7 @@ describe('taps', () => {
     expect(topRoute()).toBe(DETAIL)
     const row = bridgeDiseaseDb.defects.find((d) => d.id === 3105)!
     expect([...'&=#%?'].filter((c) => !(row.damagePos + row.damageRemark).includes(c))).toEqual([])
-    expect(handed).toEqual(JSON.parse(JSON.stringify(row)))
+    expect(handed()).toEqual(JSON.parse(JSON.stringify(row)))
   })
 
   it.each([

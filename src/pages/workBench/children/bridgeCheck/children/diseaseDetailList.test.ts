@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { api, upload } from '~mock/base'
+import { api } from '~mock/base'
 import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { buildUrl } from '@/platform/navigation'
 import { fakeAudio, fakeImage, fakePicker, fakePreview, fakeRecorder, resetPlatformFakes, type FakeAudioElement, type FakePicker, type FakePreview } from '@/platform/testing'
 import { getDate } from '@/common/date'
-import { STATE_KEY } from '@/store'
 import DiseaseDetailList from './diseaseDetailList.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
+import { storeBridge, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -49,15 +49,10 @@ let picker: FakePicker
 let preview: FakePreview
 let audio: { elements: FakeAudioElement[] }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 const rowOf = (id: number) => bridgeDiseaseDb.defects.find((d) => d.id === id)!
 
 async function open(value: string) {
-  localStorage.setItem(
-    STATE_KEY,
-    JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: { id: 703, bridgeName: '望川桥', inspectionName: '巡查员' }, currentPage: 'bridgeChenkThroroughly' } }),
-  )
+  storeBridge({ pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' }, pollingHeader: { id: 703, bridgeName: '望川桥', inspectionName: '巡查员' }, currentPage: 'bridgeChenkThroroughly' })
   seen = recordRequests()
   w = await openScreen({ [ROUTE]: DiseaseDetailList, [LIST]: CheckThroroughly }, buildUrl('/' + ROUTE, { value }))
   await flushPromises()
@@ -69,10 +64,6 @@ const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
 const popup = () => new DOMWrapper(document.body).find('[data-testid="edit-popup"]')
 const inPopup = (testid: string) => popup().find(`[data-testid="${testid}"]`)
 const popupOpen = () => popup().exists() && popup().isVisible()
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const detailCalls = () => calls(seen, 'GET', DETAIL).map((s) => s.search)
 const puts = () => calls(seen, 'PUT', BASE).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 const shownInPopup = (testid: string) => (inPopup(testid).find('input, textarea').element as HTMLInputElement).value
@@ -301,14 +292,7 @@ describe('the edit pop-up', () => {
   })
 
   it('keeps the ids of two photos answered in the other order in the order of the photos', async () => {
-    let n = 0
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        const mine = n++
-        await delay((2 - mine) * 40)
-        return HttpResponse.json({ id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
-      }),
-    )
+    uploadsAfter((n) => (2 - n) * 40)
     await openRow(3105)
     await edit()
     picker.answer([fakeImage('a.jpg'), fakeImage('b.jpg')])

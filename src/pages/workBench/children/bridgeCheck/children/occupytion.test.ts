@@ -1,70 +1,33 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeOccupyDb } from '~mock/seed/bridgeOccupy'
 import { showToast } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, onLoad } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import Occupytion from './occupytion.vue'
-import { calls, openScreen, reachEnd, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { BOARD, BRIDGE_DIR, CHECK_IN, STATUS, TASK_STATE, blank, lineOf, queryKeeper, scrollAtEnd, tap, taskTab } from '@/test/bridgeRecords'
+import { calls, reachEnd, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const ROUTE = `${DIR}/children/occupytion`
-const ONGOING = `${DIR}/children/occupytionDetailList`
-const ENDED = `${DIR}/children/occupytionDetails`
-const ADD = `${DIR}/children/addOccupytion`
-const BOARD = `${DIR}/bridgeChenkThroroughly`
-const CHECK_IN = `${DIR}/children/polling`
-const STATUS = `${DIR}/children/statusImages`
+const ROUTE = `${BRIDGE_DIR}/children/occupytion`
+const ONGOING = `${BRIDGE_DIR}/children/occupytionDetailList`
+const ENDED = `${BRIDGE_DIR}/children/occupytionDetails`
+const ADD = `${BRIDGE_DIR}/children/addOccupytion`
 const LIST = '/business/bridgeRegularInspectionOccupy/app/list'
-const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
 
 // the detail stand-ins keep the raw query they were handed
-let handed: Record<string, string> | undefined
-const keeper = (name: string) =>
-  defineComponent({
-    setup() {
-      onLoad((q) => (handed = q))
-      return () => h('div', name)
-    },
-  })
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-
-let w: VueWrapper
-let seen: SeenRequest[]
-
-async function open(bridge: Record<string, unknown> = {}) {
-  localStorage.setItem(
-    STATE_KEY,
-    JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3 }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly', ...bridge } }),
-  )
-  handed = undefined
-  seen = recordRequests()
-  w = await openScreen(
-    { [ROUTE]: Occupytion, [ONGOING]: keeper('ongoing'), [ENDED]: keeper('ended'), [ADD]: blank('add'), [BOARD]: blank('board'), [CHECK_IN]: blank('check-in'), [STATUS]: blank('status') },
-    '/' + ROUTE,
-  )
-  await flushPromises()
-}
-
-const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
-const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
+const kept = queryKeeper()
+const tab = taskTab({ route: ROUTE, screen: Occupytion, opens: { [ONGOING]: kept.as('ongoing'), [ENDED]: kept.as('ended'), [ADD]: blank('add') }, stored: TASK_STATE })
+const { open, screen, el } = tab
 const cards = () => screen().findAll('[data-testid="occupation-card"]')
 const footer = () => el('list-footer').text()
-const asked = () => calls(seen, 'GET', LIST).map((s) => s.search)
+const asked = () => calls(tab.seen(), 'GET', LIST).map((s) => s.search)
 const seedOf = (id: number) => bridgeOccupyDb.records.find((r) => r.id === id)!
 const cardOf = (id: number) => cards().find((c) => c.find('[data-testid="card-pos"]').text() === seedOf(id).occupyPos)!
-const line = (card: DOMWrapper<Element>, testid: string) => card.find(`[data-testid="${testid}"]`).text()
 const tone = (card: DOMWrapper<Element>) => card.find('[data-testid="card-badge"]').attributes('data-tone')
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 
 useScreenTests()
 
@@ -75,10 +38,7 @@ describe('paging', () => {
     expect([cards().length, footer()]).toEqual([10, '加载更多...'])
 
     await reachEnd()
-    const list = el('record-list').element as HTMLElement
-    Object.defineProperties(list, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 1000, configurable: true } })
-    list.dispatchEvent(new Event('scroll'))
-    await flushPromises()
+    await scrollAtEnd(el('record-list'))
     expect(asked()).toHaveLength(1)
 
     await tap(el('list-footer'))
@@ -100,7 +60,7 @@ describe('paging', () => {
   ])('a second page with %s keeps the rows and the footer, and the next tap asks that page again', async (_case, answer) => {
     await open()
     server.use(http.get(api(LIST), answer, { once: true }))
-    seen = recordRequests()
+    tab.recordAgain()
     await tap(el('list-footer'))
     expect([cards().length, footer()]).toEqual([10, '加载更多...'])
     await tap(el('list-footer'))
@@ -130,7 +90,7 @@ describe('the screen', () => {
 
   it('cards show the part, area, day, basis and badge by status', async () => {
     await open()
-    expect(['card-pos', 'card-area', 'card-day', 'card-fundation', 'card-badge'].map((t) => line(cardOf(8201), t))).toEqual([
+    expect(['card-pos', 'card-area', 'card-day', 'card-fundation', 'card-badge'].map((t) => lineOf(cardOf(8201), t))).toEqual([
       '桥下空间北侧',
       '占用面积：200平方米',
       '登记日期：2024-03-02',
@@ -138,9 +98,9 @@ describe('the screen', () => {
       '占用中',
     ])
     expect([
-      [line(cardOf(8201), 'card-badge'), tone(cardOf(8201))],
-      [line(cardOf(8203), 'card-badge'), tone(cardOf(8203))],
-      [line(cardOf(8205), 'card-badge'), tone(cardOf(8205))],
+      [lineOf(cardOf(8201), 'card-badge'), tone(cardOf(8201))],
+      [lineOf(cardOf(8203), 'card-badge'), tone(cardOf(8203))],
+      [lineOf(cardOf(8205), 'card-badge'), tone(cardOf(8205))],
     ]).toEqual([
       ['占用中', 'red'],
       ['已结束', 'green'],
@@ -157,7 +117,7 @@ describe('taps', () => {
     await open()
     await tap(cardOf(id))
     expect(topRoute()).toBe(route)
-    expect(JSON.parse(decodeURIComponent(handed!.value))).toEqual(JSON.parse(JSON.stringify(seedOf(id))))
+    expect(JSON.parse(decodeURIComponent(kept.last()!.value))).toEqual(JSON.parse(JSON.stringify(seedOf(id))))
   })
 
   it('a record of another status opens nothing and says nothing', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
@@ -8,63 +7,34 @@ import { bridgeOccupyDb } from '~mock/seed/bridgeOccupy'
 import { storedFile } from '~mock/handlers/uploads'
 import { showModal, showToast } from '@/platform/feedback'
 import { fakeImage, fakePicker, fakePreview, resetPlatformFakes, type FakePicker, type FakePreview } from '@/platform/testing'
-import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import Ongoing from './occupytionDetailList.vue'
 import Ended from './occupytionDetails.vue'
 import Occupytion from './occupytion.vue'
-import { NO_RECORD, calls, cancelPicker, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { BRIDGE_DIR, blank, lineOf, recordDetails, tap, toasts } from '@/test/bridgeRecords'
+import { NO_RECORD, calls, cancelPicker, pickOption, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn(), showModal: vi.fn() }))
 
-const DIR = 'pages/workBench/children/bridgeCheck/children'
+const DIR = `${BRIDGE_DIR}/children`
 const ONGOING = `${DIR}/occupytionDetailList`
 const ENDED = `${DIR}/occupytionDetails`
 const LIST = `${DIR}/occupytion`
 const OTHER = `${DIR}/statusImages`
 const RECORD = '/business/bridgeRegularInspectionOccupy'
 const LOG = '/business/inspectionOccupyLog/list'
-const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
 const ROWS = ['block-day', 'block-pos', 'block-company', 'block-start', 'block-end', 'block-status', 'block-business', 'block-inpact', 'block-flammable', 'block-fundation', 'block-area', 'block-remark']
 
-let w: VueWrapper
-let seen: SeenRequest[]
-let route: string
 let preview: FakePreview
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const seedOf = (id: number) => bridgeOccupyDb.records.find((r) => r.id === id)!
 
-/** Opens `screen` with the row as the list hands it (the seed's, unless another is given). */
-async function open(screen: Component, at: string, value: unknown) {
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3 }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly' } }))
-  seen = recordRequests()
-  route = at
-  w = await openScreen({ [at]: screen, [LIST]: Occupytion, [OTHER]: defineComponent({ render: () => h('div', 'other') }) }, buildUrl('/' + at, { value: JSON.stringify(value) }))
-  await flushPromises()
-}
-const openOngoing = (id: number | string, row: Record<string, unknown> = {}) => open(Ongoing, ONGOING, { ...(typeof id === 'number' ? seedOf(id) : {}), id, ...row })
-const openEnded = (id: number) => open(Ended, ENDED, seedOf(id))
+const details = recordDetails({ ongoing: [ONGOING, Ongoing], ended: [ENDED, Ended], others: { [LIST]: Occupytion, [OTHER]: blank('other') }, record: RECORD, log: LOG, block: 'occupation-block', rows: () => bridgeOccupyDb.records })
+const { seedOf, openOngoing, openEnded, screen, el, record, histories, recordAsks, logAsks, puts, loadedOf } = details
 /** The record the stand-in answers for `id`, with some fields changed. */
 const answering = (id: number, fields: Record<string, unknown>) =>
   server.use(http.get(api(`${RECORD}/${id}`), () => HttpResponse.json({ code: 200, msg: '查询成功', data: { ...seedOf(id), fileListAttachment: [], ...fields } })))
 
-const screen = () => w.findAll(`section[data-route="${route}"]`).at(-1)!
-const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-const record = () => el('occupation-block')
-const histories = () => screen().findAll('[data-testid="history-block"]')
-const line = (block: DOMWrapper<Element>, testid: string) => block.find(`[data-testid="${testid}"]`).text()
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
-const recordAsks = () => seen.filter((s) => s.method === 'GET' && s.path.includes(`${RECORD}/`) && !s.path.includes('/app/')).map((s) => s.path.split('/').at(-1))
-const logAsks = () => calls(seen, 'GET', LOG).map((s) => s.search)
-const puts = () => calls(seen, 'PUT', RECORD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
-/** The record as the stand-in gives it (asked before the screen's requests are recorded). */
-const loadedOf = async (id: number) =>
-  ((await (await fetch(api(`${RECORD}/${id}`), { headers: { Authorization: 'sd.1.abc123' } })).json()) as { data: Record<string, unknown> }).data
 
 // the pop-up sits over the whole app
 const popup = () => new DOMWrapper(document.body).find('[data-testid="edit-popup"]')
@@ -94,7 +64,7 @@ describe('the ongoing detail', () => {
     expect(el('task-header-name').text()).toBe('望川桥')
     expect(el('task-header-day').exists()).toBe(false)
     expect(record().classes()).toContain('cb--current')
-    expect(ROWS.map((t) => line(record(), t))).toEqual([
+    expect(ROWS.map((t) => lineOf(record(), t))).toEqual([
       '登记日期：2024-03-02',
       '占用部位：桥下空间北侧',
       '占用单位：城东物流公司',
@@ -109,7 +79,7 @@ describe('the ongoing detail', () => {
       '备注：堆放建材',
     ])
     expect(record().findAll('[data-testid="block-photo"]')).toHaveLength(3)
-    expect(histories().map((b) => [line(b, 'block-area'), line(b, 'block-inpact'), b.findAll('[data-testid="block-photo"]').length])).toEqual([
+    expect(histories().map((b) => [lineOf(b, 'block-area'), lineOf(b, 'block-inpact'), b.findAll('[data-testid="block-photo"]').length])).toEqual([
       ['占用面积：150平方米', '影响监测：否', 1],
       ['占用面积：100平方米', '影响监测：否', 0],
     ])
@@ -133,7 +103,7 @@ describe('the ongoing detail', () => {
   ])('codes %s read by the rule', async (_case, v, inpact, flammable) => {
     answering(8202, { inpactCheck: v, flammableAndExplosive: v })
     await openOngoing(8202)
-    expect([line(record(), 'block-inpact'), line(record(), 'block-flammable')]).toEqual([inpact, flammable])
+    expect([lineOf(record(), 'block-inpact'), lineOf(record(), 'block-flammable')]).toEqual([inpact, flammable])
   })
 
   it('a record without photos shows nothing after "附件："; one without history shows the block alone', async () => {
@@ -163,9 +133,9 @@ describe('the ongoing detail', () => {
     await flushPromises()
     expect(topRoute()).toBe(LIST)
     expect(getCurrentPages().some((p) => p.route === ONGOING)).toBe(false)
-    route = LIST
+    details.lookAt(LIST)
     const card = screen().findAll('[data-testid="occupation-card"]').find((c) => c.find('[data-testid="card-pos"]').text() === '桥下空间北侧')!
-    expect(line(card, 'card-badge')).toBe('已结束')
+    expect(lineOf(card, 'card-badge')).toBe('已结束')
   })
 
   it('a refused end shows the server\'s text and stays', async () => {
@@ -190,13 +160,13 @@ describe('the ongoing detail', () => {
     await openOngoing(id)
     expect([recordAsks(), logAsks()]).toEqual([[], []])
     expect(el('bottom-buttons').exists()).toBe(false)
-    expect(line(record(), 'block-pos')).toBe('占用部位：')
+    expect(lineOf(record(), 'block-pos')).toBe('占用部位：')
   })
 
   it.each(NO_RECORD)('a record load with %s leaves every value out, coded rows too, and offers no buttons', async (_case, reply) => {
     server.use(http.get(api(`${RECORD}/8201`), reply))
     await openOngoing(8201)
-    expect(['block-pos', 'block-remark', 'block-status', 'block-inpact', 'block-flammable'].map((t) => line(record(), t))).toEqual([
+    expect(['block-pos', 'block-remark', 'block-status', 'block-inpact', 'block-flammable'].map((t) => lineOf(record(), t))).toEqual([
       '占用部位：',
       '备注：',
       '占用状态：',
@@ -277,9 +247,9 @@ describe('the edit pop-up', () => {
     expect(toasts().at(-1)).toBe('修改成功')
     expect(popupOpen()).toBe(false)
     expect([recordAsks(), logAsks().length]).toEqual([['8201', '8201'], 2])
-    expect([line(record(), 'block-remark'), line(record(), 'block-inpact')]).toEqual(['备注：清理中', '影响监测：否'])
+    expect([lineOf(record(), 'block-remark'), lineOf(record(), 'block-inpact')]).toEqual(['备注：清理中', '影响监测：否'])
     // the state before the edit heads the history
-    expect(line(histories()[0], 'block-remark')).toBe('备注：堆放建材')
+    expect(lineOf(histories()[0], 'block-remark')).toBe('备注：堆放建材')
     await openEdit()
     expect(popupValue('field-remark')).toBe('清理中')
   })
@@ -302,7 +272,7 @@ describe('the edit pop-up', () => {
     await tap(popupPhotos()[1])
     await vi.waitFor(() => expect(popupPhotos()[1].attributes('src')).toContain('/5001.'))
     expect(picker.requests.map((r) => r.count)).toEqual([1])
-    const sent = calls(seen, 'POST', '/system/uploads')
+    const sent = calls(details.seen(), 'POST', '/system/uploads')
     expect(sent).toHaveLength(1)
     expect(sent[0].headers.get('Authorization')).toBe('sd.1.later')
     expect(sent[0].body).toMatch(/name="user"\r\n\r\ntest\r\n/)
@@ -358,7 +328,7 @@ describe('the edit pop-up', () => {
     await openEdit()
     picker.cancel()
     await tap(popupPhotos()[0])
-    expect(calls(seen, 'POST', '/system/uploads')).toHaveLength(0)
+    expect(calls(details.seen(), 'POST', '/system/uploads')).toHaveLength(0)
   })
 
   it('a refused save shows the server\'s text and leaves the pop-up open with the edits', async () => {
@@ -378,7 +348,7 @@ describe('the ended detail', () => {
     expect([recordAsks(), logAsks()]).toEqual([['8203'], []])
     expect(screen().find('[data-testid="header-nav-bar"]').text()).toContain('占用情况列表')
     expect(el('task-header-name').text()).toBe('望川桥')
-    expect([line(record(), 'block-pos'), line(record(), 'block-status'), line(record(), 'block-inpact')]).toEqual(['占用部位：桥头 A&B 区 #2 摊位 (宽=3m?)', '占用状态：已结束', '影响监测：是'])
+    expect([lineOf(record(), 'block-pos'), lineOf(record(), 'block-status'), lineOf(record(), 'block-inpact')]).toEqual(['占用部位：桥头 A&B 区 #2 摊位 (宽=3m?)', '占用状态：已结束', '影响监测：是'])
     expect(record().classes()).not.toContain('cb--current')
     expect(record().findAll('[data-testid="block-photo"]')).toHaveLength(1)
     expect([histories().length, el('bottom-buttons').exists()]).toEqual([0, false])

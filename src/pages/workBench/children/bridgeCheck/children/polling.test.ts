@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -11,11 +10,11 @@ import { getSystemInfoSync } from '@/platform/device'
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/navigation'
 import { fakeAudio, fakePosition, resetPlatformFakes, type FakePosition } from '@/platform/testing'
 import { bd_encrypt, wgs84togcj02 } from '@/map/coords'
-import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import MapPoint from '../map-point.vue'
 import { isCheckedIn, mapPoint } from '../components/checkIn'
 import Polling from './polling.vue'
+import { blank, storeBridge, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -28,8 +27,6 @@ const ROUTE = 'pages/workBench/children/bridgeCheck/children/polling'
 const BOARD = 'pages/workBench/children/bridgeCheck/bridgeChenkThroroughly'
 const STATUS = 'pages/workBench/children/bridgeCheck/children/statusImages'
 const BASE = '/business/bridgeRegularinspection'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 // a phone at People's Square: inside the range of bridge 1 (task 701 of the stand-in)
 const SQUARE = { longitude: 121.4737, latitude: 31.2304 }
@@ -45,7 +42,7 @@ let seen: SeenRequest[]
 let pos: FakePosition
 
 function withTask(task: Record<string, unknown>) {
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: task, currentPage: 'bridgeChenkThroroughly' } }))
+  storeBridge({ pollingTaskInfo: task, currentPage: 'bridgeChenkThroroughly' })
 }
 
 async function open(task: Record<string, unknown> = { id: 701, bridgeId: 1 }) {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { INIT_OPTIONS_KEY } from 'vue-echarts'
-import { STATE_KEY } from '@/store'
 import PollingLog from './pollingLog.vue'
+import { storeBridge } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests } from '@/test/wire'
 
 const ROUTE = 'pages/workBench/children/bridgeCheck/children/pollingLog'
@@ -13,7 +13,7 @@ useScreenTests()
 describe('the inspection log as a screen of its own', () => {
   it('opens as in the host, without its bar, and its back arrow leaves it', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9) })
-    localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { bridgeId: 4, bridgeName: '临江大桥', curingLevel: 1, curingType: 1 } } }))
+    storeBridge({ pollingTaskInfo: { bridgeId: 4, bridgeName: '临江大桥', curingLevel: 1, curingType: 1 } })
     const seen = recordRequests()
     const w = await openScreen({ [ROUTE]: PollingLog }, '/' + ROUTE, { provide: { [INIT_OPTIONS_KEY as symbol]: { width: 375, height: 260 } } })
     await flushPromises()

@@ -1,69 +1,32 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeConstructionDb } from '~mock/seed/bridgeConstruction'
 import { showToast } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, onLoad } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import Production from './production.vue'
-import { calls, openScreen, reachEnd, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { BOARD, BRIDGE_DIR, CHECK_IN, STATUS, TASK_STATE, blank, lineOf, queryKeeper, scrollAtEnd, tap, taskTab } from '@/test/bridgeRecords'
+import { calls, reachEnd, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
-const DIR = 'pages/workBench/children/bridgeCheck'
-const ROUTE = `${DIR}/children/production`
-const ONGOING = `${DIR}/children/productionDetailList`
-const ENDED = `${DIR}/children/productionDetials`
-const ADD = `${DIR}/children/addProduction`
-const BOARD = `${DIR}/bridgeChenkThroroughly`
-const CHECK_IN = `${DIR}/children/polling`
-const STATUS = `${DIR}/children/statusImages`
+const ROUTE = `${BRIDGE_DIR}/children/production`
+const ONGOING = `${BRIDGE_DIR}/children/productionDetailList`
+const ENDED = `${BRIDGE_DIR}/children/productionDetials`
+const ADD = `${BRIDGE_DIR}/children/addProduction`
 const LIST = '/business/regularInspectionConstruction/app/list'
-const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
 
 // the detail stand-ins keep the raw query they were handed
-let handed: Record<string, string> | undefined
-const keeper = (name: string) =>
-  defineComponent({
-    setup() {
-      onLoad((q) => (handed = q))
-      return () => h('div', name)
-    },
-  })
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-
-let w: VueWrapper
-let seen: SeenRequest[]
-
-async function open(bridge: Record<string, unknown> = {}) {
-  localStorage.setItem(
-    STATE_KEY,
-    JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3 }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly', ...bridge } }),
-  )
-  handed = undefined
-  seen = recordRequests()
-  w = await openScreen(
-    { [ROUTE]: Production, [ONGOING]: keeper('ongoing'), [ENDED]: keeper('ended'), [ADD]: blank('add'), [BOARD]: blank('board'), [CHECK_IN]: blank('check-in'), [STATUS]: blank('status') },
-    '/' + ROUTE,
-  )
-  await flushPromises()
-}
-
-const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
-const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
+const kept = queryKeeper()
+const tab = taskTab({ route: ROUTE, screen: Production, opens: { [ONGOING]: kept.as('ongoing'), [ENDED]: kept.as('ended'), [ADD]: blank('add') }, stored: TASK_STATE })
+const { open, screen, el } = tab
 const cards = () => screen().findAll('[data-testid="construction-card"]')
 const footer = () => el('list-footer').text()
-const asked = () => calls(seen, 'GET', LIST).map((s) => s.search)
+const asked = () => calls(tab.seen(), 'GET', LIST).map((s) => s.search)
 const seedOf = (id: number) => bridgeConstructionDb.records.find((r) => r.id === id)!
 const cardOf = (id: number) => cards().find((c) => c.find('[data-testid="card-pos"]').text() === seedOf(id).constructionPos)!
-const line = (card: DOMWrapper<Element>, testid: string) => card.find(`[data-testid="${testid}"]`).text()
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 
 /** Rows numbered from `from` with the total the answer names. */
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, constructionPos: `位置${from + i}`, status: 1 }))
@@ -78,10 +41,7 @@ describe('paging', () => {
     expect(footer()).toBe('加载更多...')
 
     await reachEnd()
-    const list = el('record-list').element as HTMLElement
-    Object.defineProperties(list, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 1000, configurable: true } })
-    list.dispatchEvent(new Event('scroll'))
-    await flushPromises()
+    await scrollAtEnd(el('record-list'))
     expect(asked()).toHaveLength(1)
 
     await tap(el('list-footer'))
@@ -114,7 +74,7 @@ describe('paging', () => {
     await open()
     server.use(http.get(api(LIST), answer, { once: true }))
     // recorded ahead of the failure
-    seen = recordRequests()
+    tab.recordAgain()
     await tap(el('list-footer'))
     expect([cards().length, footer()]).toEqual([10, '加载更多...'])
     await tap(el('list-footer'))
@@ -145,14 +105,14 @@ describe('the screen', () => {
 
   it('cards show where, area, day, kind, procedure and badge', async () => {
     await open()
-    const texts = (id: number) => ['card-pos', 'card-area', 'card-day', 'card-type', 'card-approve', 'card-badge'].map((t) => line(cardOf(id), t))
+    const texts = (id: number) => ['card-pos', 'card-area', 'card-day', 'card-type', 'card-approve', 'card-badge'].map((t) => lineOf(cardOf(id), t))
     expect(texts(8101)).toEqual(['第2跨行车道', '施工面积：120平方米', '登记日期：2024-03-02', '施工种类：桥面维修', '审批程序：有', '施工中'])
     expect(cardOf(8101).find('[data-testid="card-badge"]').attributes('data-tone')).toBe('red')
     // approve 0, "", missing, "0"
-    expect([8102, 8103, 8104, 8106].map((id) => line(cardOf(id), 'card-approve'))).toEqual(['审批程序：无', '审批程序：无', '审批程序：有', '审批程序：无'])
-    expect([line(cardOf(8103), 'card-badge'), cardOf(8103).find('[data-testid="card-badge"]').attributes('data-tone')]).toEqual(['已结束', 'green'])
+    expect([8102, 8103, 8104, 8106].map((id) => lineOf(cardOf(id), 'card-approve'))).toEqual(['审批程序：无', '审批程序：无', '审批程序：有', '审批程序：无'])
+    expect([lineOf(cardOf(8103), 'card-badge'), cardOf(8103).find('[data-testid="card-badge"]').attributes('data-tone')]).toEqual(['已结束', 'green'])
     // a status the list does not know
-    expect([line(cardOf(8105), 'card-badge'), cardOf(8105).find('[data-testid="card-badge"]').attributes('data-tone')]).toEqual(['', ''])
+    expect([lineOf(cardOf(8105), 'card-badge'), cardOf(8105).find('[data-testid="card-badge"]').attributes('data-tone')]).toEqual(['', ''])
   })
 })
 
@@ -164,7 +124,7 @@ describe('taps', () => {
     await open()
     await tap(cardOf(id))
     expect(topRoute()).toBe(route)
-    const sent = JSON.parse(decodeURIComponent(handed!.value)) as Record<string, unknown>
+    const sent = JSON.parse(decodeURIComponent(kept.last()!.value)) as Record<string, unknown>
     expect(sent).toEqual(JSON.parse(JSON.stringify(seedOf(id))))
     if (id === 8103) expect([...'&=#?'].filter((c) => !String(sent.constructionPos).includes(c))).toEqual([])
   })

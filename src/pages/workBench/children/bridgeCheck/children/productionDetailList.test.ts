@@ -1,61 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeConstructionDb } from '~mock/seed/bridgeConstruction'
 import { showModal, showToast } from '@/platform/feedback'
 import { fakePreview, resetPlatformFakes, type FakePreview } from '@/platform/testing'
-import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import Ongoing from './productionDetailList.vue'
 import Ended from './productionDetials.vue'
-import { NO_RECORD, calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { BRIDGE_DIR, blank, lineOf, recordDetails, tap, toasts } from '@/test/bridgeRecords'
+import { NO_RECORD, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn(), showModal: vi.fn() }))
 
-const DIR = 'pages/workBench/children/bridgeCheck/children'
+const DIR = `${BRIDGE_DIR}/children`
 const ONGOING = `${DIR}/productionDetailList`
 const ENDED = `${DIR}/productionDetials`
 const LIST = `${DIR}/production`
 const EDIT = `${DIR}/undateprodectionDetailList`
 const RECORD = '/business/regularInspectionConstruction'
 const LOG = '/business/constructionLog/list'
-const HEADER = { id: 703, bridgeName: '望川桥', curingLevelImg: '/static/imgs/curing_3.png', curingTypeImg: '/static/imgs/3.png', inspectionDay: '2024-03-05', inspectionName: '巡查员' }
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
-let w: VueWrapper
-let seen: SeenRequest[]
-let route: string
 let preview: FakePreview
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const seedOf = (id: number) => bridgeConstructionDb.records.find((r) => r.id === id)!
 
-/** Opens `screen` with the row as the list hands it (the seed's, unless another is given). */
-async function open(screen: Component, at: string, value: unknown) {
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 703, bridgeId: 3 }, pollingHeader: HEADER, currentPage: 'bridgeChenkThroroughly' } }))
-  seen = recordRequests()
-  route = at
-  w = await openScreen({ [at]: screen, [LIST]: blank('list'), [EDIT]: blank('edit') }, buildUrl('/' + at, { value: JSON.stringify(value) }))
-  await flushPromises()
-}
-const openOngoing = (id: number | string, row: Record<string, unknown> = {}) => open(Ongoing, ONGOING, { ...(typeof id === 'number' ? seedOf(id) : {}), id, ...row })
-const openEnded = (id: number) => open(Ended, ENDED, seedOf(id))
+const details = recordDetails({ ongoing: [ONGOING, Ongoing], ended: [ENDED, Ended], others: { [LIST]: blank('list'), [EDIT]: blank('edit') }, record: RECORD, log: LOG, block: 'construction-block', rows: () => bridgeConstructionDb.records })
+const { seedOf, openOngoing, openEnded, screen, el, record, histories, recordAsks, logAsks, puts, loadedOf } = details
 
-const screen = () => w.findAll(`section[data-route="${route}"]`).at(-1)!
-const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-const record = () => el('construction-block')
-const histories = () => screen().findAll('[data-testid="history-block"]')
-const line = (block: DOMWrapper<Element>, testid: string) => block.find(`[data-testid="${testid}"]`).text()
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
-const recordAsks = () => seen.filter((s) => s.method === 'GET' && s.path.includes(`${RECORD}/`) && !s.path.includes('/app/')).map((s) => s.path.split('/').at(-1))
-const logAsks = () => calls(seen, 'GET', LOG).map((s) => s.search)
-const puts = () => calls(seen, 'PUT', RECORD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 const ROWS = ['block-day', 'block-type', 'block-approve', 'block-start', 'block-end', 'block-status', 'block-company', 'block-project', 'block-area', 'block-pos', 'block-remark']
 
 useScreenTests()
@@ -75,7 +47,7 @@ describe('the ongoing detail', () => {
     expect(el('task-header-name').text()).toBe('望川桥')
     expect(el('task-header-day').exists()).toBe(false)
     expect(record().classes()).toContain('cb--current')
-    expect(ROWS.map((t) => line(record(), t))).toEqual([
+    expect(ROWS.map((t) => lineOf(record(), t))).toEqual([
       '登记日期：2024-03-02',
       '施工种类：桥面维修',
       '审批程序：有',
@@ -90,7 +62,7 @@ describe('the ongoing detail', () => {
     ])
     expect(record().findAll('[data-testid="block-approval-image"]')).toHaveLength(2)
     expect(record().findAll('[data-testid="block-photo"]')).toHaveLength(2)
-    expect(histories().map((b) => line(b, 'block-type'))).toEqual(['施工种类：桥面维修', '施工种类：桥面修补'])
+    expect(histories().map((b) => lineOf(b, 'block-type'))).toEqual(['施工种类：桥面维修', '施工种类：桥面修补'])
     expect(histories()[0].classes()).not.toContain('cb--current')
     // the older state had no procedure: no approval row
     expect(histories()[1].find('[data-testid="block-approvals"]').exists()).toBe(false)
@@ -121,7 +93,7 @@ describe('the ongoing detail', () => {
       http.get(api(LOG), () => HttpResponse.json({ code: 200, msg: '查询成功', rows: [], total: 0 })),
     )
     await openOngoing(8101)
-    expect(line(record(), 'block-status')).toBe('施工状态：已结束')
+    expect(lineOf(record(), 'block-status')).toBe('施工状态：已结束')
     expect(histories()).toHaveLength(0)
   })
 
@@ -133,15 +105,15 @@ describe('the ongoing detail', () => {
     navigateBack()
     await flushPromises()
     expect([recordAsks(), logAsks().length]).toEqual([['8102', '8102'], 2])
-    expect(line(record(), 'block-remark')).toBe('备注：改过')
+    expect(lineOf(record(), 'block-remark')).toBe('备注：改过')
   })
 
   it('"结束" puts the record as loaded with isEnd, asking nothing, shows the msg and puts a fresh list in its place', async () => {
     await openOngoing(8101)
-    const loaded = (await (await fetch(api(`${RECORD}/8101`), { headers: { Authorization: 'sd.1.abc123' } })).json()) as { data: unknown }
+    const loaded = await loadedOf(8101)
     await tap(el('bottom-end'))
     expect(showModal).not.toHaveBeenCalled()
-    expect(puts()).toEqual([{ ...(loaded.data as object), isEnd: true }])
+    expect(puts()).toEqual([{ ...loaded, isEnd: true }])
     const toast = vi.mocked(showToast).mock.calls.at(-1)![0]
     expect([toast.title, toast.icon]).toEqual(['结束成功', 'success'])
     await flushPromises()
@@ -176,15 +148,15 @@ describe('the ongoing detail', () => {
     await openOngoing(id)
     expect([recordAsks(), logAsks()]).toEqual([[], []])
     expect(el('bottom-buttons').exists()).toBe(false)
-    expect(line(record(), 'block-type')).toBe('施工种类：')
+    expect(lineOf(record(), 'block-type')).toBe('施工种类：')
   })
 
   it.each(NO_RECORD)('a record load with %s leaves the block empty and offers no buttons', async (_case, reply) => {
     server.use(http.get(api(`${RECORD}/8101`), reply))
     await openOngoing(8101)
     // nothing read: not even the procedure's or the status's label
-    expect(ROWS.map((t) => line(record(), t).replace(/：.*$/, '：'))).toEqual(ROWS.map((t) => line(record(), t)))
-    expect([line(record(), 'block-approve'), line(record(), 'block-status'), record().findAll('img').length]).toEqual(['审批程序：', '施工状态：', 0])
+    expect(ROWS.map((t) => lineOf(record(), t).replace(/：.*$/, '：'))).toEqual(ROWS.map((t) => lineOf(record(), t)))
+    expect([lineOf(record(), 'block-approve'), lineOf(record(), 'block-status'), record().findAll('img').length]).toEqual(['审批程序：', '施工状态：', 0])
     expect(el('bottom-buttons').exists()).toBe(false)
   })
 })
@@ -194,7 +166,7 @@ describe('the ended detail', () => {
     await openEnded(8107)
     expect([recordAsks(), logAsks()]).toEqual([['8107'], []])
     expect(screen().find('[data-testid="header-nav-bar"]').text()).toContain('施工情况列表')
-    expect(line(record(), 'block-status')).toBe('施工状态：已结束')
+    expect(lineOf(record(), 'block-status')).toBe('施工状态：已结束')
     const names = (testid: string) => record().find(`[data-testid="${testid}"]`).findAll('[data-testid="file-name"]').map((n) => n.text())
     expect([names('block-approvals'), names('block-photos')]).toEqual([['交通组织方案.svg'], ['施工1.svg']])
     expect(record().findAll('img[src$="word_1.png"]')).toHaveLength(2)
@@ -208,7 +180,7 @@ describe('the ended detail', () => {
   it('shows "已结束" whatever the status; "1" without documents shows the label alone; it does not read again on return', async () => {
     server.use(http.get(api(`${RECORD}/8111`), () => HttpResponse.json({ code: 200, msg: '查询成功', data: { ...seedOf(8111), status: 1, approvalFileListAttachment: [] } })))
     await openEnded(8111)
-    expect(line(record(), 'block-status')).toBe('施工状态：已结束')
+    expect(lineOf(record(), 'block-status')).toBe('施工状态：已结束')
     expect(record().find('[data-testid="block-approvals"]').text()).toBe('审批附件：')
     await navigateTo('/' + EDIT)
     await flushPromises()

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
@@ -8,9 +7,9 @@ import { $api } from '@/api'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
-import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import StatusImages from './statusImages.vue'
+import { blank, photos, pickPhotos, storeBridge, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -29,7 +28,6 @@ const READ = '/business/bridgeRegularInspectionImg/app/list'
 const SAVE = '/business/bridgeRegularInspectionImg/app/add'
 const FIELDS = ['positiveImg', 'sideImg', 'undersideImg', 'deckImg', 'superstructureImg', 'substructureImg', 'facilityImg', 'otherImg']
 const MISSING = ['请上传正面照', '请上传侧面照', '请上传底面照', '请上传桥面照', '请上传上部结构照', '请上传下部结构照', '请上传附属设施照']
-const blank = (name: string) => defineComponent({ render: () => h('div', name) })
 
 // the stand-in's tasks: 703 checked in without photos (bridge 3), 704 with three categories, 705 inspected with all eight
 const TASK_703 = { id: 703, bridgeId: 3, bridgeName: '望川桥', status: 1 }
@@ -40,11 +38,9 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 
 async function open(task: Record<string, unknown>, query = '', currentPage = 'bridgeChenkThroroughly', more: Record<string, unknown> = {}) {
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: task, currentPage, ...more } }))
+  storeBridge({ pollingTaskInfo: task, currentPage, ...more })
   seen = recordRequests()
   w = await openScreen(
     { [ROUTE]: StatusImages, [BOARD]: blank('board'), [CHECK_IN]: blank('check-in'), [DEFECTS]: blank('defects') },
@@ -60,16 +56,7 @@ const mode = () => el('status-photos').attributes('data-mode')
 const category = (i: number) => screen().findAll('[data-testid="photo-category"]')[i]
 const savedIds = (i: number) => category(i).findAll('[data-testid="saved-photo"]').map((img) => Number(img.attributes('src')!.match(/upload\/(\d+)\//)![1]))
 const shownInPicker = (i: number) => category(i).findAll('[data-testid="upload-image-item"] img').map((img) => img.attributes('src'))
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
-async function pick(i: number, count = 1) {
-  const before = uploaded()
-  picker.answer(Array.from({ length: count }, (_, n) => fakeImage(`p${i}-${n}.jpg`)))
-  await tap(category(i).find('[data-testid="upload-image-add"]'))
-  await vi.waitFor(() => expect(uploaded()).toBe(before + count))
-}
+const pick = (i: number, count = 1) => pickPhotos(picker, category(i).find('[data-testid="upload-image-add"]'), photos(count, (n) => `p${i}-${n}.jpg`))
 async function fill(indexes: number[]) {
   for (const i of indexes) await pick(i)
 }
@@ -203,14 +190,7 @@ describe('saving', () => {
 
 describe('the ids sent', () => {
   it('four photos answered in reverse go out in the picker\'s order; deleting the second drops its id', async () => {
-    let n = 0
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        const mine = n++
-        await delay((4 - mine) * 40)
-        return HttpResponse.json({ code: 200, msg: 'ok', id: 6001 + mine, url: `https://files.example.invalid/${6001 + mine}.jpg` })
-      }),
-    )
+    uploadsAfter((n) => (4 - n) * 40, { code: 200, msg: 'ok' })
     await edit(TASK_704)
     await pick(1, 4)
     await removeAt(1, 3)

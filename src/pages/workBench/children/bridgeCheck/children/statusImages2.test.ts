@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import { useBridgeStore } from '@/store/bridge'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Sample from './statusImages2.vue'
+import { storeBridge, tap } from '@/test/bridgeRecords'
 import { openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 const ROUTE = 'pages/workBench/children/bridgeCheck/children/statusImages2'
@@ -17,7 +17,7 @@ let seen: SeenRequest[]
 
 async function open(task: Record<string, unknown> = TASK) {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 10, 9, 0, 0) })
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: task } }))
+  storeBridge({ pollingTaskInfo: task })
   seen = recordRequests()
   w = await openScreen({ [ROUTE]: Sample, [BOARD]: defineComponent({ render: () => h('div', 'board') }) }, '/' + ROUTE)
   await flushPromises()
@@ -29,10 +29,6 @@ const calendar = () => w.findComponent(zerlCalendar)
 const cards = () => screen().findAll('[data-testid="sample-card"]')
 const shown = (testid: string) => el(testid).exists() && (el(testid).element as HTMLElement).style.display !== 'none'
 
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 
 useScreenTests()
 

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { INIT_OPTIONS_KEY } from 'vue-echarts'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { resetDb } from '~mock/db'
-import { showToast } from '@/platform/feedback'
 import { STATE_KEY } from '@/store'
 import Chart from '@/components/chart/chart.vue'
 import type { ChartOption } from '@/components/chart/option'
 import { zerlCalendar } from '@/components/zerl-calendar'
 import Board from '../bridgeChenkThroroughly.vue'
 import Host from './toggleBottom.vue'
+import { gateAnswers, scrollTopTo, storeBridge, tap, toasts } from '@/test/bridgeRecords'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -26,7 +26,6 @@ const RATES = `${BASE}/InspectionTimeAndMonthRate`
 const RECORDS = `${BASE}/bridgeInspectionTime`
 const CHART_SIZE = { [INIT_OPTIONS_KEY as symbol]: { width: 375, height: 260 } }
 const BRIDGE = { bridgeId: 1, bridgeName: '人民大桥', planName: '2024年常规巡检计划', curingLevel: 1, curingType: 1 }
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let w: VueWrapper
 let seen: SeenRequest[]
@@ -39,7 +38,7 @@ function today(y = 2024, m = 7, d = 10) {
 
 async function open(bridge: Record<string, unknown> = BRIDGE, opts: { today?: [number, number, number] } = {}) {
   today(...(opts.today ?? []))
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: bridge, currentPage: 'bridgeChenkThroroughly' } }))
+  storeBridge({ pollingTaskInfo: bridge, currentPage: 'bridgeChenkThroroughly' })
   seen = recordRequests()
   w = await openScreen({ [HOST]: Host, [BOARD]: defineComponent({ render: () => h('div', 'board') }) }, '/' + HOST, { provide: CHART_SIZE })
   await flushPromises()
@@ -60,38 +59,24 @@ const calendar = () => w.findComponent(zerlCalendar)
 const barItems = () => screen().findAll('[data-testid="history-item"]')
 const chip = (label: string) => el('filter-way').findAll('[data-testid="chip"]').find((c) => c.text() === label)!
 
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const tapDay = (date: string) => tap(dayOf(date))
 const stepMonth = (dir: '上个月' | '下个月') => tap(screen().find(`[aria-label="${dir}"]`))
 
 /** Scrolls the record list to `top` and lets the section hear it. */
-async function scrollList(top: number) {
-  const list = el('record-list').element as HTMLElement
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top })
-  list.dispatchEvent(new Event('scroll'))
-  delete (list as unknown as Record<string, unknown>).scrollTop
-  await flushPromises()
-}
+const scrollList = (top: number) => scrollTopTo(el('record-list'), top)
 
 /** Holds the rates of `month` until released; they mark its 31st, which the next month's grid shows greyed. */
 function holdRates(month: string) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    http.get(api(RATES), async ({ request }) => {
-      if (new URL(request.url).searchParams.get('month') !== month) return undefined
-      await gate
-      return HttpResponse.json({
+  return gateAnswers(
+    RATES,
+    (q) => q.get('month') === month,
+    () =>
+      HttpResponse.json({
         code: 200,
         msg: 'ok',
         data: { inspectionTimeShaftList: [{ inspectionDay: `${month}-31`, status: '1' }], monthInspectionRateList: [{ month: `${month}`, alreadyNum: 99, inspectionNum: 99, inspectionRate: '99%' }] },
-      })
-    }),
+      }),
   )
-  return release
 }
 
 useScreenTests()
@@ -232,14 +217,7 @@ describe('a day tap', () => {
   })
 
   it('a day answered after the chart came back is dropped', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      http.get(api(RECORDS), async () => {
-        await gate
-        return HttpResponse.json({ code: 200, msg: 'ok', rows: [{ id: 1, status: 1, clockTime: '2024-07-02 09:00:00' }] })
-      }),
-    )
+    const release = gateAnswers(RECORDS, undefined, () => HttpResponse.json({ code: 200, msg: 'ok', rows: [{ id: 1, status: 1, clockTime: '2024-07-02 09:00:00' }] }))
     await open()
     await tapDay('2024-07-02')
     await tapDay('2024-07-02')
@@ -365,14 +343,7 @@ describe('a month change', () => {
   })
 
   it('drops the day asked before it', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      http.get(api(RECORDS), async () => {
-        await gate
-        return HttpResponse.json({ code: 200, msg: 'ok', rows: [{ id: 1, status: 1 }] })
-      }),
-    )
+    const release = gateAnswers(RECORDS, undefined, () => HttpResponse.json({ code: 200, msg: 'ok', rows: [{ id: 1, status: 1 }] }))
     await open()
     await tapDay('2024-07-02')
     await stepMonth('上个月')

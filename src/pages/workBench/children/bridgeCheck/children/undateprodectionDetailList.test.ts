@@ -8,9 +8,9 @@ import { bridgeConstructionDb } from '~mock/seed/bridgeConstruction'
 import { showToast } from '@/platform/feedback'
 import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
 import { buildUrl, getCurrentPages } from '@/platform/navigation'
-import { STATE_KEY } from '@/store'
 import Edit from './undateprodectionDetailList.vue'
 import Ongoing from './productionDetailList.vue'
+import { pickPhotos, storeBridge, tap, toasts, uploaded } from '@/test/bridgeRecords'
 import { NO_RECORD, calls, cancelPicker, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -30,13 +30,11 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const uploaded = () => toasts().filter((t) => t === '上传成功').length
 const seedOf = (id: number) => bridgeConstructionDb.records.find((r) => r.id === id)!
 
 function store() {
   // the record was made under task 703; the inspector now works on 705, on the same bridge
-  localStorage.setItem(STATE_KEY, JSON.stringify({ bridge: { pollingTaskInfo: { id: 705, bridgeId: 3 }, currentPage: 'bridgeChenkThroroughly' } }))
+  storeBridge({ pollingTaskInfo: { id: 705, bridgeId: 3 }, currentPage: 'bridgeChenkThroroughly' })
 }
 
 /** The form alone, over a blank screen. */
@@ -58,19 +56,10 @@ async function openFromDetail(id = 8101) {
 
 const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
 const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 const value = (testid: string) => (el(testid).find('input, textarea').element as HTMLInputElement).value
 const items = (where: DOMWrapper<Element>) => where.findAll('[data-testid="upload-image-item"] img').map((i) => i.attributes('src'))
 /** Picks a file and waits for its "上传成功" (a second after the answer). */
-async function pick(where: DOMWrapper<Element>) {
-  const before = uploaded()
-  picker.answer([fakeImage('p.jpg')])
-  await tap(where.find('[data-testid="upload-image-add"]'))
-  await vi.waitFor(() => expect(uploaded()).toBe(before + 1), { timeout: 3000 })
-}
+const pick = (where: DOMWrapper<Element>) => pickPhotos(picker, where.find('[data-testid="upload-image-add"]'), [fakeImage('p.jpg')], 3000)
 const puts = () => calls(seen, 'PUT', RECORD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 const recordAsks = () => seen.filter((s) => s.method === 'GET' && s.path.includes(`${RECORD}/`) && !s.path.includes('/app/'))
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -11,6 +11,7 @@ import { fakeAudio, fakePreview, resetPlatformFakes, type FakeAudioElement, type
 import { useBridgeStore } from '@/store/bridge'
 import Manage from './manage.vue'
 import HandlingList from '../diseaseTreatment.vue'
+import { holdAnswers, tap, toasts } from '@/test/bridgeRecords'
 import { calls, cancelPicker, openScreen, pickOption, pickerTexts, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -24,7 +25,6 @@ const DEPTS = '/system/dept/list1'
 const PERSONS = '/system/user/list1'
 const HANDLE = '/business/regularInspectionDiseaseHandle'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let w: VueWrapper
 let seen: SeenRequest[]
@@ -41,10 +41,6 @@ async function open(query: string) {
 
 const screen = () => w.findAll(`section[data-route="${ROUTE}"]`).at(-1)!
 const el = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await flushPromises()
-}
 async function choose(testid: string, option: string) {
   await tap(el(testid))
   await pickOption(option)
@@ -55,20 +51,6 @@ const handleIdOf = (diseaseId: number) => bridgeHandlingDb.handles.find((x) => x
 async function save() {
   await tap(el('handle-save'))
   await flushPromises()
-}
-/** Holds every answer to `path` until `release`. */
-function hold(path: string) {
-  const held: (() => void)[] = []
-  server.use(
-    http.get(api(path), async () => {
-      await new Promise<void>((r) => held.push(r))
-      return undefined
-    }),
-  )
-  return async () => {
-    held.splice(0).forEach((r) => r())
-    await flushPromises()
-  }
 }
 
 useScreenTests()
@@ -276,7 +258,7 @@ describe('the handling form', () => {
     await tap(el('handle-person'))
     expect(pickerTexts()).toEqual([])
     await cancelPicker()
-    const release = hold(PERSONS)
+    const release = holdAnswers(PERSONS)
     await choose('handle-dept', '第一养护所')
     server.resetHandlers()
     seen = recordRequests()
@@ -285,7 +267,7 @@ describe('the handling form', () => {
     await tap(el('handle-person'))
     expect(pickerTexts()).toEqual(['韩立松'])
     await pickOption('韩立松')
-    const again = hold(PERSONS)
+    const again = holdAnswers(PERSONS)
     await choose('handle-dept', '第一养护所')
     expect(shown('handle-person')).toBe('')
     await tap(el('handle-person'))
@@ -306,7 +288,7 @@ describe('the handling form', () => {
   })
 
   it('"保存" sends nothing before the defect has arrived', async () => {
-    const release = hold(INFO)
+    const release = holdAnswers(INFO)
     await open('?diseaseId=3218')
     await choose('handle-method', '保持观察')
     expect(el('handle-save').attributes('disabled')).toBeDefined()
