@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { api, upload } from '~mock/base'
-import { showToast } from '@/platform/feedback'
+import { upload } from '~mock/base'
 import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
 import AddOccupytion from './addOccupytion.vue'
 import Occupytion from './occupytion.vue'
 import { BRIDGE_DIR, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
-import { calls, cancelPicker, confirmPicker, pickOption, topRoute, useScreenTests } from '@/test/wire'
+import { recordFormCases } from '@/test/bridgeRecordCases'
+import { calls, cancelPicker, confirmPicker, pickOption, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
@@ -19,7 +18,6 @@ vi.mock('@/platform/feedback', async (orig) => ({
 const ROUTE = `${BRIDGE_DIR}/children/addOccupytion`
 const LIST = `${BRIDGE_DIR}/children/occupytion`
 const ADD = '/business/bridgeRegularInspectionOccupy'
-const LIST_CALL = '/business/bridgeRegularInspectionOccupy/app/list'
 const TODAY = '2024-03-05'
 const EMPTY = {
   bridgeName: '',
@@ -42,7 +40,6 @@ const EMPTY = {
 
 let picker: FakePicker
 
-
 const form = taskForm({ route: ROUTE, screen: AddOccupytion, below: { [LIST]: Occupytion } })
 const { open, screen, el } = form
 
@@ -56,6 +53,23 @@ async function choose(testid: string, option: string) {
 }
 const save = () => tap(el('save'))
 const posts = () => calls(form.seen(), 'POST', ADD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
+const cases = recordFormCases({
+  form,
+  route: ROUTE,
+  list: LIST,
+  listCall: '/business/bridgeRegularInspectionOccupy/app/list',
+  add: ADD,
+  empty: EMPTY,
+  posts,
+  typeSome: () => el('field-pos').find('input').setValue('桥下'),
+  exits: [
+    ['the back arrow', 'back'],
+    ['"取消"', 'cancel'],
+  ],
+  photoPicker,
+  pick,
+  answer: (files) => picker.answer(files),
+})
 
 useScreenTests()
 beforeEach(() => {
@@ -100,17 +114,7 @@ describe('the screen', () => {
     expect(el('count').text()).toBe('0/200')
   })
 
-  it.each([
-    ['the back arrow', 'back'],
-    ['"取消"', 'cancel'],
-  ])('%s puts a fresh list in its place, sending nothing', async (_case, testid) => {
-    await open()
-    await el('field-pos').find('input').setValue('桥下')
-    await tap(el(testid))
-    expect(topRoute()).toBe(LIST)
-    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
-    expect(posts()).toEqual([])
-  })
+  cases.exits()
 })
 
 describe('fields', () => {
@@ -158,22 +162,7 @@ describe('fields', () => {
 })
 
 describe('saving', () => {
-  it('an untouched form posts every key in order, empties as "", today and the task; then a fresh list at once', async () => {
-    await open()
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
-    await save()
-    expect(posts()).toHaveLength(1)
-    expect(Object.keys(posts()[0])).toEqual(Object.keys(EMPTY))
-    expect(posts()[0]).toEqual(EMPTY)
-    const success = vi.mocked(showToast).mock.calls.at(-1)![0]
-    expect([success.title, success.icon]).toEqual(['保存成功', 'success'])
-    // no clock has moved
-    await flushPromises()
-    expect(topRoute()).toBe(LIST)
-    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
-    expect(calls(form.seen(), 'GET', LIST_CALL)).toHaveLength(1)
-  })
+  cases.saving()
 
   it('the day is the one the form opened on', async () => {
     await open()
@@ -216,31 +205,6 @@ describe('saving', () => {
     expect(posts()[0].fileList).toBe('6001,6002')
   })
 
-  it('two photos, one deleted: the other\'s id alone', async () => {
-    await open()
-    await pick(2)
-    await tap(photoPicker().findAll('[data-testid="upload-image-delete"]')[0])
-    await save()
-    expect(posts()[0].fileList).toBe('5002')
-  })
-
-  it('a save while an upload is out leaves that photo out', async () => {
-    let release: () => void = () => undefined
-    await open()
-    await pick()
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        await new Promise<void>((r) => (release = r))
-        return HttpResponse.json({ id: 6001, url: 'https://files.example.invalid/6001.jpg' })
-      }),
-    )
-    picker.answer([fakeImage('late.jpg')])
-    await tap(photoPicker().find('[data-testid="upload-image-add"]'))
-    await save()
-    expect(posts()[0].fileList).toBe('5001')
-    release()
-  })
-
   it('a refused upload adds no id and shows the server\'s text', async () => {
     server.use(http.post(upload('/system/upload'), () => HttpResponse.json({ code: 500, msg: '文件过大' }), { once: true }))
     await open()
@@ -252,13 +216,4 @@ describe('saving', () => {
     expect(posts()[0].fileList).toBe('5001')
   })
 
-  it('a refused save shows the server\'s text and stays, and may be sent again', async () => {
-    server.use(http.post(api(ADD), () => HttpResponse.json({ code: 601, msg: '巡检任务不存在' })))
-    await open()
-    await save()
-    expect(toasts().at(-1)).toBe('巡检任务不存在')
-    expect(topRoute()).toBe(ROUTE)
-    await save()
-    expect(posts()).toHaveLength(2)
-  })
 })

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server } from '~mock/node'
-import { api, upload } from '~mock/base'
-import { showToast } from '@/platform/feedback'
-import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
+import { type DOMWrapper } from '@vue/test-utils'
+import { fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
 import AddProduction from './addProduction.vue'
 import Production from './production.vue'
-import { BRIDGE_DIR, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
-import { calls, cancelPicker, confirmPicker, pickOption, topRoute, useScreenTests } from '@/test/wire'
+import { BRIDGE_DIR, photos, pickPhotos, tap, taskForm, uploadsAfter } from '@/test/bridgeRecords'
+import { recordFormCases } from '@/test/bridgeRecordCases'
+import { calls, cancelPicker, confirmPicker, pickOption, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
@@ -19,7 +16,6 @@ vi.mock('@/platform/feedback', async (orig) => ({
 const ROUTE = `${BRIDGE_DIR}/children/addProduction`
 const LIST = `${BRIDGE_DIR}/children/production`
 const ADD = '/business/regularInspectionConstruction'
-const LIST_CALL = '/business/regularInspectionConstruction/app/list'
 const TODAY = '2024-03-05'
 const EMPTY = {
   bridgeName: '',
@@ -41,7 +37,6 @@ const EMPTY = {
 
 let picker: FakePicker
 
-
 const form = taskForm({ route: ROUTE, screen: AddProduction, below: { [LIST]: Production } })
 const { open, screen, el } = form
 
@@ -56,6 +51,20 @@ async function choose(testid: string, option: string) {
 }
 const save = () => tap(el('save'))
 const posts = () => calls(form.seen(), 'POST', ADD).filter((s) => !s.path.endsWith('/system/upload')).map((s) => JSON.parse(s.body) as Record<string, unknown>)
+const cases = recordFormCases({
+  form,
+  route: ROUTE,
+  list: LIST,
+  listCall: '/business/regularInspectionConstruction/app/list',
+  add: ADD,
+  empty: EMPTY,
+  posts,
+  typeSome: () => el('field-pos').find('textarea').setValue('第2跨'),
+  exits: [['the back arrow', 'back']],
+  photoPicker,
+  pick: (count) => pick(photoPicker(), count),
+  answer: (files) => picker.answer(files),
+})
 
 useScreenTests()
 beforeEach(() => {
@@ -78,13 +87,7 @@ describe('the screen', () => {
     expect(screen().findAll('[data-testid="count"]').map((c) => c.text())).toEqual(['0/200', '0/200'])
   })
 
-  it('the back arrow puts a fresh list in its place, sending nothing', async () => {
-    await open()
-    await tap(el('back'))
-    expect(topRoute()).toBe(LIST)
-    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
-    expect(posts()).toEqual([])
-  })
+  cases.exits()
 })
 
 describe('fields', () => {
@@ -132,22 +135,7 @@ describe('fields', () => {
 })
 
 describe('saving', () => {
-  it('an untouched form posts every key in order, empties as "", today and the task; then a fresh list at once', async () => {
-    await open()
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
-    await save()
-    expect(posts()).toHaveLength(1)
-    expect(Object.keys(posts()[0])).toEqual(Object.keys(EMPTY))
-    expect(posts()[0]).toEqual(EMPTY)
-    const success = vi.mocked(showToast).mock.calls.at(-1)![0]
-    expect([success.title, success.icon]).toEqual(['保存成功', 'success'])
-    // no clock has moved
-    await flushPromises()
-    expect(topRoute()).toBe(LIST)
-    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
-    expect(calls(form.seen(), 'GET', LIST_CALL)).toHaveLength(1)
-  })
+  cases.saving()
 
   it('sends what was typed and picked', async () => {
     await open()
@@ -172,37 +160,12 @@ describe('saving', () => {
     })
   })
 
-  it('two photos, one deleted: the other\'s id alone', async () => {
-    await open()
-    await pick(photoPicker(), 2)
-    await tap(photoPicker().findAll('[data-testid="upload-image-delete"]')[0])
-    await save()
-    expect(posts()[0].fileList).toBe('5002')
-  })
-
   it('keeps the ids in the order their answers came', async () => {
     uploadsAfter((n) => (n === 0 ? 60 : 10))
     await open()
     await pick(photoPicker(), 2)
     await save()
     expect(posts()[0].fileList).toBe('6002,6001')
-  })
-
-  it('a save while an upload is out leaves that photo out, and its late answer changes nothing sent', async () => {
-    let release: () => void = () => undefined
-    await open()
-    await pick(photoPicker())
-    server.use(
-      http.post(upload('/system/upload'), async () => {
-        await new Promise<void>((r) => (release = r))
-        return HttpResponse.json({ id: 6001, url: 'https://files.example.invalid/6001.jpg' })
-      }),
-    )
-    picker.answer([fakeImage('late.jpg')])
-    await tap(photoPicker().find('[data-testid="upload-image-add"]'))
-    await save()
-    expect(posts()[0].fileList).toBe('5001')
-    release()
   })
 
   it('"无" after approval documents hides their row and still sends their ids; the row shown again starts empty', async () => {
@@ -223,13 +186,4 @@ describe('saving', () => {
     expect(posts()[0]).toMatchObject({ approve: '0', approveName: '无', approvalFileList: '5001,5002,5004' })
   })
 
-  it('a refused save shows the server\'s text and stays, and may be sent again', async () => {
-    server.use(http.post(api(ADD), () => HttpResponse.json({ code: 601, msg: '巡检任务不存在' })))
-    await open()
-    await save()
-    expect(toasts().at(-1)).toBe('巡检任务不存在')
-    expect(topRoute()).toBe(ROUTE)
-    await save()
-    expect(posts()).toHaveLength(2)
-  })
 })

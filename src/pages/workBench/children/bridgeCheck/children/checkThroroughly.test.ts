@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeDiseaseDb } from '~mock/seed/bridgeDisease'
-import { getCurrentPages, navigateBack, navigateTo, readJsonQuery } from '@/platform/navigation'
+import { getCurrentPages, readJsonQuery } from '@/platform/navigation'
 import CheckThroroughly from './checkThroroughly.vue'
 import { BOARD, BRIDGE_DIR, CHECK_IN, STATUS, blank, lineOf, queryKeeper, tap, taskTab, toasts } from '@/test/bridgeRecords'
+import { taskTabCases } from '@/test/bridgeRecordCases'
 import { calls, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -35,6 +35,18 @@ const tab = taskTab({
 const { open, el, screen } = tab
 const seen = () => tab.seen()
 
+const cases = taskTabCases({
+  tab,
+  route: ROUTE,
+  add: ADD,
+  asks: () => calls(seen(), 'GET', DEFECTS),
+  addWith: { pollingTaskInfo: { id: 703, bridgeId: 3, status: 2 } },
+  backs: [
+    ['polling', CHECK_IN],
+    ['bridgeChenkThroroughly', BOARD],
+    ['pollingLog', ROUTE],
+  ],
+})
 
 const cards = () => screen().findAll('[data-testid="defect-card"]')
 const cardOf = (id: number) => cards()[bridgeDiseaseDb.defects.filter((d) => d.regularInspectionId === 703).findIndex((d) => d.id === id)]
@@ -66,14 +78,7 @@ describe('loading', () => {
     expect(cards()).toHaveLength(0)
   })
 
-  it('does not load again when it comes back to the front', async () => {
-    await open()
-    await navigateTo('/' + STATUS)
-    await flushPromises()
-    navigateBack()
-    await flushPromises()
-    expect(calls(seen(), 'GET', DEFECTS)).toHaveLength(1)
-  })
+  cases.noReloadOnReturn()
 })
 
 describe('the cards', () => {
@@ -120,21 +125,7 @@ describe('taps', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('the add icon opens the registration over the list', async () => {
-    await open({ pollingTaskInfo: { id: 703, bridgeId: 3, status: 2 } })
-    await tap(el('add'))
-    expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual([ROUTE, ADD])
-  })
-
-  it.each([
-    ['polling', CHECK_IN],
-    ['bridgeChenkThroroughly', BOARD],
-    ['pollingLog', ROUTE],
-  ])('back with the stored page "%s" shows %s', async (page, route) => {
-    await open({ currentPage: page })
-    await tap(el('back'))
-    expect(topRoute()).toBe(route)
-  })
+  cases.taps()
 
   it('the tab bar has the defect list current and opens the status photos', async () => {
     await open()
