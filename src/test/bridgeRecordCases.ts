@@ -10,7 +10,7 @@ import { api, upload } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { fakeImage } from '@/platform/testing'
-import { scrollAtEnd, STATUS, tap, toasts, type queryKeeper, type taskForm, type taskTab } from './bridgeRecords'
+import { holdAnswers, scrollAtEnd, STATUS, tap, toasts, type queryKeeper, type taskForm, type taskTab } from './bridgeRecords'
 import { calls, reachEnd, topRoute } from './wire'
 
 type Tab = ReturnType<typeof taskTab>
@@ -259,3 +259,64 @@ export function recordFormCases(o: {
   }
 }
 
+
+/**
+ * The lists that scroll by themselves and start a screen of the work bench (the board, the
+ * handling list): 25 rows in pages of ten, asked within 10 px of the end, one ask while a page
+ * loads, and back restarts at the work bench. `asks` are the searches of the list call `list`.
+ */
+export function ownEndListCases(o: {
+  noun: string
+  open: () => Promise<void>
+  el: (testid: string) => DOMWrapper<Element>
+  cards: () => DOMWrapper<Element>[]
+  list: string
+  asks: () => string[]
+  /** leaves the end of the list, then comes within `gap` px of it */
+  reachEnd: (gap?: number) => Promise<void>
+}) {
+  const footer = () => o.el('list-footer').text()
+  const pages = () => o.asks().map((search) => new URLSearchParams(search).get('pageNum'))
+  return {
+    back(): void {
+      it('back restarts at the work bench', async () => {
+        await o.open()
+        await tap(o.el('back'))
+        expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workBench/work'])
+      })
+    },
+    paging(): void {
+      it(`25 ${o.noun} come in pages 1, 2 and 3; then the footer says so and nothing more is asked`, async () => {
+        await o.open()
+        await o.reachEnd()
+        expect(o.cards()).toHaveLength(20)
+        // a footer tap asks the next page too
+        await tap(o.el('list-footer'))
+        expect(o.cards()).toHaveLength(25)
+        expect(footer()).toBe('没有更多数据了~')
+        await o.reachEnd()
+        await tap(o.el('list-footer'))
+        expect(pages()).toEqual(['1', '2', '3'])
+      })
+
+      it('asks within 10 px of the end of its own area, not before', async () => {
+        await o.open()
+        await o.reachEnd(11)
+        expect(o.asks()).toHaveLength(1)
+        await o.reachEnd(10)
+        expect(pages()).toEqual(['1', '2'])
+      })
+
+      it('two arrivals at the end while a page loads ask it once', async () => {
+        await o.open()
+        const release = holdAnswers(o.list)
+        await o.reachEnd()
+        await o.reachEnd()
+        expect(footer()).toBe('正在加载...')
+        await release()
+        await vi.waitFor(() => expect(o.cards()).toHaveLength(20))
+        expect(pages()).toEqual(['1', '2'])
+      })
+    },
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -8,6 +8,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { useBridgeStore } from '@/store/bridge'
 import Board from './bridgeChenkThroroughly.vue'
 import { blank, nearOwnEnd, tap, toasts } from '@/test/bridgeRecords'
+import { ownEndListCases } from '@/test/bridgeRecordCases'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -45,6 +46,7 @@ const pageOf = (search: string) => new URLSearchParams(search).get('pageNum')
 
 /** Leaves the end of the list, then comes within `gap` px of it. */
 const reachEnd = (testid = 'task-list', gap = 10) => nearOwnEnd(find(testid), gap)
+const cases = ownEndListCases({ noun: 'tasks', open, el: find, cards, list: LIST, asks: listAsks, reachEnd: (gap) => reachEnd('task-list', gap) })
 
 async function openFilter() {
   await tap(find('open-filter'))
@@ -101,52 +103,11 @@ describe('opening the board', () => {
     expect(cards().map((c) => c.attributes('data-stripe'))).toEqual(['red', 'green', 'yellow', 'green', '', ''])
   })
 
-  it('back restarts at the work bench', async () => {
-    await open()
-    await tap(find('back'))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workBench/work'])
-  })
+  cases.back()
 })
 
 describe('paging', () => {
-  it('25 tasks come in pages 1, 2 and 3; then the footer says so and nothing more is asked', async () => {
-    await open()
-    await reachEnd()
-    expect(cards()).toHaveLength(20)
-    // a footer tap asks the next page too
-    await tap(find('list-footer'))
-    expect(cards()).toHaveLength(25)
-    expect(footer()).toBe('没有更多数据了~')
-    await reachEnd()
-    await tap(find('list-footer'))
-    expect(listAsks().map(pageOf)).toEqual(['1', '2', '3'])
-  })
-
-  it('asks within 10 px of the end of its own area, not before', async () => {
-    await open()
-    await reachEnd('task-list', 11)
-    expect(listAsks()).toHaveLength(1)
-    await reachEnd('task-list', 10)
-    expect(listAsks().map(pageOf)).toEqual(['1', '2'])
-  })
-
-  it('two arrivals at the end while a page loads ask it once', async () => {
-    await open()
-    let release = () => {}
-    server.use(
-      http.get(api(LIST), async () => {
-        await new Promise<void>((r) => (release = r))
-        return undefined
-      }),
-    )
-    await reachEnd()
-    await reachEnd()
-    expect(footer()).toBe('正在加载...')
-    release()
-    await flushPromises()
-    await vi.waitFor(() => expect(cards()).toHaveLength(20))
-    expect(listAsks().map(pageOf)).toEqual(['1', '2'])
-  })
+  cases.paging()
 
   it('a failed page is asked again by the next trigger', async () => {
     await open()

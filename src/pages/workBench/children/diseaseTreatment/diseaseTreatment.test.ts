@@ -8,6 +8,7 @@ import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { localDay } from '@/kit'
 import HandlingList from './diseaseTreatment.vue'
 import { blank, holdAnswers, nearOwnEnd, tap, toasts } from '@/test/bridgeRecords'
+import { ownEndListCases } from '@/test/bridgeRecordCases'
 import { calls, cancelPicker, confirmPicker, openScreen, pickOption, pickerTexts, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -56,7 +57,7 @@ async function confirm() {
 
 /** Leaves the end of the list's own area, then comes within `gap` px of it. */
 const reachEnd = (gap = 10) => nearOwnEnd(find('handling-list'), gap)
-
+const cases = ownEndListCases({ noun: 'defects', open, el: find, cards, list: LIST, asks: listAsks, reachEnd })
 
 useScreenTests()
 // the handling list's own fixture: without the history calendar's defects of bridge 1
@@ -104,11 +105,7 @@ describe('opening the list', () => {
     ])
   })
 
-  it('back restarts at the work bench', async () => {
-    await open()
-    await tap(find('back'))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workBench/work'])
-  })
+  cases.back()
 })
 
 describe('tapping a card', () => {
@@ -133,36 +130,7 @@ describe('tapping a card', () => {
 })
 
 describe('paging', () => {
-  it('25 defects come in pages 1, 2 and 3; then the footer says so and nothing more is asked', async () => {
-    await open()
-    await reachEnd()
-    expect(cards()).toHaveLength(20)
-    await tap(find('list-footer'))
-    expect(cards()).toHaveLength(25)
-    expect(footer()).toBe('没有更多数据了~')
-    await reachEnd()
-    await tap(find('list-footer'))
-    expect(listAsks().map(pageOf)).toEqual(['1', '2', '3'])
-  })
-
-  it('asks within 10 px of the end, not before', async () => {
-    await open()
-    await reachEnd(11)
-    expect(listAsks()).toHaveLength(1)
-    await reachEnd(10)
-    expect(listAsks().map(pageOf)).toEqual(['1', '2'])
-  })
-
-  it('two arrivals at the end while a page loads ask it once', async () => {
-    await open()
-    const release = holdAnswers(LIST)
-    await reachEnd()
-    await reachEnd()
-    expect(footer()).toBe('正在加载...')
-    await release()
-    await vi.waitFor(() => expect(cards()).toHaveLength(20))
-    expect(listAsks().map(pageOf)).toEqual(['1', '2'])
-  })
+  cases.paging()
 
   it.each([
     ['no answer', () => HttpResponse.error(), []],
