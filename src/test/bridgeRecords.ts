@@ -35,6 +35,18 @@ export const TASK_STATE = { pollingTaskInfo: { id: 703, bridgeId: 3 }, pollingHe
 /** The same task as the add forms read it (with the bridge's name). */
 export const NAMED_TASK_STATE = { ...TASK_STATE, pollingTaskInfo: { id: 703, bridgeId: 3, bridgeName: '望川桥' } }
 
+/** The defect's own fields, in the order every defect form sends them. */
+export const DEFECT_KEYS = [
+  'diseaseLibraryParentId',
+  'diseaseLibraryParentName',
+  'diseaseLibraryId',
+  'diseaseLibraryName',
+  'damageExtent',
+  'damageExtentName',
+  'damagePos',
+  'damageRemark',
+]
+
 /** Stores the bridge part of the app's state, as the screens find it on opening. */
 export function storeBridge(bridge: Record<string, unknown>): void {
   localStorage.setItem(STATE_KEY, JSON.stringify({ bridge }))

@@ -10,7 +10,7 @@ import { getDate } from '@/common/date'
 import AddDefect from './addCheckThroroughlyDisease.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
-import { BRIDGE_DIR, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
+import { BRIDGE_DIR, DEFECT_KEYS, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, pickOption, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -24,14 +24,7 @@ const LIST = `${BRIDGE_DIR}/children/checkThroroughly`
 const ADD = '/business/bridgeRegularInspectionDisease/app/add'
 const DEFECTS = '/business/bridgeRegularInspectionDisease/getCurrentRegularInspectionDisease'
 const KEYS = [
-  'diseaseLibraryParentId',
-  'diseaseLibraryParentName',
-  'diseaseLibraryId',
-  'diseaseLibraryName',
-  'damageExtent',
-  'damageExtentName',
-  'damagePos',
-  'damageRemark',
+  ...DEFECT_KEYS,
   'bridgeName',
   'damageImg',
   'damageVoice',

@@ -10,7 +10,7 @@ import { localDay } from '@/kit'
 import { STATE_KEY } from '@/store'
 import AddDisease from './addDisease.vue'
 import { touchOn } from '@/test/touch'
-import { pickPhotos, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
+import { DEFECT_KEYS, pickPhotos, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -22,14 +22,7 @@ const BRIDGES = '/business/bridgeManage/getPlaningBridgeList'
 const KEYS = [
   'bridgeName',
   'bridgeId',
-  'diseaseLibraryParentId',
-  'diseaseLibraryParentName',
-  'diseaseLibraryId',
-  'diseaseLibraryName',
-  'damageExtent',
-  'damageExtentName',
-  'damagePos',
-  'damageRemark',
+  ...DEFECT_KEYS,
   'inceptionDay',
   'damageImg',
   'damageVoice',

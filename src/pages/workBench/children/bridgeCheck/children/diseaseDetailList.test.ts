@@ -11,7 +11,7 @@ import { getDate } from '@/common/date'
 import DiseaseDetailList from './diseaseDetailList.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
-import { storeBridge, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
+import { DEFECT_KEYS, storeBridge, tap, toasts, uploaded, uploadsAfter } from '@/test/bridgeRecords'
 import { calls, openScreen, pickOption, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -27,14 +27,7 @@ const BASE = '/business/bridgeRegularInspectionDisease'
 const DETAIL = `${BASE}/getDiseaseDetailInfo`
 const ITEMS = '/business/regularInsDiseaseLibrary/parentList'
 const EDIT_KEYS = [
-  'diseaseLibraryParentId',
-  'diseaseLibraryParentName',
-  'diseaseLibraryId',
-  'diseaseLibraryName',
-  'damageExtent',
-  'damageExtentName',
-  'damagePos',
-  'damageRemark',
+  ...DEFECT_KEYS,
   'damageImg',
   'damageVoice',
   'bridgeName',
