@@ -2,16 +2,16 @@
 // occupation and the defect list), their add forms, and the lists that scroll by themselves (the
 // board, the handling list). Each builder declares its `it(...)` cases where it is called, so a
 // screen's own test file keeps them beside its own cases.
-import { expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, upload } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { fakeImage } from '@/platform/testing'
+import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
 import { holdAnswers, scrollAtEnd, STATUS, tap, toasts, type queryKeeper, type taskForm, type taskTab } from './bridgeRecords'
-import { calls, reachEnd, topRoute } from './wire'
+import { calls, reachEnd, topRoute, useScreenTests } from './wire'
 
 type Tab = ReturnType<typeof taskTab>
 type Form = ReturnType<typeof taskForm>
@@ -166,6 +166,22 @@ export function recordTabCases<R extends { id: number }>(o: {
 }
 
 /**
+ * The frame of a task's record form test: the usual screen-test frame, and before each case a
+ * fresh photo picker and 2024-03-05 09:30 on the clock (the form's day).
+ */
+export function recordFormFrame() {
+  let picker: FakePicker
+  useScreenTests()
+  beforeEach(() => {
+    picker = fakePicker([])
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
+  })
+  afterEach(() => resetPlatformFakes())
+  return { picker: () => picker }
+}
+
+/**
  * The add forms of a task's records (construction, occupation): leaving sends nothing, an
  * untouched form posts `empty` key by key and puts a fresh list (`list`, asking `listCall`) in
  * its place, photos send the ids still there and answered, a refused save stays.
@@ -186,7 +202,7 @@ export function recordFormCases(o: {
   answer: (files: File[]) => void
 }) {
   const { form, route } = o
-  const save = () => tap(form.el('save'))
+  const save = form.save
   const gone = () => form.wrapper().findAll(`section[data-route="${route}"]`)
 
   return {

@@ -12,7 +12,7 @@ import { showToast } from '@/platform/feedback'
 import { buildUrl, navigateTo, onLoad } from '@/platform/navigation'
 import { fakeImage, type FakePicker } from '@/platform/testing'
 import { STATE_KEY } from '@/store'
-import { calls, openScreen, recordRequests, type SeenRequest } from './wire'
+import { calls, openScreen, pickOption, recordRequests, type SeenRequest } from './wire'
 
 export const BRIDGE_DIR = 'pages/workBench/children/bridgeCheck'
 export const BOARD = `${BRIDGE_DIR}/bridgeChenkThroroughly`
@@ -131,6 +131,7 @@ export function taskTab(o: { route: string; screen: Component; opens: Record<str
 export function taskForm(o: { route: string; screen: Component; below: Record<string, Component> }) {
   let w: VueWrapper
   let seen: SeenRequest[] = []
+  const { screen, el } = topCopy(() => w, () => o.route)
   return {
     async open(): Promise<void> {
       storeBridge(NAMED_TASK_STATE)
@@ -138,9 +139,16 @@ export function taskForm(o: { route: string; screen: Component; below: Record<st
       w = await openScreen({ [o.route]: o.screen, ...o.below }, '/' + o.route)
       await flushPromises()
     },
-    ...topCopy(() => w, () => o.route),
+    screen,
+    el,
     seen: () => seen,
     wrapper: () => w,
+    /** Taps the `testid` row and picks `option` in its picker. */
+    async choose(testid: string, option: string): Promise<void> {
+      await tap(el(testid))
+      await pickOption(option)
+    },
+    save: () => tap(el('save')),
   }
 }
 

@@ -11,7 +11,7 @@ import AddDefect from './addCheckThroroughlyDisease.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
 import { BRIDGE_DIR, DEFECT_KEYS, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
-import { calls, pickOption, topRoute, useScreenTests } from '@/test/wire'
+import { calls, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
@@ -37,15 +37,10 @@ let rec: FakeRecorder
 
 
 const form = taskForm({ route: ROUTE, screen: AddDefect, below: { [LIST]: CheckThroroughly } })
-const { open, screen, el } = form
+const { open, screen, el, choose, save } = form
 
 const pick = (count = 1) => pickPhotos(picker, el('upload-image-add'), photos(count))
-async function choose(row: string, option: string) {
-  await tap(el(row))
-  await pickOption(option)
-}
 const touch = (type: Parameters<typeof touchOn>[1], ys: number[] = []) => touchOn(el('voice-talk'), type, ys)
-const save = () => tap(el('save'))
 const posts = () => calls(form.seen(), 'POST', ADD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 
 useScreenTests()

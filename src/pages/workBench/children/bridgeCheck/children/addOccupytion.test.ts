@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { upload } from '~mock/base'
-import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
+import { fakeImage } from '@/platform/testing'
 import AddOccupytion from './addOccupytion.vue'
 import Occupytion from './occupytion.vue'
 import { BRIDGE_DIR, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
-import { recordFormCases } from '@/test/bridgeRecordCases'
-import { calls, cancelPicker, confirmPicker, pickOption, useScreenTests } from '@/test/wire'
+import { recordFormCases, recordFormFrame } from '@/test/bridgeRecordCases'
+import { calls, cancelPicker, confirmPicker } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
@@ -38,20 +38,14 @@ const EMPTY = {
   regularInspectionId: 703,
 }
 
-let picker: FakePicker
-
 const form = taskForm({ route: ROUTE, screen: AddOccupytion, below: { [LIST]: Occupytion } })
-const { open, screen, el } = form
+const { open, screen, el, choose, save } = form
+const { picker } = recordFormFrame()
 
 const value = (testid: string) => (el(testid).find('input, textarea').element as HTMLInputElement).value
 const photoPicker = () => el('field-photos')
 /** Picks `count` files and waits for their answers. */
-const pick = (count = 1) => pickPhotos(picker, photoPicker().find('[data-testid="upload-image-add"]'), photos(count))
-async function choose(testid: string, option: string) {
-  await tap(el(testid))
-  await pickOption(option)
-}
-const save = () => tap(el('save'))
+const pick = (count = 1) => pickPhotos(picker(), photoPicker().find('[data-testid="upload-image-add"]'), photos(count))
 const posts = () => calls(form.seen(), 'POST', ADD).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 const cases = recordFormCases({
   form,
@@ -68,16 +62,8 @@ const cases = recordFormCases({
   ],
   photoPicker,
   pick,
-  answer: (files) => picker.answer(files),
+  answer: (files) => picker().answer(files),
 })
-
-useScreenTests()
-beforeEach(() => {
-  picker = fakePicker([])
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
-})
-afterEach(() => resetPlatformFakes())
 
 describe('the screen', () => {
   it('shows its title, the task header without its day, the fields in order with their hints, one required mark and "/200"', async () => {
@@ -208,7 +194,7 @@ describe('saving', () => {
   it('a refused upload adds no id and shows the server\'s text', async () => {
     server.use(http.post(upload('/system/upload'), () => HttpResponse.json({ code: 500, msg: '文件过大' }), { once: true }))
     await open()
-    picker.answer([fakeImage('big.jpg')])
+    picker().answer([fakeImage('big.jpg')])
     await tap(photoPicker().find('[data-testid="upload-image-add"]'))
     await vi.waitFor(() => expect(toasts()).toContain('文件过大'))
     await pick()

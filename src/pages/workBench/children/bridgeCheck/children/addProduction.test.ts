@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { type DOMWrapper } from '@vue/test-utils'
-import { fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
 import AddProduction from './addProduction.vue'
 import Production from './production.vue'
 import { BRIDGE_DIR, photos, pickPhotos, tap, taskForm, uploadsAfter } from '@/test/bridgeRecords'
-import { recordFormCases } from '@/test/bridgeRecordCases'
-import { calls, cancelPicker, confirmPicker, pickOption, useScreenTests } from '@/test/wire'
+import { recordFormCases, recordFormFrame } from '@/test/bridgeRecordCases'
+import { calls, cancelPicker, confirmPicker } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
@@ -35,21 +34,15 @@ const EMPTY = {
   regularInspectionId: 703,
 }
 
-let picker: FakePicker
-
 const form = taskForm({ route: ROUTE, screen: AddProduction, below: { [LIST]: Production } })
-const { open, screen, el } = form
+const { open, screen, el, choose, save } = form
+const { picker } = recordFormFrame()
 
 const pickers = () => screen().findAll('[data-testid="upload-image"]')
 const photoPicker = () => el('field-photos')
 const approvalPicker = () => el('field-approvals')
 /** Picks `count` files in a picker and waits for their answers. */
-const pick = (where: DOMWrapper<Element>, count = 1) => pickPhotos(picker, where.find('[data-testid="upload-image-add"]'), photos(count))
-async function choose(testid: string, option: string) {
-  await tap(el(testid))
-  await pickOption(option)
-}
-const save = () => tap(el('save'))
+const pick = (where: DOMWrapper<Element>, count = 1) => pickPhotos(picker(), where.find('[data-testid="upload-image-add"]'), photos(count))
 const posts = () => calls(form.seen(), 'POST', ADD).filter((s) => !s.path.endsWith('/system/upload')).map((s) => JSON.parse(s.body) as Record<string, unknown>)
 const cases = recordFormCases({
   form,
@@ -63,16 +56,8 @@ const cases = recordFormCases({
   exits: [['the back arrow', 'back']],
   photoPicker,
   pick: (count) => pick(photoPicker(), count),
-  answer: (files) => picker.answer(files),
+  answer: (files) => picker().answer(files),
 })
-
-useScreenTests()
-beforeEach(() => {
-  picker = fakePicker([])
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
-})
-afterEach(() => resetPlatformFakes())
 
 describe('the screen', () => {
   it('shows its title, the task header with its day, the fields and their hints, and "/200" counters', async () => {
