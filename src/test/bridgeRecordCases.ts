@@ -166,6 +166,21 @@ export function recordTabCases<R extends { id: number }>(o: {
 }
 
 /**
+ * Leaving a task's add form by each of `exits` (label, testid) after `typeSome` puts a fresh
+ * `listName` in its place and sends nothing.
+ */
+export function formExitCases(o: { form: Form; route: string; list: string; posts: () => unknown[]; exits: [string, string][]; typeSome?: () => Promise<unknown>; listName?: string }) {
+  it.each(o.exits)(`%s puts a fresh ${o.listName ?? 'list'} in its place, sending nothing`, async (_case, testid) => {
+    await o.form.open()
+    await o.typeSome?.()
+    await tap(o.form.el(testid))
+    expect(topRoute()).toBe(o.list)
+    expect(o.form.wrapper().findAll(`section[data-route="${o.route}"]`)).toHaveLength(0)
+    expect(o.posts()).toEqual([])
+  })
+}
+
+/**
  * The frame of a task's record form test: the usual screen-test frame, and before each case a
  * fresh photo picker and 2024-03-05 09:30 on the clock (the form's day).
  */
@@ -206,16 +221,7 @@ export function recordFormCases(o: {
   const gone = () => form.wrapper().findAll(`section[data-route="${route}"]`)
 
   return {
-    exits(): void {
-      it.each(o.exits)('%s puts a fresh list in its place, sending nothing', async (_case, testid) => {
-        await form.open()
-        await o.typeSome()
-        await tap(form.el(testid))
-        expect(topRoute()).toBe(o.list)
-        expect(gone()).toHaveLength(0)
-        expect(o.posts()).toEqual([])
-      })
-    },
+    exits: () => formExitCases(o),
     saving(): void {
       it('an untouched form posts every key in order, empties as "", today and the task; then a fresh list at once', async () => {
         await form.open()

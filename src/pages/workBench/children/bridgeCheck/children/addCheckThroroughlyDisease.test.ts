@@ -11,6 +11,7 @@ import AddDefect from './addCheckThroroughlyDisease.vue'
 import CheckThroroughly from './checkThroroughly.vue'
 import { touchOn } from '@/test/touch'
 import { BRIDGE_DIR, DEFECT_KEYS, photos, pickPhotos, tap, taskForm, toasts, uploadsAfter } from '@/test/bridgeRecords'
+import { formExitCases } from '@/test/bridgeRecordCases'
 import { calls, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -66,15 +67,17 @@ describe('the screen', () => {
     expect(calls(form.seen(), 'GET', '/business/regularInsDiseaseLibrary/parentList')).toHaveLength(1)
   })
 
-  it.each([
-    ['the back icon', 'back'],
-    ['"取消"', 'cancel'],
-  ])('%s puts a fresh task defect list in its place, sending nothing', async (_case, testid) => {
-    await open()
-    await tap(el(testid))
-    expect(topRoute()).toBe(LIST)
-    expect(form.wrapper().findAll(`section[data-route="${ROUTE}"]`)).toHaveLength(0)
-    expect(posts()).toEqual([])
+  formExitCases({
+    form,
+    route: ROUTE,
+    list: LIST,
+    posts,
+    exits: [
+      ['the back icon', 'back'],
+      ['"取消"', 'cancel'],
+    ],
+    typeSome: () => el('field-pos').find('textarea').setValue('第2跨'),
+    listName: 'task defect list',
   })
 })
 
