@@ -10,7 +10,7 @@ import { api, upload } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
-import { holdAnswers, scrollAtEnd, STATUS, tap, toasts, type queryKeeper, type taskForm, type taskTab } from './bridgeRecords'
+import { holdAnswers, lineOf, scrollAtEnd, STATUS, tap, toasts, type queryKeeper, type recordDetails, type taskForm, type taskTab } from './bridgeRecords'
 import { calls, reachEnd, topRoute, useScreenTests } from './wire'
 
 type Tab = ReturnType<typeof taskTab>
@@ -338,6 +338,37 @@ export function ownEndListCases(o: {
         await release()
         await vi.waitFor(() => expect(o.cards()).toHaveLength(20))
         expect(pages()).toEqual(['1', '2'])
+      })
+    },
+  }
+}
+
+/**
+ * The ongoing detail of a task's record (construction, occupation) opened by `details` with the
+ * seed row `id`: a refused end (the server's `refusal`) stays; an id that is no plain integer
+ * asks nothing, offers no buttons and leaves `firstRow` (testid, label) empty.
+ */
+export function recordDetailCases(o: { details: ReturnType<typeof recordDetails>; record: string; ongoing: string; id: number; refusal: string; firstRow: [string, string] }) {
+  const { details, id } = o
+  return {
+    refusedEnd(): void {
+      it('a refused end shows the server\'s text and stays', async () => {
+        server.use(http.put(api(o.record), () => HttpResponse.json({ code: 601, msg: o.refusal })))
+        await details.openOngoing(id)
+        await tap(details.el('bottom-end'))
+        expect(toasts().at(-1)).toBe(o.refusal)
+        expect(topRoute()).toBe(o.ongoing)
+      })
+    },
+    oddIds(): void {
+      it.each([
+        ['a path', `${id}/../${id + 1}`],
+        ['a number with a fraction', `${id}.5`],
+      ])('a row whose id is %s asks nothing and offers neither "结束" nor "修改"', async (_case, odd) => {
+        await details.openOngoing(odd)
+        expect([details.recordAsks(), details.logAsks()]).toEqual([[], []])
+        expect(details.el('bottom-buttons').exists()).toBe(false)
+        expect(lineOf(details.record(), o.firstRow[0])).toBe(o.firstRow[1])
       })
     },
   }

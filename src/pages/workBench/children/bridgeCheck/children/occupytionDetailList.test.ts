@@ -12,6 +12,7 @@ import Ongoing from './occupytionDetailList.vue'
 import Ended from './occupytionDetails.vue'
 import Occupytion from './occupytion.vue'
 import { BRIDGE_DIR, blank, lineOf, recordDetails, tap, toasts } from '@/test/bridgeRecords'
+import { recordDetailCases } from '@/test/bridgeRecordCases'
 import { NO_RECORD, calls, cancelPicker, pickOption, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn(), showModal: vi.fn() }))
@@ -30,6 +31,7 @@ let picker: FakePicker
 
 
 const details = recordDetails({ ongoing: [ONGOING, Ongoing], ended: [ENDED, Ended], others: { [LIST]: Occupytion, [OTHER]: blank('other') }, record: RECORD, log: LOG, block: 'occupation-block', rows: () => bridgeOccupyDb.records })
+const cases = recordDetailCases({ details, record: RECORD, ongoing: ONGOING, id: 8201, refusal: '占用已结束，不能修改', firstRow: ['block-pos', '占用部位：'] })
 const { seedOf, openOngoing, openEnded, screen, el, record, histories, recordAsks, logAsks, puts, loadedOf } = details
 /** The record the stand-in answers for `id`, with some fields changed. */
 const answering = (id: number, fields: Record<string, unknown>) =>
@@ -138,13 +140,7 @@ describe('the ongoing detail', () => {
     expect(lineOf(card, 'card-badge')).toBe('已结束')
   })
 
-  it('a refused end shows the server\'s text and stays', async () => {
-    server.use(http.put(api(RECORD), () => HttpResponse.json({ code: 601, msg: '占用已结束，不能修改' })))
-    await openOngoing(8201)
-    await tap(el('bottom-end'))
-    expect(toasts().at(-1)).toBe('占用已结束，不能修改')
-    expect(topRoute()).toBe(ONGOING)
-  })
+  cases.refusedEnd()
 
   it('the back arrow puts a fresh list in its place', async () => {
     await openOngoing(8201)
@@ -153,15 +149,7 @@ describe('the ongoing detail', () => {
     expect(getCurrentPages().some((p) => p.route === ONGOING)).toBe(false)
   })
 
-  it.each([
-    ['a path', '8201/../8202'],
-    ['a number with a fraction', '8201.5'],
-  ])('a row whose id is %s asks nothing and offers neither "结束" nor "修改"', async (_case, id) => {
-    await openOngoing(id)
-    expect([recordAsks(), logAsks()]).toEqual([[], []])
-    expect(el('bottom-buttons').exists()).toBe(false)
-    expect(lineOf(record(), 'block-pos')).toBe('占用部位：')
-  })
+  cases.oddIds()
 
   it.each(NO_RECORD)('a record load with %s leaves every value out, coded rows too, and offers no buttons', async (_case, reply) => {
     server.use(http.get(api(`${RECORD}/8201`), reply))

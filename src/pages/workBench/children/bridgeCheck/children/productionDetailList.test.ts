@@ -9,7 +9,8 @@ import { fakePreview, resetPlatformFakes, type FakePreview } from '@/platform/te
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import Ongoing from './productionDetailList.vue'
 import Ended from './productionDetials.vue'
-import { BRIDGE_DIR, blank, lineOf, recordDetails, tap, toasts } from '@/test/bridgeRecords'
+import { BRIDGE_DIR, blank, lineOf, recordDetails, tap } from '@/test/bridgeRecords'
+import { recordDetailCases } from '@/test/bridgeRecordCases'
 import { NO_RECORD, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn(), showModal: vi.fn() }))
@@ -26,6 +27,7 @@ let preview: FakePreview
 
 
 const details = recordDetails({ ongoing: [ONGOING, Ongoing], ended: [ENDED, Ended], others: { [LIST]: blank('list'), [EDIT]: blank('edit') }, record: RECORD, log: LOG, block: 'construction-block', rows: () => bridgeConstructionDb.records })
+const cases = recordDetailCases({ details, record: RECORD, ongoing: ONGOING, id: 8101, refusal: '施工已结束，不能修改', firstRow: ['block-type', '施工种类：'] })
 const { seedOf, openOngoing, openEnded, screen, el, record, histories, recordAsks, logAsks, puts, loadedOf } = details
 
 const ROWS = ['block-day', 'block-type', 'block-approve', 'block-start', 'block-end', 'block-status', 'block-company', 'block-project', 'block-area', 'block-pos', 'block-remark']
@@ -122,13 +124,7 @@ describe('the ongoing detail', () => {
     expect(seedOf(8101).status).toBe(2)
   })
 
-  it('a refused end shows the server\'s text and stays', async () => {
-    server.use(http.put(api(RECORD), () => HttpResponse.json({ code: 601, msg: '施工已结束，不能修改' })))
-    await openOngoing(8101)
-    await tap(el('bottom-end'))
-    expect(toasts().at(-1)).toBe('施工已结束，不能修改')
-    expect(topRoute()).toBe(ONGOING)
-  })
+  cases.refusedEnd()
 
   it('"修改" opens the edit form with the row\'s id; the back arrow puts a fresh list in its place', async () => {
     await openOngoing(8101)
@@ -141,15 +137,7 @@ describe('the ongoing detail', () => {
     expect(getCurrentPages().some((p) => p.route === ONGOING)).toBe(false)
   })
 
-  it.each([
-    ['a path', '8101/../8102'],
-    ['a number with a fraction', '8101.5'],
-  ])('a row whose id is %s asks nothing and offers no buttons', async (_case, id) => {
-    await openOngoing(id)
-    expect([recordAsks(), logAsks()]).toEqual([[], []])
-    expect(el('bottom-buttons').exists()).toBe(false)
-    expect(lineOf(record(), 'block-type')).toBe('施工种类：')
-  })
+  cases.oddIds()
 
   it.each(NO_RECORD)('a record load with %s leaves the block empty and offers no buttons', async (_case, reply) => {
     server.use(http.get(api(`${RECORD}/8101`), reply))
