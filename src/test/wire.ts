@@ -61,7 +61,7 @@ export const calls = (seen: SeenRequest[], method: string, path: string) =>
 export const stubScreen = (name: string): Component => defineComponent({ name, render: () => h('div', name) })
 
 /**
- * One screen of a test file: `open()` records the requests from then on and opens `route` over
+ * One screen of a test file: `open(query)` records the requests from then on and opens `route` over
  * the blank first screen; `screen()` is its section, `by` and `all` find test ids inside it.
  */
 export function routeScreen(screens: Record<string, Component>, route: string) {
@@ -69,9 +69,10 @@ export function routeScreen(screens: Record<string, Component>, route: string) {
   let seen: SeenRequest[] = []
   const screen = () => w!.find(`section[data-route="${route}"]`)
   return {
-    async open(): Promise<void> {
+    /** `query` follows the route as it is, "?" included */
+    async open(query = ''): Promise<void> {
       seen = recordRequests()
-      w = await openScreen(screens, `/${route}`)
+      w = await openScreen(screens, `/${route}${query}`)
     },
     wrapper: (): VueWrapper => w!,
     seen: (): SeenRequest[] => seen,
