@@ -18,7 +18,6 @@ const B = '/road/inspection'
 const EMPTY = 'roadName=&planId=&startDay=&endDay=&status='
 const FIRST_LIST = `?${EMPTY}&pageSize=1000000&pageNum=1`
 
-
 const { open, screen, by, all, seen, wrapper } = routeScreen({ [ROUTE]: Screen, [DEFECTS]: stubScreen('defects') }, ROUTE)
 const cards = () => all('older-row')
 const roads = () => cards().map((c) => c.find('[data-testid="older-road"]').text())
