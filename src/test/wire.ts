@@ -57,6 +57,31 @@ export function signIn(permissions: string[] | null = ['*:*:*']): void {
 export const calls = (seen: SeenRequest[], method: string, path: string) =>
   seen.filter((s) => s.method === method && s.path.endsWith(path))
 
+/** A screen a test only opens: a div with its name. */
+export const stubScreen = (name: string): Component => defineComponent({ name, render: () => h('div', name) })
+
+/**
+ * One screen of a test file: `open(query)` records the requests from then on and opens `route` over
+ * the blank first screen; `screen()` is its section, `by` and `all` find test ids inside it.
+ */
+export function routeScreen(screens: Record<string, Component>, route: string) {
+  let w: VueWrapper | undefined
+  let seen: SeenRequest[] = []
+  const screen = () => w!.find(`section[data-route="${route}"]`)
+  return {
+    /** `query` follows the route as it is, "?" included */
+    async open(query = ''): Promise<void> {
+      seen = recordRequests()
+      w = await openScreen(screens, `/${route}${query}`)
+    },
+    wrapper: (): VueWrapper => w!,
+    seen: (): SeenRequest[] => seen,
+    screen,
+    by: (testid: string) => screen().find(`[data-testid="${testid}"]`),
+    all: (testid: string) => screen().findAll(`[data-testid="${testid}"]`),
+  }
+}
+
 /**
  * Mounts the real shell with the given screens, opens a blank first screen, then `url` on top.
  * The map's web view is stubbed: happy-dom cannot run its frame.

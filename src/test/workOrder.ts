@@ -77,3 +77,17 @@ export const SEEDED_DISPATCH_ROWS = [
   ['维修车辆', '沪A·D2731'],
   ['维修路锥', '路锥A组'],
 ]
+
+/** The feedback block of a seeded repaired order (orders 18 and 20) through its first cost group; `yuan` is what the screen writes after an amount. */
+export const seededFeedbackRows = (yuan: '元' | '') => [
+  ['维修人', '巡查员'],
+  ['维修开始时间', '2024-03-19'],
+  ['维修结果', '已修补完成，恢复通行'],
+  ['工厂质量', '合格'],
+  ['归属类别', '道路'],
+  ['维修类别', '沥青路面坑槽修补'],
+  ['单位', '平方米'],
+  ['单价(含9%的税)：', `128.5${yuan}`],
+  ['工程量：', '3'],
+  ['维修总额：', `385.50${yuan}`],
+]

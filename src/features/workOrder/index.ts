@@ -8,7 +8,8 @@
 // ("维修派单"), WorkOrderDispatchBlock ("维修分配"), WorkOrderFeedbackBlock ("维修反馈"),
 // WorkOrderCheckBlock ("维修验收"), WorkOrderSection, WorkOrderPen, WorkOrderRevokeButton,
 // WorkOrderFormRow, WorkOrderAllocationForm, WorkOrderDispatchForm, WorkOrderFeedbackForm,
-// WorkOrderCostLines and WorkOrderAcceptanceForm (the step forms), WorkOrderStepButtons, WorkOrderDelayPopup.
+// WorkOrderCostLines and WorkOrderAcceptanceForm (the step forms), WorkOrderStepButtons, WorkOrderDelayPopup,
+// WorkOrderDispatchStep (the dispatch screen and its edit).
 export * from './record'
 export * from './codes'
 export * from './routing'

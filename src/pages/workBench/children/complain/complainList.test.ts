@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { currentTop } from '@/platform/navigation/stack'
 import List from './complainList.vue'
-import { calls, openScreen, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, routeScreen, stubScreen, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -17,21 +16,12 @@ const LIST = '/business/complaint/list'
 const COUNTS = '/business/complaint/getStatistics'
 const FIRST = '?pageNum=1&pageSize=20&status=&source=&targetDes=&startDate=&endDate=&targetS='
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
 const STEPS = ['complainSendOrders', 'allot', 'complainFeedback', 'complainCheck', 'complainCheckPass', 'addComplain']
-const SCREENS = { [ROUTE]: List, ...Object.fromEntries(STEPS.map((s) => [`${DIR}/${s}`, stub(s)])) }
+const SCREENS = { [ROUTE]: List, ...Object.fromEntries(STEPS.map((s) => [`${DIR}/${s}`, stubScreen(s)])) }
 
 useScreenTests()
 
-let w: VueWrapper
-let seen: SeenRequest[]
-async function open() {
-  seen = recordRequests()
-  w = await openScreen(SCREENS, `/${ROUTE}`)
-}
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const find = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-const all = (testid: string) => screen().findAll(`[data-testid="${testid}"]`)
+const { open, by: find, all, seen } = routeScreen(SCREENS, ROUTE)
 const tap = async (testid: string, text?: string) => {
   const el = text === undefined ? find(testid) : all(testid).find((e) => e.text().includes(text))!
   await el.trigger('click')
@@ -40,9 +30,9 @@ const tap = async (testid: string, text?: string) => {
 const title = () => find('title').text()
 const cards = () => all('complaint-card')
 const footer = () => find('footer').attributes('data-status')
-const listCalls = () => calls(seen, 'GET', LIST).map((s) => s.search)
+const listCalls = () => calls(seen(), 'GET', LIST).map((s) => s.search)
 const lastQuery = () => Object.fromEntries(new URLSearchParams(listCalls().at(-1)))
-const countCalls = () => calls(seen, 'GET', COUNTS).length
+const countCalls = () => calls(seen(), 'GET', COUNTS).length
 async function bottom() {
   currentTop()?.ctx.call('reachBottom')
   await flushPromises()

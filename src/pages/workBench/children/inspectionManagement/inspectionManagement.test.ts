@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -8,7 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { getCurrentPages, readQuery } from '@/platform/navigation'
 import Screen from './inspectionManagement.vue'
 import MapPolyline from './components/map-polyline.vue'
-import { calls, cancelPicker, openScreen, pickOption, recordRequests, shown, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, cancelPicker, pickOption, routeScreen, shown, stubScreen, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -19,25 +18,15 @@ const B = '/road/inspection'
 const EMPTY = 'roadName=&planId=&startDay=&endDay=&status='
 const FIRST_LIST = `?${EMPTY}&pageSize=1000000&pageNum=1`
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
-
-let w: VueWrapper
-let seen: SeenRequest[]
-async function open() {
-  seen = recordRequests()
-  w = await openScreen({ [ROUTE]: Screen, [DEFECTS]: stub('defects') }, `/${ROUTE}`)
-}
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const by = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-const all = (testid: string) => screen().findAll(`[data-testid="${testid}"]`)
+const { open, screen, by, all, seen, wrapper } = routeScreen({ [ROUTE]: Screen, [DEFECTS]: stubScreen('defects') }, ROUTE)
 const cards = () => all('older-row')
 const roads = () => cards().map((c) => c.find('[data-testid="older-road"]').text())
 const tags = () => all('count-tag').map((t) => t.text())
 const chosenTags = () => all('count-tag').filter((t) => t.classes().includes('on')).map((t) => t.text())
 const tabs = () => all('tab').map((t) => [t.text(), t.classes().includes('on')])
-const searched = (path: string) => calls(seen, 'GET', path).map((s) => s.search)
-const lists = () => seen.filter((s) => s.path.endsWith(`${B}/listPage`) || s.path.endsWith(`${B}/listPage_mine`))
-const countCalls = () => seen.filter((s) => s.path.endsWith(`${B}/statistics`) || s.path.endsWith(`${B}/statistics_mine`))
+const searched = (path: string) => calls(seen(), 'GET', path).map((s) => s.search)
+const lists = () => seen().filter((s) => s.path.endsWith(`${B}/listPage`) || s.path.endsWith(`${B}/listPage_mine`))
+const countCalls = () => seen().filter((s) => s.path.endsWith(`${B}/statistics`) || s.path.endsWith(`${B}/statistics_mine`))
 const lastList = () => new URLSearchParams(lists().at(-1)!.search)
 async function tap(el: { trigger(e: string): Promise<void> }) {
   await el.trigger('click')
@@ -125,7 +114,7 @@ describe('the filter pop-up', () => {
     await pickOption('夜间道路巡检')
     expect(by('filter-plan').find('input').element.value).toBe('夜间道路巡检')
     await tap(by('filter-start').find('[data-testid="day-value"]'))
-    w.findAllComponents({ name: 'van-date-picker' })[0].vm.$emit('confirm', { selectedValues: ['2024', '02', '01'], selectedOptions: [], selectedIndexes: [] })
+    wrapper().findAllComponents({ name: 'van-date-picker' })[0].vm.$emit('confirm', { selectedValues: ['2024', '02', '01'], selectedOptions: [], selectedIndexes: [] })
     await flushPromises()
     await tap(by('filter-confirm'))
     expect(shown(by('filter-popup'))).toBe(false)
@@ -133,7 +122,7 @@ describe('the filter pop-up', () => {
     expect(countCalls()).toHaveLength(1)
     expect(roads()).toEqual(['望川大道,望川大道南段', '北湾路东延段,滨河路', '滨河路', '观澜街,滨河路'])
     await openFilter()
-    expect(calls(seen, 'GET', `${B}/planList`)).toHaveLength(2)
+    expect(calls(seen(), 'GET', `${B}/planList`)).toHaveLength(2)
   })
 
   it('cancelling the plan picker or a day picker clears it', async () => {
@@ -146,10 +135,10 @@ describe('the filter pop-up', () => {
     expect(by('filter-plan').find('input').element.value).toBe('')
     const day = by('filter-end').find('[data-testid="day-value"]')
     await tap(day)
-    w.findAllComponents({ name: 'van-date-picker' }).at(-1)!.vm.$emit('confirm', { selectedValues: ['2024', '03', '01'], selectedOptions: [], selectedIndexes: [] })
+    wrapper().findAllComponents({ name: 'van-date-picker' }).at(-1)!.vm.$emit('confirm', { selectedValues: ['2024', '03', '01'], selectedOptions: [], selectedIndexes: [] })
     await flushPromises()
     await tap(day)
-    w.findAllComponents({ name: 'van-date-picker' }).at(-1)!.vm.$emit('cancel')
+    wrapper().findAllComponents({ name: 'van-date-picker' }).at(-1)!.vm.$emit('cancel')
     await flushPromises()
     expect(day.text()).toBe('请选择结束日期')
     await tap(by('filter-confirm'))
@@ -225,7 +214,7 @@ describe('a card', () => {
     expect(screen().findComponent(MapPolyline).props()).toMatchObject({ height: 500, local: { trajectoryStr: '' } })
     answer()
     await flushPromises()
-    expect(calls(seen, 'GET', `${B}/trajectory/35`)).toHaveLength(1)
+    expect(calls(seen(), 'GET', `${B}/trajectory/35`)).toHaveLength(1)
     expect(screen().findComponent(MapPolyline).props('local')).toEqual({ trajectoryStr: '121.1,31.1;121.2,31.2' })
     await tap(by('track-close'))
     expect(shown(by('track-popup'))).toBe(false)

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -9,7 +8,7 @@ import { getCurrentPages, navigateBack, readQuery } from '@/platform/navigation'
 import { currentTop } from '@/platform/navigation/stack'
 import { localDay } from '@/kit'
 import List from './inspectionManagement2.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, routeScreen, stubScreen, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -21,22 +20,14 @@ const LIST = '/road/inspection/listPage'
 const today = localDay()
 const FIRST = `?pageNum=1&pageSize=10&vehicleType=&startDay=${today}&endDay=${today}&status=&planName=&roadName=`
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
-const SCREENS = { [ROUTE]: List, [ON_FOOT]: stub('onFoot'), [VEHICLE]: stub('vehicle'), 'pages/common/userAgreement': stub('other') }
+const SCREENS = { [ROUTE]: List, [ON_FOOT]: stubScreen('onFoot'), [VEHICLE]: stubScreen('vehicle'), 'pages/common/userAgreement': stubScreen('other') }
 
-let w: VueWrapper
-let seen: SeenRequest[]
-async function open() {
-  seen = recordRequests()
-  w = await openScreen(SCREENS, `/${ROUTE}`)
-}
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const by = (testid: string) => screen().find(`[data-testid="${testid}"]`)
+const { open, screen, by, seen, wrapper } = routeScreen(SCREENS, ROUTE)
 const day = (testid: string) => screen().find(`[data-testid="${testid}"] [data-testid="day-value"]`)
 const rows = () => screen().findAll('[data-testid="task-row"]')
 const plans = () => rows().map((r) => r.find('[data-testid="task-plan"]').text())
 const footer = () => by('list-footer').text()
-const lists = () => calls(seen, 'GET', LIST)
+const lists = () => calls(seen(), 'GET', LIST)
 const lastQuery = () => new URLSearchParams(lists().at(-1)!.search)
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 async function tap(testid: string) {
@@ -146,7 +137,7 @@ describe('the patrol task list', () => {
     await tap('filter')
     await day('filter-start').trigger('click')
     await flushPromises()
-    const picker = w.findComponent({ name: 'van-date-picker' })
+    const picker = wrapper().findComponent({ name: 'van-date-picker' })
     picker.vm.$emit('confirm', { selectedValues: ['2024', '03', '02'], selectedOptions: [], selectedIndexes: [] })
     await flushPromises()
     expect(day('filter-start').text()).toBe('2024-03-02')
@@ -212,8 +203,7 @@ describe('the patrol task list', () => {
   it('of two loads out at once only the newer rows show', async () => {
     const gates: (() => void)[] = []
     fakeList(5, { hold: () => new Promise<void>((r) => gates.push(r)) })
-    seen = recordRequests()
-    w = await openScreen(SCREENS, `/${ROUTE}`)
+    await open()
     await tap('filter')
     await chip('status-chips', '已巡检')
     await tap('filter-confirm')

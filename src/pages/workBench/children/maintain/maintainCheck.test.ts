@@ -8,7 +8,7 @@ import { accounts } from '~mock/accounts'
 import { navigateBack } from '@/platform/navigation'
 import { localDay } from '@/kit/text'
 import { calls, topRoute, useScreenTests } from '@/test/wire'
-import { blockRows, SEEDED_DISPATCH_ROWS, workOrderStep } from '@/test/workOrder'
+import { blockRows, SEEDED_DISPATCH_ROWS, seededFeedbackRows, workOrderStep } from '@/test/workOrder'
 import Check from './maintainCheck.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -38,18 +38,7 @@ describe('the acceptance screen', () => {
     expect(asked()).toEqual([`${INFO}?id=18&type=2`, '/business/declare/getCurrentPerson', '/system/user/list1?userId=1', '/business/car/list'])
     expect([d.text('title'), d.text('order-status')]).toEqual(['维修验收', '待验收'])
     expect(rowsOf('dispatch-section')).toEqual(SEEDED_DISPATCH_ROWS)
-    expect(rowsOf('feedback-section').slice(0, 10)).toEqual([
-      ['维修人', '巡查员'],
-      ['维修开始时间', '2024-03-19'],
-      ['维修结果', '已修补完成，恢复通行'],
-      ['工厂质量', '合格'],
-      ['归属类别', '道路'],
-      ['维修类别', '沥青路面坑槽修补'],
-      ['单位', '平方米'],
-      ['单价(含9%的税)：', '128.5元'],
-      ['工程量：', '3'],
-      ['维修总额：', '385.50元'],
-    ])
+    expect(rowsOf('feedback-section').slice(0, 10)).toEqual(seededFeedbackRows('元'))
     expect(d.find('feedback-section').findAll('[data-testid="cost-group"]')).toHaveLength(2)
     // the repairer is 巡查员: no pen for 演示用户
     expect(d.find('pen-feedback').exists()).toBe(false)

@@ -4,7 +4,7 @@ import { seedPhoto } from '~mock/seed/roadDisease'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { fakePreview, type FakePreview } from '@/platform/testing'
 import { openOver, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
-import { blockRows, SEEDED_DISPATCH_ROWS } from '@/test/workOrder'
+import { blockRows, SEEDED_DISPATCH_ROWS, seededFeedbackRows } from '@/test/workOrder'
 import CheckPass from './maintainCheckPass.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -48,17 +48,8 @@ describe('the passed view', () => {
     ])
     expect(rowsOf('dispatch-section')).toEqual(SEEDED_DISPATCH_ROWS)
     expect(rowsOf('feedback-section')).toEqual([
-      ['维修人', '巡查员'],
-      ['维修开始时间', '2024-03-19'],
-      ['维修结果', '已修补完成，恢复通行'],
-      ['工厂质量', '合格'],
       // the cost groups, without 元
-      ['归属类别', '道路'],
-      ['维修类别', '沥青路面坑槽修补'],
-      ['单位', '平方米'],
-      ['单价(含9%的税)：', '128.5'],
-      ['工程量：', '3'],
-      ['维修总额：', '385.50'],
+      ...seededFeedbackRows(''),
       ...[['归属类别', '道路'], ['维修类别', '路缘石更换'], ['单位', '米'], ['单价(含9%的税)：', '86'], ['工程量：', '12.5'], ['维修总额：', '1075.00']],
       ...[['归属类别', '管道'], ['维修类别', '雨水管道疏通'], ['单位', '米'], ['单价(含9%的税)：', '32.8'], ['工程量：', '40'], ['维修总额：', '1312.00']],
     ])

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -8,7 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo, readQuery } from '@/platform/navigation'
 import { currentTop } from '@/platform/navigation/stack'
 import Screen from './Trackmanagement.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, routeScreen, stubScreen, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -18,20 +17,11 @@ const CHECK = `${DIR}/trajectoryManagement`
 const LIST = '/road/track/listApp'
 const FIRST = '?pageNum=1&pageSize=10&planId=&startDay=&endDay=&inspectionUserId=&code='
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
-
-let w: VueWrapper
-let seen: SeenRequest[]
-async function open() {
-  seen = recordRequests()
-  w = await openScreen({ [ROUTE]: Screen, [CHECK]: stub('check') }, `/${ROUTE}`)
-}
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const by = (testid: string) => screen().find(`[data-testid="${testid}"]`)
+const { open, screen, by, seen, wrapper } = routeScreen({ [ROUTE]: Screen, [CHECK]: stubScreen('check') }, ROUTE)
 const rows = () => screen().findAll('[data-testid="track-row"]')
 const plans = () => rows().map((r) => r.find('[data-testid="track-plan"]').text())
 const footer = () => by('list-footer').text()
-const lists = () => calls(seen, 'GET', LIST)
+const lists = () => calls(seen(), 'GET', LIST)
 const lastQuery = () => new URLSearchParams(lists().at(-1)!.search)
 const handleText = (key: string) => by(`filter-${key}`).find('[data-testid="filter-text"]').text()
 const filterRows = () => screen().findAll('[data-testid="filter-row"]')
@@ -55,7 +45,7 @@ async function bottom() {
 async function pickDay(testid: string, day: string) {
   await by(testid).find('[data-testid="day-value"]').trigger('click')
   await flushPromises()
-  const picker = w.findAllComponents({ name: 'van-date-picker' }).at(testid === 'days-start' ? 0 : 1)!
+  const picker = wrapper().findAllComponents({ name: 'van-date-picker' }).at(testid === 'days-start' ? 0 : 1)!
   picker.vm.$emit('confirm', { selectedValues: day.split('-'), selectedOptions: [], selectedIndexes: [] })
   await flushPromises()
 }
@@ -78,9 +68,9 @@ describe('the track list', () => {
   it('asks the whole query with empties, the plans, the vehicles and the inspectors; a card shows its track', async () => {
     await open()
     expect(lists().map((s) => s.search)).toEqual([FIRST])
-    expect(calls(seen, 'GET', '/road/inspection/planList')).toHaveLength(1)
-    expect(calls(seen, 'GET', '/road/roadRegularPlan/selectCar')).toHaveLength(1)
-    expect(calls(seen, 'GET', '/road/track/inspectionUser')).toHaveLength(1)
+    expect(calls(seen(), 'GET', '/road/inspection/planList')).toHaveLength(1)
+    expect(calls(seen(), 'GET', '/road/roadRegularPlan/selectCar')).toHaveLength(1)
+    expect(calls(seen(), 'GET', '/road/track/inspectionUser')).toHaveLength(1)
     expect(by('bar').text()).toContain('轨迹管理')
     expect(plans()).toEqual(['滨江片区机动巡检', '滨江片区机动巡检', '夜间道路巡检', '滨江片区机动巡检', '滨江片区机动巡检'])
     const card = rows()[2]
@@ -214,9 +204,9 @@ describe('the filters', () => {
     await flushPromises()
     expect(lastQuery().get('pageNum')).toBe('1')
     expect(lastQuery().get('code')).toBe('沪A·D4301')
-    expect(calls(seen, 'GET', '/road/roadRegularPlan/selectCar')).toHaveLength(2)
-    expect(calls(seen, 'GET', '/road/track/inspectionUser')).toHaveLength(2)
-    expect(calls(seen, 'GET', '/road/inspection/planList')).toHaveLength(1)
+    expect(calls(seen(), 'GET', '/road/roadRegularPlan/selectCar')).toHaveLength(2)
+    expect(calls(seen(), 'GET', '/road/track/inspectionUser')).toHaveLength(2)
+    expect(calls(seen(), 'GET', '/road/inspection/planList')).toHaveLength(1)
     expect(handleText('car')).toBe('沪A·D4301')
     await tap('filter-car')
     expect(markedRows()).toEqual([])

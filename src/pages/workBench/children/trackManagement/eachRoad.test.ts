@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import EachRoad from './eachRoad.vue'
-import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, routeScreen, stubScreen, topRoute, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -17,26 +16,20 @@ const LIST = '/road/roadRegularInspectionDisease/singleRoadDiseaseInfoList'
 const FIRST = '?roadId=12&handleStatus=&extent=&type=&part=&handleMethod=&pageNum=1&pageSize=10&workOrder='
 const QINGHE = encodeURIComponent('青禾路')
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
 const SCREENS = {
   [ROUTE]: EachRoad,
-  [`${CHILDREN}/roadDiseaseInfo3`]: stub('unhandled'),
-  [`${CHILDREN}/roadDiseasehandle3`]: stub('handled'),
-  [`${CHILDREN}/notHandled`]: stub('notHandled'),
-  [`${CHILDREN}/AddDisease`]: stub('add'),
-  [`${T}/roadDiseaseoDservation`]: stub('observed'),
+  [`${CHILDREN}/roadDiseaseInfo3`]: stubScreen('unhandled'),
+  [`${CHILDREN}/roadDiseasehandle3`]: stubScreen('handled'),
+  [`${CHILDREN}/notHandled`]: stubScreen('notHandled'),
+  [`${CHILDREN}/AddDisease`]: stubScreen('add'),
+  [`${T}/roadDiseaseoDservation`]: stubScreen('observed'),
 }
 
-let w: VueWrapper
-let seen: SeenRequest[]
-async function open(query = `id=12&roadname=${QINGHE}`) {
-  seen = recordRequests()
-  w = await openScreen(SCREENS, `/${ROUTE}?${query}`)
-}
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const by = (testid: string) => screen().find(`[data-testid="${testid}"]`)
+const driver = routeScreen(SCREENS, ROUTE)
+const { screen, by, seen } = driver
+const open = (query = `id=12&roadname=${QINGHE}`) => driver.open(`?${query}`)
 const cards = () => screen().findAll('[data-testid="disease-card"]')
-const listCalls = () => calls(seen, 'GET', LIST).map((s) => s.search)
+const listCalls = () => calls(seen(), 'GET', LIST).map((s) => s.search)
 const last = () => Object.fromEntries(new URLSearchParams(listCalls().at(-1)))
 const chip = (group: string, text: string) => screen().findAll(`[data-testid="${group}"] .chip`).find((c) => c.text() === text)!
 const marked = (group: string) => screen().findAll(`[data-testid="${group}"] .chip.on`).map((c) => c.text())
@@ -63,8 +56,8 @@ describe('the defects of one road from the counts', () => {
   it('asks for page 1 exactly so, with the dictionary and the parts once; the add button is always there', async () => {
     await open()
     expect(listCalls()).toEqual([FIRST])
-    expect(calls(seen, 'GET', '/system/dict/data/list')).toHaveLength(1)
-    expect(calls(seen, 'GET', '/road/library/parentList')).toHaveLength(1)
+    expect(calls(seen(), 'GET', '/system/dict/data/list')).toHaveLength(1)
+    expect(calls(seen(), 'GET', '/road/library/parentList')).toHaveLength(1)
     expect(cards()).toHaveLength(10)
     expect(by('add').exists()).toBe(true)
   })

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import Counts from './roadDisease.vue'
-import { calls, openScreen, reachEnd, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, reachEnd, routeScreen, stubScreen, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -15,21 +14,12 @@ const ROUTE = `${T}/roadDisease`
 const LIST = '/road/roadRegularInspectionDisease/roadDiseaseNumList'
 const FIRST = '?roadName=&curingLevel=&pageNum=1&pageSize=10'
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
-const SCREENS = { [ROUTE]: Counts, [`${T}/eachRoad`]: stub('eachRoad'), 'pages/common/common': stub('other') }
+const SCREENS = { [ROUTE]: Counts, [`${T}/eachRoad`]: stubScreen('eachRoad'), 'pages/common/common': stubScreen('other') }
 
-let w: VueWrapper
-let seen: SeenRequest[]
-async function open() {
-  seen = recordRequests()
-  w = await openScreen(SCREENS, `/${ROUTE}`)
-}
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const by = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-const all = (testid: string) => screen().findAll(`[data-testid="${testid}"]`)
+const { open, screen, by, all, seen } = routeScreen(SCREENS, ROUTE)
 const cards = () => all('road-card')
 const footer = () => by('loadmore').attributes('data-status')
-const listCalls = () => calls(seen, 'GET', LIST).map((s) => s.search)
+const listCalls = () => calls(seen(), 'GET', LIST).map((s) => s.search)
 const last = () => Object.fromEntries(new URLSearchParams(listCalls().at(-1)))
 const barText = () => by('filter-text').text()
 async function tap(testid: string) {
@@ -74,7 +64,7 @@ describe('the defect counts by road', () => {
   it('asks for page 1 with all four keys and the dictionary once, and shows each road’s counts in their colours', async () => {
     await open()
     expect(listCalls()).toEqual([FIRST])
-    expect(calls(seen, 'GET', '/system/dict/data/list').map((s) => s.search)).toEqual(['?dictType=regular_disease_handle_method'])
+    expect(calls(seen(), 'GET', '/system/dict/data/list').map((s) => s.search)).toEqual(['?dictType=regular_disease_handle_method'])
     expect(by('title').text()).toBe('道路病害')
     const qinghe = cards().find((c) => c.find('[data-testid="road-name"]').text() === '青禾路')!
     const count = (id: string) => qinghe.find(`[data-testid="${id}"]`)

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import Records from './roadDiseaserecord.vue'
-import { calls, openScreen, reachEnd, recordRequests, useScreenTests, type SeenRequest } from '@/test/wire'
+import { calls, reachEnd, routeScreen, stubScreen, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -17,21 +16,12 @@ const LIST = '/road/roadRegularInspectionDisease/list'
 const PERSON = '/business/declare/getCurrentPersonInfo'
 const MINE = '?handleStatus=&extent=&type=&part=&handleMethod=&pageNum=1&pageSize=10&inspectionUser=1&workOrder='
 
-const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
-const SCREENS = { [ROUTE]: Records, [DETAIL]: stub('detail') }
+const SCREENS = { [ROUTE]: Records, [DETAIL]: stubScreen('detail') }
 
-let w: VueWrapper
-let seen: SeenRequest[]
-async function open(query = '') {
-  seen = recordRequests()
-  w = await openScreen(SCREENS, `/${ROUTE}${query}`)
-}
-const screen = () => w.find(`section[data-route="${ROUTE}"]`)
-const by = (testid: string) => screen().find(`[data-testid="${testid}"]`)
-const all = (testid: string) => screen().findAll(`[data-testid="${testid}"]`)
+const { open, by, all, seen } = routeScreen(SCREENS, ROUTE)
 const cards = () => all('record-card')
 const footer = () => by('loadmore').attributes('data-status')
-const listCalls = () => calls(seen, 'GET', LIST).map((s) => s.search)
+const listCalls = () => calls(seen(), 'GET', LIST).map((s) => s.search)
 const last = () => Object.fromEntries(new URLSearchParams(listCalls().at(-1)))
 const texts = () => all('filter-text').map((t) => t.text())
 async function tap(testid: string) {
@@ -69,12 +59,12 @@ useScreenTests()
 describe('the road defect records', () => {
   it('opened without route values: the person first, then page 1 of their records without roadId', async () => {
     await open()
-    expect(calls(seen, 'GET', PERSON)).toHaveLength(1)
+    expect(calls(seen(), 'GET', PERSON)).toHaveLength(1)
     expect(listCalls()).toEqual([MINE])
-    const order = seen.filter((s) => s.path.endsWith(PERSON) || s.path.endsWith(LIST)).map((s) => s.path.split('/').at(-1))
+    const order = seen().filter((s) => s.path.endsWith(PERSON) || s.path.endsWith(LIST)).map((s) => s.path.split('/').at(-1))
     expect(order).toEqual(['getCurrentPersonInfo', 'list'])
-    expect(calls(seen, 'GET', '/system/dict/data/list')).toHaveLength(1)
-    expect(calls(seen, 'GET', '/road/library/parentList')).toHaveLength(1)
+    expect(calls(seen(), 'GET', '/system/dict/data/list')).toHaveLength(1)
+    expect(calls(seen(), 'GET', '/road/library/parentList')).toHaveLength(1)
     expect(by('road-line').text()).toBe('道路名称:')
     expect(by('title').text()).toBe('病害记录')
     expect(texts()).toEqual(['个人', '病害部位', '病害类型', '损害程度', '处理状态'])
@@ -109,7 +99,7 @@ describe('the road defect records', () => {
     await open()
     await choose('part', '车行道')
     expect(last()).toMatchObject({ part: '1', type: '', pageNum: '1' })
-    expect(calls(seen, 'GET', '/road/library/list').map((s) => s.search)).toEqual(['?parentId=1'])
+    expect(calls(seen(), 'GET', '/road/library/list').map((s) => s.search)).toEqual(['?parentId=1'])
     expect(texts().slice(1, 3)).toEqual(['车行道', '病害类型'])
     expect(await rowsOf('type')).toEqual([['全部类型', '裂缝', '坑槽', '车辙', '沉陷', '拥包'], -1])
     await choose('type', '坑槽')
@@ -145,7 +135,7 @@ describe('the road defect records', () => {
     await flushPromises()
     navigateBack()
     await flushPromises()
-    expect(calls(seen, 'GET', PERSON)).toHaveLength(2)
+    expect(calls(seen(), 'GET', PERSON)).toHaveLength(2)
     expect(last()).toMatchObject({ handleStatus: '3', inspectionUser: '1', pageNum: '1' })
     expect(texts()[0]).toBe('个人')
   })
@@ -156,7 +146,7 @@ describe('the road defect records', () => {
     expect(listCalls()).toEqual([])
     await reachEnd()
     await choose('extent', '紧急')
-    expect(calls(seen, 'GET', PERSON)).toHaveLength(2)
+    expect(calls(seen(), 'GET', PERSON)).toHaveLength(2)
     expect(listCalls()).toEqual([])
   })
 
