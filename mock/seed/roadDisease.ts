@@ -79,6 +79,8 @@ export const persons: Person[] = [
   { userId: 43, nickName: '林晓岚', deptId: 12 },
   { userId: 51, nickName: '韩立松', deptId: 13 },
   { userId: 61, nickName: '贺书宁', deptId: 14 },
+  // the centre's own person: a department with sub-departments can be chosen with its person
+  { userId: 81, nickName: '严立诚', deptId: 100 },
   // the demo accounts, in a department of the signed-in user's tree, so that a work order can
   // be allocated and dispatched to them
   { userId: 1, nickName: '演示用户', deptId: 15 },

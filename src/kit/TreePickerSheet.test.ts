@@ -91,6 +91,45 @@ describe('tree picker sheet', () => {
     expect(t.picked).toEqual([path])
   })
 
+  const confirm = async () => {
+    ;(sheet().querySelector('[data-testid="tree-confirm"]') as HTMLElement).click()
+    await flushPromises()
+  }
+  async function tab(name: string) {
+    const el = [...sheet().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === name)
+    if (!el) throw new Error(`no tab ${name}`)
+    el.click()
+    await flushPromises()
+    await nextTick()
+  }
+
+  it.each<[string, string[], string | null, string[]]>([
+    ['a root that has children, its level left for the next', ['市政养护中心'], null, ['100:市政养护中心']],
+    ['a node two levels down', ['市政养护中心', '第一养护所'], null, ['100:市政养护中心', '12:第一养护所']],
+    ['the level shown again after going deeper', ['市政养护中心', '第一养护所', '一组'], '第一养护所', ['100:市政养护中心', '12:第一养护所']],
+    ['the root’s level shown again', ['市政养护中心', '第一养护所'], '市政养护中心', ['100:市政养护中心']],
+  ])('"确定" ends the path at %s', async (_n, taps, back, path) => {
+    const t = host(tree())
+    await flushPromises()
+    for (const name of taps) await tap(name)
+    if (back) await tab(back)
+    expect(t.picked).toEqual([])
+    await confirm()
+    expect(t.picked).toEqual([path])
+    expect([t.show.value, t.cancels()]).toEqual([false, 0])
+  })
+
+  it('"确定" before any tap reports nothing and leaves the sheet open', async () => {
+    const t = host(tree())
+    await flushPromises()
+    const button = sheet().querySelector('[data-testid="tree-confirm"]') as HTMLElement
+    expect([button.textContent, button.getAttribute('aria-disabled')]).toEqual(['确定', 'true'])
+    await confirm()
+    expect([t.picked, t.show.value, t.cancels()]).toEqual([[], true, 0])
+    await tap('市政养护中心')
+    expect(button.getAttribute('aria-disabled')).toBe('false')
+  })
+
   it('the close icon and the overlay cancel without a choice', async () => {
     const t = host(tree())
     await flushPromises()
