@@ -25,3 +25,16 @@ export function useRevokeOrder(orderId: () => number | null) {
 }
 
 export type RevokeOrder = ReturnType<typeof useRevokeOrder>
+
+/** A send of a step's button row, as its buttons see it. */
+export interface RowSend {
+  busy: boolean
+  done: boolean
+}
+
+/**
+ * The one state of a step's button row: while either send is out, or once either has
+ * succeeded (the screen is about to go back), neither button takes a tap, so a revocation can
+ * never follow the step it was moved on by, nor the step a revocation.
+ */
+export const rowLocked = (...sends: (RowSend | undefined)[]): boolean => sends.some((s) => !!s && (s.busy || s.done))

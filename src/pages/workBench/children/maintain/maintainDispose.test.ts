@@ -307,6 +307,20 @@ describe('the repair feedback screen', () => {
     await d.tap('revoke')
     expect(findOrder(43)).toMatchObject({ status: 9, beforeStatus: 2 })
   })
+
+  it.each([
+    ['"撤销工单" after a successful feedback', 'submit', 'revoke', '反馈成功', { status: 3 }],
+    ['"确定反馈" after a successful revocation', 'revoke', 'submit', '撤销成功', { status: 9, beforeStatus: 2 }],
+  ])('takes no %s in the second before it goes back', async (_case, first, second, toast, stored) => {
+    await open()
+    await resultAndPhoto()
+    await d.tap(first)
+    expect(titles()).toEqual([toast])
+    await d.tap(second)
+    expect(d.find(second).attributes('disabled')).toBe('')
+    expect([calls(wire.seen, 'POST', SEND).length + calls(wire.seen, 'GET', '/business/bridgeRepaire/revokeOrderWork').length]).toEqual([1])
+    expect(findOrder(43)).toMatchObject(stored)
+  })
 })
 
 describe('the delay application pop-up', () => {

@@ -120,4 +120,15 @@ describe('the dispatch screen', () => {
     await d.tap('revoke')
     expect(findOrder(14)).toMatchObject({ status: 9, beforeStatus: 1 })
   })
+
+  it('takes no "撤销工单" in the second before it goes back from a successful dispatch', async () => {
+    await open()
+    await fillAll()
+    await d.tap('submit')
+    expect(toasts().map((t) => t.title)).toEqual(['确定分配'])
+    await d.tap('revoke')
+    expect(d.find('revoke').attributes('disabled')).toBe('')
+    expect(asked().filter((p) => p.includes('revokeOrderWork'))).toEqual([])
+    expect(findOrder(14)).toMatchObject({ status: 2 })
+  })
 })

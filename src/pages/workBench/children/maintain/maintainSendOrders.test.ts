@@ -185,4 +185,15 @@ describe('the allocation screen', () => {
     await d.tap('revoke')
     expect(asked('/business/bridgeRepaire/revokeOrderWork')).toEqual(['?ids=12'])
   })
+
+  it('takes no "撤销工单" in the second before it goes back from a successful allocation', async () => {
+    await open()
+    await chooseUnit('市政养护中心', '养护管理科')
+    await d.choose('charger', '演示用户')
+    await submit()
+    expect(toasts().map((t) => t.title)).toEqual(['派单成功'])
+    await d.tap('revoke')
+    expect([d.find('revoke').attributes('disabled'), asked('/business/bridgeRepaire/revokeOrderWork')]).toEqual(['', []])
+    expect(findOrder(12)).toMatchObject({ status: 1 })
+  })
 })
