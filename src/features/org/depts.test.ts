@@ -72,3 +72,24 @@ describe('the persons of a department', () => {
     expect(names(p)).toEqual(afterFailure)
   })
 })
+
+describe('a change of department', () => {
+  it('leaves the choice to the department chosen last, whatever answers first', async () => {
+    signIn()
+    server.use(
+      http.get(api(USERS), async ({ request }) => {
+        const dept = new URL(request.url).searchParams.get('deptId')
+        if (dept === '12') await delay(30)
+        // 42 is of department 13 only
+        return HttpResponse.json({ code: 200, msg: 'ok', rows: dept === '13' ? [{ userId: 42, nickName: '周明远' }] : [] })
+      }),
+    )
+    const p = scope.run(() => useDeptPersons({ emptyFirst: false }))!
+    let chosen: { userId: number; nickName: string } | null = { userId: 42, nickName: '周明远' }
+    const drop = () => (chosen = null)
+    const slow = p.change(12, () => chosen, drop)
+    await p.change(13, () => chosen, drop)
+    await slow
+    expect(chosen).toEqual({ userId: 42, nickName: '周明远' })
+  })
+})

@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { $api, buildQuery } from '@/api'
 import { deptFormat } from '@/common/dept'
 import { listOf, useCall } from '@/kit/call'
+import { sameCode } from '@/kit/ids'
 import type { Id, TreeNode } from '@/kit/types'
 
 /** A department as "/system/dept/currentUserDept" lists it. */
@@ -58,13 +59,32 @@ export function useDeptPersons(options: DeptPersonsOptions = {}) {
   const call = useCall('department persons')
   const persons = ref<UserEntry[]>([])
 
-  async function load(deptId: Id): Promise<void> {
+  /** Asks the persons of a department; 'stale' when a newer ask overtook this one. */
+  async function ask(deptId: Id): Promise<'ok' | 'failed' | 'stale'> {
     if (emptyFirst) persons.value = []
     const r = await call.run(() => $api.workbench.getUserList(buildQuery({ deptId })))
     if (r.ok) persons.value = listOf<UserEntry>(r.envelope.rows)
+    return r.ok ? 'ok' : r.kind === 'stale' ? 'stale' : 'failed'
   }
 
-  return { persons, load }
+  async function load(deptId: Id): Promise<void> {
+    await ask(deptId)
+  }
+
+  /**
+   * Another department chosen in place of the one a person was chosen from: its persons are
+   * asked for, and the person chosen (as `chosen` reads it when they come) stays only when the
+   * new list holds them; else `drop` clears the choice, also when the list does not come. A
+   * newer department overtaking this one decides instead.
+   */
+  async function change(deptId: Id, chosen: () => UserEntry | null, drop: () => void): Promise<void> {
+    const outcome = await ask(deptId)
+    if (outcome === 'stale') return
+    const person = chosen()
+    if (person && !(outcome === 'ok' && persons.value.some((p) => sameCode(p?.userId, person.userId)))) drop()
+  }
+
+  return { persons, load, change }
 }
 
 export type DeptPersons = ReturnType<typeof useDeptPersons>

@@ -52,10 +52,10 @@ export function useAllocation(mode: StepMode) {
     if (person.value && unit.value) void people.load(unit.value.id)
   }
 
-  /** A unit from the tree: its persons are asked for; the person chosen before stays. */
+  /** A unit from the tree: its persons are asked for; the person chosen stays only if among them. */
   function chooseUnit(node: DeptTreeNode): void {
     unit.value = deptChoice(node)
-    void people.load(node.id)
+    void people.change(node.id, () => person.value, () => (person.value = null))
   }
 
   function choosePerson(p: UserEntry): void {

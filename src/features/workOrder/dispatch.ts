@@ -84,14 +84,14 @@ export function useDispatch(mode: StepMode) {
     f.remark = shown(o.remark)
   }
 
-  /** A department from either tree: its persons replace that list; the person chosen stays. */
+  /** A department from either tree: its persons replace that list; the person chosen stays only if among them. */
   function chooseRepairDept(node: DeptTreeNode): void {
     f.repairDept = deptChoice(node)
-    void repairers.load(node.id)
+    void repairers.change(node.id, () => f.repairer, () => (f.repairer = null))
   }
   function chooseCheckDept(node: DeptTreeNode): void {
     f.checkDept = deptChoice(node)
-    void checkers.load(node.id)
+    void checkers.change(node.id, () => f.checker, () => (f.checker = null))
   }
   const pickPerson = (p: UserEntry): UserEntry => ({ userId: p.userId, nickName: shown(p.nickName) })
   const chooseRepairer = (p: UserEntry) => (f.repairer = pickPerson(p))

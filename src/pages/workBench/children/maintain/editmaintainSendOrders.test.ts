@@ -47,6 +47,18 @@ describe('the allocation edit', () => {
     expect(pickerTexts()).toEqual(['周明远', '林晓岚'])
   })
 
+  it.each([
+    ['养护管理科', '演示用户', [{ id: '14', bridgeId: 14, repairDept: 15, repairCharger: 1 }]],
+    ['第二养护所', '请选择维修负责人', []],
+  ])('keeps the stored person after a change to %s only when its persons hold them', async (unit, shownPerson, sends) => {
+    await open()
+    await d.tap('unit')
+    await d.pickTree('市政养护中心', unit)
+    expect(value('charger')).toBe(shownPerson)
+    await d.tap('submit')
+    expect(sent()).toEqual(sends)
+  })
+
   it('sends the stored choices unchanged, says "派单成功" and goes back 1000 ms later', async () => {
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

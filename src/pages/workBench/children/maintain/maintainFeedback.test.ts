@@ -88,15 +88,27 @@ describe('the dispatch screen', () => {
     expect(findOrder(14)).toMatchObject({ status: 2, repairerName: '周明远', checkerName: '韩立松', checkDeptName: '第二养护所', repaireCarCodes: '沪B·K5806', roadCones: '路锥B组' })
   })
 
-  it('offers the new department’s persons after a change and still sends the repairer chosen before', async () => {
+  it.each([
+    ['repair-dept', 'repairer', '第一养护所', '周明远', ['周明远', '林晓岚']],
+    ['repair-dept', 'repairer', '养护管理科', '请选择维修人', ['演示用户', '巡查员', '沈知远']],
+    ['check-dept', 'checker', '第二养护所', '韩立松', ['韩立松']],
+    ['check-dept', 'checker', '第一养护所', '请选择验收人', ['周明远', '林晓岚']],
+  ])('a change of %s keeps the %s only when the persons of %s hold them: %s', async (dept, person, name, shownPerson, offered) => {
+    await open()
+    await fillAll()
+    await chooseDept(dept, name)
+    expect(value(person)).toBe(shownPerson)
+    await d.tap(person)
+    expect(pickerTexts()).toEqual(offered)
+  })
+
+  it('sends nothing once a change of department has cleared the repairer', async () => {
     await open()
     await fillAll()
     await chooseDept('repair-dept', '养护管理科')
-    expect(value('repairer')).toBe('周明远')
-    await d.tap('repairer')
-    expect(pickerTexts()).toEqual(['演示用户', '巡查员', '沈知远'])
     await d.tap('submit')
-    expect(sent()).toMatchObject([{ groupUserId: 15, repairer: '42' }])
+    expect(toasts().map((t) => t.title)).toEqual(['请选择维修人'])
+    expect(sent()).toEqual([])
   })
 
   it('stops at the first failed check in screen order', async () => {

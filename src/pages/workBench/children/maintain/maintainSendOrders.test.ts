@@ -133,17 +133,33 @@ describe('the allocation screen', () => {
     expect(findOrder(12)).toMatchObject({ status: 1, repairDept: 12, repairDeptName: '第一养护所', repairCharger: 43, repairChargerName: '林晓岚' })
   })
 
-  it('offers the persons of the unit chosen last and sends the person chosen before', async () => {
+  it('offers the persons of the unit chosen last and clears a person it does not hold to the placeholder', async () => {
     await open()
     await chooseUnit('市政养护中心', '第一养护所')
     await d.choose('charger', '周明远')
     await chooseUnit('市政养护中心', '养护管理科')
-    expect(value('charger')).toBe('周明远')
+    expect(value('charger')).toBe('请选择维修负责人')
     await d.tap('charger')
     expect(pickerTexts()).toEqual(['演示用户', '巡查员', '沈知远'])
     await cancelPicker()
     await submit()
-    expect(sent()).toEqual([{ id: '12', bridgeId: 12, repairDept: 15, repairCharger: 42 }])
+    expect(toasts().map((t) => t.title)).toEqual(['请选择维修负责人'])
+    expect(sent()).toEqual([])
+  })
+
+  it.each<[string, () => Response, string, unknown[]]>([
+    // the id as text in the new list is the same person
+    ['the new unit’s list holds them too', () => HttpResponse.json({ code: 200, msg: 'ok', rows: [{ userId: '42', nickName: '周明远' }] }), '周明远', [{ id: '12', bridgeId: 12, repairDept: 15, repairCharger: 42 }]],
+    ['never, when the new unit’s persons do not come', () => HttpResponse.error(), '请选择维修负责人', []],
+  ])('after a change of unit keeps the person only when %s', async (_case, answer, shownPerson, sends) => {
+    await open()
+    await chooseUnit('市政养护中心', '第一养护所')
+    await d.choose('charger', '周明远')
+    server.use(http.get(api(USERS), answer))
+    await chooseUnit('市政养护中心', '养护管理科')
+    expect(value('charger')).toBe(shownPerson)
+    await submit()
+    expect(sent()).toEqual(sends)
   })
 
   it('never fills the picker with a late answer for an earlier unit', async () => {
