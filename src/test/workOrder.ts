@@ -91,3 +91,10 @@ export const seededFeedbackRows = (yuan: '元' | '') => [
   ['工程量：', '3'],
   ['维修总额：', `385.50${yuan}`],
 ]
+
+/** The vehicle and cone of the repair feedback screens' dispatch block: "-" for null only, an empty text as it is. */
+export const FEEDBACK_GEAR_CASES: readonly (readonly [sent: string | null, shown: string])[] = [
+  [null, '-'],
+  ['', ''],
+  ['沪A·D2731', '沪A·D2731'],
+]

@@ -133,3 +133,6 @@ export const shown = (v: unknown): string => (v === null || v === undefined ? ''
 
 /** A value, or "-" when the order has none (null, absent or empty). */
 export const orDash = (v: unknown): string => (v === null || v === undefined || v === '' ? '-' : String(v))
+
+/** A value, or "-" when the server sent null (or nothing); an empty text stays empty. */
+export const nullDash = (v: unknown): string => (v === null || v === undefined ? '-' : String(v))

@@ -8,7 +8,7 @@ import { seedPhoto } from '~mock/seed/roadDisease'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { fakePreview, type FakePreview } from '@/platform/testing'
 import { calls, pickOption, topRoute, useScreenTests } from '@/test/wire'
-import { workOrderStep } from '@/test/workOrder'
+import { FEEDBACK_GEAR_CASES, workOrderStep } from '@/test/workOrder'
 import Edit from './editmaintainDispose.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -64,6 +64,13 @@ describe('the repair feedback edit', () => {
     ])
     expect(screen().findAll('[data-testid="log-photo"]')).toHaveLength(2)
     expect(d.find('buttons').findAll('button').map((b) => b.text())).toEqual(['取消', '确定反馈'])
+  })
+
+  it.each(FEEDBACK_GEAR_CASES)('shows a vehicle and cone sent as %j as %j', async (sentValue, shownValue) => {
+    const order = { ...findOrder(19)!, repaireCarCodes: sentValue, roadCones: sentValue }
+    server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: 'ok', data: order })))
+    await open()
+    expect([d.text('dispatch-维修车辆'), d.text('dispatch-维修路锥')]).toEqual([shownValue, shownValue])
   })
 
   it('sends the log back untouched: its photos and fee ids, each line’s id, type, amount and total; "修改成功", back 1000 ms later', async () => {

@@ -7,7 +7,7 @@ import { findOrder, repairTypes, workOrderDb } from '~mock/seed/workOrders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit/text'
 import { calls, openPicker, pickOption, shown, topRoute, useScreenTests } from '@/test/wire'
-import { workOrderStep } from '@/test/workOrder'
+import { FEEDBACK_GEAR_CASES, workOrderStep } from '@/test/workOrder'
 import Feedback from './maintainDispose.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -113,6 +113,13 @@ describe('the repair feedback screen', () => {
     await d.tap('delay')
     expect(shown(d.find('delay-popup'))).toBe(true)
     expect(titles()).toEqual([])
+  })
+
+  it.each(FEEDBACK_GEAR_CASES)('shows a vehicle and cone sent as %j as %j', async (sentValue, shownValue) => {
+    const order = { ...findOrder(43)!, repaireCarCodes: sentValue, roadCones: sentValue }
+    server.use(http.get(api('/business/bridgeRepaire/getAllInfo/type'), () => HttpResponse.json({ code: 200, msg: 'ok', data: order })))
+    await open()
+    expect([d.text('dispatch-维修车辆'), d.text('dispatch-维修路锥')]).toEqual([shownValue, shownValue])
   })
 
   it('sends untouched lines as they are, without repairTypeId; "反馈成功", back 1000 ms later, the order awaiting acceptance', async () => {

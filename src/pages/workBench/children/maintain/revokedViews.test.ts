@@ -95,6 +95,12 @@ describe('the revoked views', () => {
     expect(screen().find('[data-testid="allocation-section"]').text()).toBe('维修派单维修单位第一养护所维修负责人演示用户')
   })
 
+  it.each([null, '', undefined])('revoked at dispatch with a vehicle and cone of %j: "-" for each', async (none) => {
+    answerOrder({ beforeStatus: 2, repairerName: '巡查员', repaireCarCodes: none, roadCones: none })
+    await open(2)
+    expect([text('dispatch-维修车辆'), text('dispatch-维修路锥')]).toEqual(['-', '-'])
+  })
+
   it('revoked at acceptance: the repair feedback with its cost groups in 元', async () => {
     await open(3)
     const feedback = screen().find('[data-testid="feedback-section"]')
