@@ -98,3 +98,19 @@ export const FEEDBACK_GEAR_CASES: readonly (readonly [sent: string | null, shown
   ['', ''],
   ['沪A·D2731', '沪A·D2731'],
 ]
+
+/** Amounts of work typed in a cost line of the feedback screens, and whether they go out as typed (else the send is refused, naming the line). */
+export const AMOUNT_CASES: readonly (readonly [typed: string, sent: boolean])[] = [
+  ['2.5', true],
+  ['.5', true],
+  ['1234567890.12', true],
+  ['.', false],
+  ['1e309', false],
+  ['12345678901234567890', false],
+  ['12345678901', false],
+  ['1.234', false],
+  ['-2.5x.1', false],
+]
+
+/** The refusal of an amount in the cost line `n` (from 1). */
+export const amountToast = (n: number) => ({ title: `费用统计第${n}条：工程量须为数字，最多10位整数、2位小数`, icon: 'none', duration: 2000 })

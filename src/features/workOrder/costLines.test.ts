@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, ascriptionText, lineTotal, loadedCostLine } from './costLines'
+import { amountText, ascriptionText, isAmount, lineTotal, loadedCostLine } from './costLines'
 
 describe('a cost line total', () => {
   it.each([
@@ -37,14 +37,37 @@ describe('a cost line total', () => {
 describe('the amount input', () => {
   it.each([
     ['12.5', '12.5'],
-    ['-3', '3'],
-    ['1.2.3', '1.23'],
-    ['abc', ''],
-    ['1e5', '15'],
     [' 7 ', '7'],
-    ['0.', '0.'],
+    // what is no amount stays as typed, for the send to refuse: never another number
+    ['1e309', '1e309'],
+    ['-3', '-3'],
+    ['1.2.3', '1.2.3'],
   ])('keeps %j as %j', (typed, kept) => {
     expect(amountText(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['3', true],
+    ['0.25', true],
+    ['3.', true],
+    ['.5', true],
+    ['1234567890', true],
+    ['1234567890.12', true],
+    ['.', false],
+    ['', false],
+    ['12345678901', false],
+    ['1.234', false],
+    ['12345678901234567890', false],
+    ['1e309', false],
+    ['1e5', false],
+    ['-3', false],
+    ['+3', false],
+    ['1.2.3', false],
+    ['1,5', false],
+    ['abc', false],
+    ['３', false],
+  ])('takes %j as an amount: %s', (text, ok) => {
+    expect(isAmount(text)).toBe(ok)
   })
 })
 

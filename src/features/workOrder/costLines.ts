@@ -139,12 +139,25 @@ export function lineTotal(univalence: unknown, amount: unknown): string {
   return `${negative && cents > 0n ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
 }
 
-/** What the amount input keeps of a typed text: digits and the first point (a non-negative decimal). */
-export function amountText(typed: string): string {
-  const kept = typed.replace(/[^\d.]/g, '')
-  const dot = kept.indexOf('.')
-  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
-}
+/**
+ * What the amount input keeps of a typed text: the text itself, without surrounding blanks.
+ * Nothing else is taken out, so a text that is no amount ("1e309", "-3") stays as typed for
+ * the send to refuse, rather than turning into another number ("1309", "3").
+ */
+export const amountText = (typed: string): string => typed.trim()
+
+// a digit at least; at most 10 before the point and 2 after ("3.", ".5" and "0.25" are amounts)
+const AMOUNT = /^(?=\.?\d)\d{0,10}(?:\.\d{0,2})?$/
+// digits with at most one point: what the total is computed from while typing
+const PLAIN = /^\d*(?:\.\d*)?$/
+
+/** Whether a typed amount of work is one the server can take. */
+export const isAmount = (text: string): boolean => AMOUNT.test(text)
+
+export const AMOUNT_RULE = '工程量须为数字，最多10位整数、2位小数'
+
+/** The toast of a line whose typed amount is no amount; `n` counts the lines from 1. */
+export const amountRefusal = (n: number): string => `费用统计第${n}条：${AMOUNT_RULE}`
 
 // ---- the editor ---------------------------------------------------------------------------------
 
@@ -159,6 +172,9 @@ export function useCostLines(mode: CostLineMode) {
   /** what the feedback's cost checks read: any ascription chosen, the last pick, the last amount */
   const screenWide = reactive({ ascriptionChosen: false, lastPick: '' as Id | '', lastAmount: '' })
 
+  // the lines whose amount was typed on this screen: only those are checked, so a stored
+  // amount goes back as it came
+  const typedAmount = new WeakSet<object>()
   // a line's key for the list view; kept off the line so it is never sent
   const keys = new WeakMap<object, number>()
   let nextKey = 0
@@ -214,11 +230,15 @@ export function useCostLines(mode: CostLineMode) {
     screenWide.lastPick = row.id
   }
 
-  /** A change of the amount input; returns what the input keeps. */
+  /**
+   * A change of the amount input; returns what the input keeps. The total follows any plain
+   * decimal (the send refuses one too long); any other text counts as 0.
+   */
   function typeAmount(line: CostLineDraft, typed: string): string {
     const amount = amountText(typed)
+    typedAmount.add(toRaw(line))
     line.amountOfWork = amount
-    line.totalFee = lineTotal(line.univalence, amount)
+    line.totalFee = lineTotal(line.univalence, PLAIN.test(amount) ? amount : '')
     screenWide.lastAmount = amount
     return amount
   }
@@ -256,6 +276,11 @@ export function useCostLines(mode: CostLineMode) {
     [() => screenWide.ascriptionChosen && isEmpty(screenWide.lastPick), '维修类别不能为空'],
     [() => screenWide.ascriptionChosen && screenWide.lastAmount === '', '工程量不能为空'],
   ]
+
+  /** Before a send, for the feedback and its edit alike: each amount typed here is empty or an amount. */
+  function amountChecks(): FormCheck[] {
+    return lines.map((l, i) => [() => typedAmount.has(toRaw(l)) && l.amountOfWork !== '' && !isAmount(l.amountOfWork), amountRefusal(i + 1)] as const)
+  }
 
   /** Every line as the feedback sends it, `repairTypeId` only where the line has one. */
   function feedbackLines(): Record<string, unknown>[] {
@@ -304,6 +329,7 @@ export function useCostLines(mode: CostLineMode) {
     fill,
     clearHints,
     costChecks,
+    amountChecks,
     feedbackLines,
     editLines,
   })

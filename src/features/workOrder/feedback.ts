@@ -14,7 +14,7 @@ import { statusLabel } from './codes'
 import { useWorkOrder } from './order'
 import { penAllows } from './pens'
 import { costLines, firstLog, photosOf, shown, type WorkOrder } from './record'
-import { useCostLines } from './costLines'
+import { AMOUNT_RULE, useCostLines } from './costLines'
 
 export type FeedbackMode = 'step' | 'edit'
 
@@ -23,6 +23,8 @@ export const EDITED_TEXT = '修改成功'
 
 const CHECK_TOAST_MS = 1000
 const PHOTO_TOAST_MS = 1500
+// long enough to read which line and what an amount may be
+const AMOUNT_TOAST_MS = 2000
 const NO_PHOTO = '请上传病害图片'
 
 /** The status label of these screens: only awaiting repair and failed acceptance have one. */
@@ -72,6 +74,7 @@ export function useRepairFeedback(mode: FeedbackMode) {
 
   const checks = (): FormCheck[] => [
     ...(mode === 'step' ? costs.costChecks : []),
+    ...costs.amountChecks(),
     [() => isEmpty(repairer.value), '维修人不能为空'],
     [() => isEmpty(result.value), '维修结果不能为空'],
     [() => isEmpty(fileList.value), NO_PHOTO],
@@ -111,7 +114,8 @@ export function useRepairFeedback(mode: FeedbackMode) {
     costs.clearHints()
     const failed = firstFailure(checks())
     if (failed !== null) {
-      showToast({ title: failed, icon: 'none', duration: failed === NO_PHOTO ? PHOTO_TOAST_MS : CHECK_TOAST_MS })
+      const duration = failed === NO_PHOTO ? PHOTO_TOAST_MS : failed.endsWith(AMOUNT_RULE) ? AMOUNT_TOAST_MS : CHECK_TOAST_MS
+      showToast({ title: failed, icon: 'none', duration })
       return false
     }
     const r = await saver.save([], () => (mode === 'step' ? $api.workbench.maintainFeedbackSubmit(stepBody()) : $api.workbench.bridgeRepaireLog(editBody())))

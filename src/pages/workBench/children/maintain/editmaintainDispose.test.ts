@@ -8,7 +8,7 @@ import { seedPhoto } from '~mock/seed/roadDisease'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { fakePreview, type FakePreview } from '@/platform/testing'
 import { calls, pickOption, topRoute, useScreenTests } from '@/test/wire'
-import { FEEDBACK_GEAR_CASES, workOrderStep } from '@/test/workOrder'
+import { AMOUNT_CASES, FEEDBACK_GEAR_CASES, amountToast, workOrderStep } from '@/test/workOrder'
 import Edit from './editmaintainDispose.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -71,6 +71,27 @@ describe('the repair feedback edit', () => {
     server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: 'ok', data: order })))
     await open()
     expect([d.text('dispatch-维修车辆'), d.text('dispatch-维修路锥')]).toEqual([shownValue, shownValue])
+  })
+
+  it.each(AMOUNT_CASES)('saves an amount typed as %j only when it is an amount (%s); the untouched lines go as loaded', async (typed, ok) => {
+    await open()
+    await inLine(1, 'cost-amount').setValue(typed)
+    await d.settle()
+    await d.tap('submit')
+    if (ok) {
+      expect(titles()).toEqual(['修改成功'])
+      expect(saved()[0].feedbackRepairFeeList.map((l: { amountOfWork: string }) => l.amountOfWork)).toEqual(['1.5', typed, '2.5'])
+    } else {
+      expect(toasts()).toEqual([amountToast(2)])
+      expect(saved()).toEqual([])
+    }
+  })
+
+  it('sends a stored amount that no form would take back as it came', async () => {
+    findOrder(19)!.logs[0].feedbackRepairFeeList[0].amountOfWork = '1.555'
+    await open()
+    await d.tap('submit')
+    expect(saved()[0].feedbackRepairFeeList[0]).toMatchObject({ amountOfWork: '1.555' })
   })
 
   it('sends the log back untouched: its photos and fee ids, each line’s id, type, amount and total; "修改成功", back 1000 ms later', async () => {

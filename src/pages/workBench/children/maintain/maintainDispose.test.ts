@@ -7,7 +7,7 @@ import { findOrder, repairTypes, workOrderDb } from '~mock/seed/workOrders'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { localDay } from '@/kit/text'
 import { calls, openPicker, pickOption, shown, topRoute, useScreenTests } from '@/test/wire'
-import { FEEDBACK_GEAR_CASES, workOrderStep } from '@/test/workOrder'
+import { AMOUNT_CASES, FEEDBACK_GEAR_CASES, amountToast, workOrderStep } from '@/test/workOrder'
 import Feedback from './maintainDispose.vue'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -205,7 +205,8 @@ describe('the repair feedback screen', () => {
     expect(inLine(0, 'cost-total').text()).toBe(`${total}元`)
     await resultAndPhoto()
     await d.tap('submit')
-    const expected = amount === '' ? '工程量不能为空' : undefined
+    // three decimals are priced but not sent
+    const expected = amount === '' ? '工程量不能为空' : amount === '0.333' ? amountToast(1).title : undefined
     if (expected) {
       expect(titles()).toEqual([expected])
       return
@@ -215,12 +216,25 @@ describe('the repair feedback screen', () => {
     ])
   })
 
-  it('keeps only a non-negative decimal number in the amount', async () => {
+  it.each(AMOUNT_CASES)('keeps an amount typed as %j as it is, and sends it only when it is an amount: %s', async (typed, ok) => {
     await open()
     await chooseAscription(0, '道路')
     await pickType(0, '路缘石更换')
-    await typeAmount(0, '-2.5x.1')
-    expect([(inLine(0, 'cost-amount').element as HTMLInputElement).value, inLine(0, 'cost-total').text()]).toEqual(['2.51', '215.86元'])
+    await typeAmount(0, '2')
+    await tapIcon(0, 'cost-add')
+    await chooseAscription(1, '道路')
+    await pickType(1, '沥青路面坑槽修补')
+    await typeAmount(1, typed)
+    expect((inLine(1, 'cost-amount').element as HTMLInputElement).value).toBe(typed)
+    await resultAndPhoto()
+    await d.tap('submit')
+    if (ok) {
+      expect(titles()).toEqual(['反馈成功'])
+      expect(sent()[0].feedbackRepairFeeList.map((l: { amountOfWork: string }) => l.amountOfWork)).toEqual(['2', typed])
+    } else {
+      expect(toasts()).toEqual([amountToast(2)])
+      expect(sent()).toEqual([])
+    }
   })
 
   it('adds a line right after its own, sends a second line left empty as it is, and keeps the only line', async () => {
