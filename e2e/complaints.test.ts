@@ -254,3 +254,33 @@ test('the whole road of a complaint: registered, dispatched, allotted, fed back 
   expect(orders).toEqual([['滨河桥', 1]])
   expect(errors).toEqual([])
 })
+
+test('a complaint is dispatched to the centre itself, confirmed with "确定" over its sub-departments', async ({ page }) => {
+  const posts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().startsWith(API)) posts.push(r.postData() ?? '')
+  })
+  await asDemoUser(page)
+  await page.goto(`./#/${DIR}/complainList`)
+  const list = screenOf(page, `${DIR}/complainList`)
+  await list.getByTestId('search').click()
+  await list.getByTestId('search-input').fill('青禾大桥')
+  await list.getByTestId('search-input').press('Enter')
+  await list.getByTestId('complaint-card').filter({ hasText: '青禾大桥' }).click()
+  const send = screenOf(page, `${DIR}/complainSendOrders`)
+  await send.getByTestId('result-1').click()
+  await send.getByTestId('dept').click()
+  const tree = page.getByTestId('tree-picker').filter({ visible: true })
+  // nothing tapped yet: "确定" has nothing to report
+  await expect(tree.getByTestId('tree-confirm')).toHaveAttribute('aria-disabled', 'true')
+  await tree.locator('.van-cascader__option', { hasText: '市政养护中心' }).click()
+  await expect(tree.locator('.van-cascader__option', { hasText: '第一养护所' })).toBeVisible()
+  await tree.getByTestId('tree-confirm').click()
+  await expect(tree).toHaveCount(0)
+  await expect(send.getByTestId('dept')).toContainText('市政养护中心')
+  await send.getByTestId('checker').click()
+  await pick(page, '严立诚')
+  await send.getByTestId('submit').click()
+  await expect(page.getByText('派单成功')).toBeVisible()
+  expect(posts.map((b) => JSON.parse(b))).toEqual([expect.objectContaining({ complaintId: '701', distributor: 81, distributeDept: 100, checkResult: 1 })])
+})

@@ -353,3 +353,85 @@ test('a delay is applied for on an order under repair by someone else, and its a
   await expect(detail.getByTestId('buttons')).toHaveCount(0)
   expect(errors).toEqual([])
 })
+
+test('the repair unit is a department tapped to its end, or the centre itself confirmed with "确定" over its sub-departments', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const puts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'PUT') puts.push(r.postData() ?? '')
+  })
+  await page.goto(`./#/${M}/maintainSendOrders?id=12&type=2`)
+  const allocation = screenOf(page, `${M}/maintainSendOrders`)
+  await allocation.getByTestId('unit').click()
+  await pickDept(page, '市政养护中心', '第一养护所')
+  await expect(allocation.getByTestId('unit')).toContainText('第一养护所')
+  await allocation.getByTestId('charger').click()
+  await pick(page, '周明远')
+
+  // back to the centre's level, and "确定" ends the path there
+  await allocation.getByTestId('unit').click()
+  const tree = page.getByTestId('tree-picker').filter({ visible: true })
+  await tree.locator('.van-tab', { hasText: '市政养护中心' }).click()
+  await tree.getByTestId('tree-confirm').click()
+  await expect(tree).toHaveCount(0)
+  await expect(allocation.getByTestId('unit')).toContainText('市政养护中心')
+  // 周明远 is no person of the centre
+  await expect(allocation.getByTestId('charger')).toContainText('请选择维修负责人')
+  await allocation.getByTestId('charger').click()
+  await pick(page, '严立诚')
+  await allocation.getByTestId('submit').click()
+  await expect(page.getByText('派单成功')).toBeVisible()
+  expect(puts.map((b) => JSON.parse(b))).toEqual([{ id: '12', bridgeId: 12, repairDept: 100, repairCharger: 81 }])
+  expect(errors).toEqual([])
+})
+
+test('a tap on "撤销工单" in the second after "确认分配" or "确定派单" succeeded revokes nothing', async ({ page }) => {
+  const revokes: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/revokeOrderWork')) revokes.push(r.url())
+  })
+  /** Confirms the step and, as soon as its success shows, taps where "撤销工单" is. */
+  async function confirmThenRevoke(step: Locator, toast: string) {
+    const box = (await step.getByTestId('revoke').boundingBox())!
+    await step.getByTestId('submit').click()
+    await expect(page.getByText(toast)).toBeVisible()
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(step.getByTestId('revoke')).toBeDisabled()
+    await expect(step).toHaveCount(0, { timeout: 3000 })
+  }
+  await page.goto('./')
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+  await tile(page, '道路维修')
+  const list = screenOf(page, `${M}/maintainList`)
+  const row = list.getByTestId('order-row').filter({ hasText: '工单号：WX20240315012' })
+
+  await entry(list, '待分配')
+  await row.click()
+  const allocation = screenOf(page, `${M}/maintainSendOrders`)
+  await allocation.getByTestId('unit').click()
+  await pickDept(page, '市政养护中心', '养护管理科')
+  await allocation.getByTestId('charger').click()
+  await pick(page, '演示用户')
+  await confirmThenRevoke(allocation, '派单成功')
+
+  await entry(list, '待派单')
+  await expect(row.getByTestId('row-status')).toHaveText('待派单')
+  await row.click()
+  const dispatch = screenOf(page, `${M}/maintainFeedback`)
+  await today(page, dispatch.getByTestId('start'))
+  await today(page, dispatch.getByTestId('end'))
+  await dispatch.getByTestId('repair-dept').click()
+  await pickDept(page, '市政养护中心', '第一养护所')
+  await dispatch.getByTestId('repairer').click()
+  await pick(page, '周明远')
+  await dispatch.getByTestId('check-dept').click()
+  await pickDept(page, '市政养护中心', '第二养护所')
+  await dispatch.getByTestId('checker').click()
+  await pick(page, '韩立松')
+  await confirmThenRevoke(dispatch, '确定分配')
+
+  await entry(list, '待维修')
+  await expect(row.getByTestId('row-status')).toHaveText('待维修')
+  expect(revokes).toEqual([])
+})
