@@ -60,6 +60,16 @@ export function formDriver(screen: () => VueWrapper | ReturnType<VueWrapper['fin
     }
   }
 
+  /** Taps through the department tree open now, root first, then confirms the path with "确定". */
+  async function confirmTree(...names: string[]): Promise<void> {
+    await pickTree(...names)
+    const sheet = [...document.querySelectorAll<HTMLElement>('[data-testid="tree-picker"]')].find((p) => p.style.display !== 'none')
+    const confirm = sheet?.querySelector<HTMLElement>('[data-testid="tree-confirm"]')
+    if (!confirm) throw new Error('no "确定" in an open tree picker')
+    confirm.click()
+    await settle()
+  }
+
   async function type(testid: string, text: string): Promise<void> {
     await find(testid).setValue(text)
     await settle()
@@ -87,7 +97,7 @@ export function formDriver(screen: () => VueWrapper | ReturnType<VueWrapper['fin
   const text = (testid: string) => find(testid).text()
   const value = (testid: string) => (find(testid).element as HTMLInputElement).value
 
-  return { find, tap, choose, pickDay, pickShown, pickTree, type, optionNames, chooseOption, photos, text, value, settle }
+  return { find, tap, choose, pickDay, pickShown, pickTree, confirmTree, type, optionNames, chooseOption, photos, text, value, settle }
 }
 
 /**

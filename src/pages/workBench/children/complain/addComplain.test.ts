@@ -66,6 +66,18 @@ describe('opening the registration', () => {
 })
 
 describe('saving', () => {
+  it('takes the centre itself, with sub-departments, as the department once "确定" confirms it', async () => {
+    await open()
+    await fillAll()
+    await d.tap('dept')
+    await d.confirmTree('市政养护中心')
+    expect([d.text('dept'), d.text('person')]).toEqual(['*分配部门：市政养护中心', '*负责人：请优先选择维修部门'])
+    await d.choose('person', '严立诚')
+    await d.photos([5001])
+    await save()
+    expect(posts()).toMatchObject([{ manageDept: 100, manageUser: 81 }])
+  })
+
   it('posts the thirteen keys in order with type 1 when the type picker was never opened, toasts "新增成功" and goes back 1000 ms later', async () => {
     await open()
     await fillAll()

@@ -45,6 +45,15 @@ describe('the allotment', () => {
     expect(topRoute()).toBe(LIST)
   })
 
+  it('takes the centre itself, with sub-departments, once "确定" confirms it', async () => {
+    await open('702')
+    await d.tap('dept')
+    await d.confirmTree('市政养护中心')
+    await d.choose('checker', '严立诚')
+    await submit()
+    expect(calls(wire.seen, 'POST', DISTRIBUTE).map((s) => s.body)).toEqual(['{"complaintId":"702","groupId":100,"checker":81}'])
+  })
+
   it('nothing chosen: "请选择负责部门", then with a department "请选择核查负责人", 2000 ms without icon, nothing sent', async () => {
     await open('702')
     await submit()

@@ -138,6 +138,20 @@ describe('result 1: handled', () => {
     expect(topRoute()).toBe(LIST)
   })
 
+  it('takes the centre itself, with sub-departments, as the repair department once "确定" confirms it', async () => {
+    await open()
+    await d.tap('result-1')
+    await d.choose('method', '日常维修')
+    await d.tap('dept')
+    await d.confirmTree('市政养护中心')
+    await d.choose('person', '严立诚')
+    await d.choose('category', '桥面坑塘')
+    await typeRemark('需封闭半幅')
+    await submit()
+    expect(calls(wire.seen, 'GET', '/system/user/list1').map((s) => s.search)).toEqual(['?deptId=100'])
+    expect(posted()).toMatchObject([{ repairSender: 81 }])
+  })
+
   it('method 1 with department and person, then method 4: both rows go, and come back empty; repairSender ""', async () => {
     await open()
     await d.tap('result-1')

@@ -102,6 +102,18 @@ describe('the dispatch screen', () => {
     expect(pickerTexts()).toEqual(offered)
   })
 
+  it('takes the centre itself, with sub-departments, in both department rows once "确定" confirms it', async () => {
+    await open()
+    await fillAll()
+    for (const [dept, person] of [['repair-dept', 'repairer'], ['check-dept', 'checker']]) {
+      await d.tap(dept)
+      await d.confirmTree('市政养护中心')
+      await d.choose(person, '严立诚')
+    }
+    await d.tap('submit')
+    expect(sent()).toMatchObject([{ groupUserId: 100, repairer: '81', repairDept: 100, checker: '81' }])
+  })
+
   it('sends nothing once a change of department has cleared the repairer', async () => {
     await open()
     await fillAll()
