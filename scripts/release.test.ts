@@ -53,6 +53,11 @@ describe('the release build', () => {
   it('holds nothing of the stand-in', () => {
     const files = readdirSync(out, { recursive: true, encoding: 'utf8' })
     expect(files).not.toContain('mockServiceWorker.js')
+    // the stand-in's tile icons and seed photos
+    expect(files.filter((f) => f.startsWith(join('static', 'standin')))).toEqual([])
+    // and nothing the release runs points at them
+    const code = files.filter((f) => /\.(js|css|html)$/.test(f)).map((f) => readFileSync(join(out, f), 'utf8'))
+    expect(code.filter((c) => c.includes('static/standin'))).toEqual([])
     expect(files.filter((f) => f.startsWith('fake-map') || f.includes('harness'))).toEqual([])
   })
 
