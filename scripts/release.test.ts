@@ -144,4 +144,31 @@ describe('the release build', () => {
       rmSync(none, { recursive: true, force: true })
     }
   })
+
+  it('keeps lamejs (LGPL) a chunk of its own, loaded on demand, and names it in the notices beside the app', () => {
+    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>
+    const lame = manifest['node_modules/@breezystack/lamejs/dist/lamejs.js']
+    expect(lame).toMatchObject({ isDynamicEntry: true })
+    expect(lame.imports ?? []).toEqual([])
+    const staticFiles = (key: string, seen = new Set<string>()): Set<string> => {
+      if (!seen.has(key)) {
+        seen.add(key)
+        for (const i of manifest[key].imports ?? []) staticFiles(i, seen)
+      }
+      return seen
+    }
+    expect([...staticFiles('index.html')].map((k) => manifest[k].file)).not.toContain(lame.file)
+    // its encoder lives in that file only
+    const js = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'))
+    expect(js.filter((f) => readFileSync(join(out, 'assets', f), 'utf8').includes('lame_encode_flush')).map((f) => `assets/${f}`)).toEqual([lame.file])
+
+    const notices = readFileSync(join(out, 'THIRD-PARTY-NOTICES.txt'), 'utf8')
+    const listed = [...notices.matchAll(/^={78}\n(\S+) \S+\nLicence: /gm)].map((m) => m[1])
+    expect(listed).toEqual(expect.arrayContaining(['vue', 'vant', 'pinia', 'echarts', 'hls.js', '@breezystack/lamejs']))
+    // the tools that build and test it, and what no bundled code uses
+    for (const name of ['vite', 'vitest', 'msw', 'happy-dom', '@vue/test-utils', 'dayjs', '@vue/devtools-api']) expect(listed).not.toContain(name)
+    expect(notices).toContain(`@breezystack/lamejs 1.2.7 is under the LGPL-3.0 licence`)
+    expect(notices).toContain(`\n    ${lame.file}\n`)
+    expect(notices).toContain('GNU LESSER GENERAL PUBLIC LICENSE')
+  })
 })
