@@ -171,4 +171,12 @@ describe('the release build', () => {
     expect(notices).toContain(`\n    ${lame.file}\n`)
     expect(notices).toContain('GNU LESSER GENERAL PUBLIC LICENSE')
   })
+
+  it('holds what the README says a release holds, and nothing else', () => {
+    const readme = readFileSync('README.md', 'utf8')
+    const table = readme.slice(readme.indexOf('| in `dist/` | what |'))
+    const rows = table.slice(0, table.indexOf('\n\n')).split('\n').slice(2)
+    const named = rows.flatMap((r) => [...r.split('|')[1].matchAll(/`([^`]+)`/g)].map((m) => m[1].replace(/\/$/, '')))
+    expect(named.sort()).toEqual(readdirSync(out).sort())
+  })
 })
