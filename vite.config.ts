@@ -10,6 +10,7 @@ import { mapFrame } from './vite.map.config.ts'
 import { appCsp } from './scripts/csp.ts'
 import { firstScreenPreloads } from './scripts/firstScreen.ts'
 import { standinFilesOut } from './scripts/standinFiles.ts'
+import { thirdPartyNotices } from './scripts/notices.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreloads(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN === '1'),
     appCsp(() => loadEnv(mode, process.cwd(), 'VITE_')),
     standinFilesOut(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN === '1'),
+    thirdPartyNotices('Trellum'),
   ],
   css: { postcss: { plugins: [rpxPlugin(), localFonts()] } },
   resolve: {

@@ -2,6 +2,8 @@
 // settings. The app page runs its own scripts only and talks to its own servers; the map
 // frame (a document of its own, so it inherits nothing) runs its runtime and the web map
 // script. Release builds carry them; the dev server injects inline scripts and goes without.
+// A download page or stream origin that is not https fails the build: a policy that quietly
+// left it out would only show as a blank frame or a black player on the phones.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
@@ -10,6 +12,10 @@ export interface CspSettings {
   VITE_UPLOAD_BASE?: string
   VITE_UPDATE_URL?: string
   VITE_MAP_SCRIPT?: string
+  VITE_DOWNLOAD_IOS?: string
+  VITE_DOWNLOAD_ANDROID?: string
+  /** comma-separated https origins of the camera hosts' playlists and segments */
+  VITE_STREAM_ORIGINS?: string
   VITE_STANDIN?: string
 }
 
@@ -25,6 +31,57 @@ export function originOf(address: string | undefined): string | null {
   } catch {
     return null
   }
+}
+
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
+
+/**
+ * The origin of one configured https address. `wildcard` lets `https://*.host` stand for every
+ * host under `host`; `loopback` lets http://127.0.0.1 and http://localhost through for local
+ * testing. Throws on anything else; `path` tells whether the address had more than its origin.
+ */
+function checkedOrigin(name: string, entry: string, opts: { wildcard?: boolean; loopback?: boolean } = {}) {
+  const bad = () =>
+    new Error(`${name}: "${entry}" is not an https address${opts.wildcard ? ' (https://host[:port] or https://*.host)' : ''}`)
+  const wild = !!opts.wildcard && /^https:\/\/\*\.[^.*/]+\.[^*]/i.test(entry)
+  let url: URL
+  try {
+    url = new URL(wild ? entry.replace('*.', 'x.') : entry)
+  } catch {
+    throw bad()
+  }
+  const https = url.protocol === 'https:' && /^https:\/\//i.test(entry)
+  if ((!https && !(opts.loopback && LOOPBACK.test(url.origin))) || url.username || url.password || url.hostname.includes('*')) throw bad()
+  const origin = wild ? url.origin.replace('://x.', '://*.') : url.origin
+  return { origin, path: url.pathname !== '/' || url.search !== '' || url.hash !== '' || /[?#]$/.test(entry) }
+}
+
+export interface SettingSources {
+  /** origins of the download pages, which the app page frames */
+  frame: string[]
+  /** origins the live videos load their playlists and segments from */
+  streams: string[]
+  /** settings that were taken in part, to tell whoever builds */
+  warnings: string[]
+}
+
+/** The origins the settings add to the app page's policy; a setting that is not https throws. */
+export function settingSources(env: CspSettings): SettingSources {
+  const frame: string[] = []
+  for (const name of ['VITE_DOWNLOAD_IOS', 'VITE_DOWNLOAD_ANDROID'] as const) {
+    const page = (env[name] ?? '').trim()
+    // a page has a path: its origin is what the policy names
+    if (page) frame.push(checkedOrigin(name, page).origin)
+  }
+  const streams: string[] = []
+  const warnings: string[] = []
+  for (const entry of (env.VITE_STREAM_ORIGINS ?? '').split(',').map((e) => e.trim())) {
+    if (!entry) continue
+    const { origin, path } = checkedOrigin('VITE_STREAM_ORIGINS', entry, { wildcard: true, loopback: true })
+    if (path) warnings.push(`VITE_STREAM_ORIGINS: "${entry}" is more than an origin; the policy allows all of ${origin}`)
+    streams.push(origin)
+  }
+  return { frame, streams, warnings }
 }
 
 const join = (directives: Record<string, (string | null)[]>) =>
@@ -44,6 +101,7 @@ export function inlineScriptHashes(html: string): string[] {
 
 export function appPolicy(env: CspSettings, scriptHashes: string[] = []): string {
   const api = originOf(env.VITE_API_BASE || DEFAULT_API)
+  const { frame, streams } = settingSources(env)
   return join({
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scriptHashes],
@@ -51,8 +109,10 @@ export function appPolicy(env: CspSettings, scriptHashes: string[] = []): string
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'media-src': ["'self'", 'data:', 'blob:', 'https:'],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", api, originOf(env.VITE_UPLOAD_BASE) ?? api, originOf(env.VITE_UPDATE_URL)],
-    'frame-src': ["'self'"],
+    // hls.js fetches playlists and segments where the browser plays no HLS itself
+    'connect-src': ["'self'", api, originOf(env.VITE_UPLOAD_BASE) ?? api, originOf(env.VITE_UPDATE_URL), ...streams],
+    // the map frame, and the download pages of the older user page
+    'frame-src': ["'self'", ...frame],
     // the stand-in's service worker
     'worker-src': ["'self'"],
     'object-src': ["'none'"],
@@ -84,6 +144,8 @@ export function appCsp(env: () => CspSettings): Plugin {
     name: 'app-csp',
     configResolved(c) {
       building = c.command === 'build'
+      // checked before anything is built, so that a bad setting stops the build at once
+      if (building) for (const w of settingSources(env()).warnings) c.logger.warn(`warning: ${w}`)
     },
     transformIndexHtml: {
       order: 'post',

@@ -13,33 +13,39 @@ const settings = {
   VITE_UPLOAD_BASE: 'https://files.roads.example',
   VITE_UPDATE_URL: 'https://update.roads.example/check',
   VITE_MAP_SCRIPT: 'https://maps.vendor.example/api',
+  VITE_DOWNLOAD_IOS: 'https://apps.vendor.example/app/trellum/id123',
+  VITE_DOWNLOAD_ANDROID: 'https://dl.roads.example/trellum.html',
+  VITE_STREAM_ORIGINS: 'https://cams.roads.example,https://*.live.vendor.example',
 }
 
 let out = ''
-const saved: Record<string, string | undefined> = {}
 
-beforeAll(async () => {
-  out = mkdtempSync(join(tmpdir(), 'release-'))
-  for (const [k, v] of Object.entries(settings)) {
+/** A release build into `outDir` with these settings over the project's. */
+async function releaseBuild(env: Record<string, string>, outDir: string, logLevel: 'silent' | 'warn' = 'silent') {
+  const saved: Record<string, string | undefined> = {}
+  for (const [k, v] of Object.entries(env)) {
     saved[k] = process.env[k]
     process.env[k] = v
   }
   const vitest = process.env.VITEST
   delete process.env.VITEST
   try {
-    await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } })
+    await build({ configFile: 'vite.config.ts', mode: 'production', logLevel, build: { outDir, emptyOutDir: true } })
   } finally {
     process.env.VITEST = vitest
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
   }
+}
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'release-'))
+  await releaseBuild(settings, out)
 }, 120_000)
 
-afterAll(() => {
-  rmSync(out, { recursive: true, force: true })
-  for (const [k, v] of Object.entries(saved)) {
-    if (v === undefined) delete process.env[k]
-    else process.env[k] = v
-  }
-})
+afterAll(() => rmSync(out, { recursive: true, force: true }))
 
 const policyOf = (html: string) => html.match(/http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1] ?? ''
 const directive = (policy: string, name: string) =>
@@ -53,6 +59,11 @@ describe('the release build', () => {
   it('holds nothing of the stand-in', () => {
     const files = readdirSync(out, { recursive: true, encoding: 'utf8' })
     expect(files).not.toContain('mockServiceWorker.js')
+    // the stand-in's tile icons and seed photos
+    expect(files.filter((f) => f.startsWith(join('static', 'standin')))).toEqual([])
+    // and nothing the release runs points at them
+    const code = files.filter((f) => /\.(js|css|html)$/.test(f)).map((f) => readFileSync(join(out, f), 'utf8'))
+    expect(code.filter((c) => c.includes('static/standin'))).toEqual([])
     expect(files.filter((f) => f.startsWith('fake-map') || f.includes('harness'))).toEqual([])
   })
 
@@ -65,7 +76,15 @@ describe('the release build', () => {
     expect(inline[0][1]).toContain('modulepreload')
     expect(directive(p, 'script-src')).toEqual(["'self'", ...inlineScriptHashes(html)])
     expect(directive(p, 'script-src')).toHaveLength(2)
-    expect(directive(p, 'connect-src')).toEqual(["'self'", 'https://api.roads.example', 'https://files.roads.example', 'https://update.roads.example'])
+    expect(directive(p, 'connect-src')).toEqual([
+      "'self'",
+      'https://api.roads.example',
+      'https://files.roads.example',
+      'https://update.roads.example',
+      'https://cams.roads.example',
+      'https://*.live.vendor.example',
+    ])
+    expect(directive(p, 'frame-src')).toEqual(["'self'", 'https://apps.vendor.example', 'https://dl.roads.example'])
     expect(directive(p, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:'])
     expect(p).not.toContain('unsafe-eval')
   })
@@ -109,5 +128,55 @@ describe('the release build', () => {
     // the bridge pieces the board shares with the history stay free of it
     expect(holdsECharts(loaded('src/pages/workBench/children/bridgeCheck/bridgeChenkThroroughly.vue'))).toBe(false)
     expect(holdsECharts(loaded('src/pages/workBench/children/bridgeCheck/children/toggleBottom.vue'))).toBe(true)
+  })
+
+  it('is refused when a stream origin or download page is not https, naming the setting', async () => {
+    const none = mkdtempSync(join(tmpdir(), 'release-refused-'))
+    try {
+      await expect(releaseBuild({ ...settings, VITE_STREAM_ORIGINS: 'https://cams.roads.example,http://10.0.0.5:8080' }, none)).rejects.toThrow(
+        'VITE_STREAM_ORIGINS: "http://10.0.0.5:8080" is not an https address',
+      )
+      await expect(releaseBuild({ ...settings, VITE_DOWNLOAD_ANDROID: 'http://dl.roads.example/trellum.apk' }, none)).rejects.toThrow(
+        'VITE_DOWNLOAD_ANDROID: "http://dl.roads.example/trellum.apk" is not an https address',
+      )
+      expect(readdirSync(none)).toEqual([])
+    } finally {
+      rmSync(none, { recursive: true, force: true })
+    }
+  })
+
+  it('keeps lamejs (LGPL) a chunk of its own, loaded on demand, and names it in the notices beside the app', () => {
+    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>
+    const lame = manifest['node_modules/@breezystack/lamejs/dist/lamejs.js']
+    expect(lame).toMatchObject({ isDynamicEntry: true })
+    expect(lame.imports ?? []).toEqual([])
+    const staticFiles = (key: string, seen = new Set<string>()): Set<string> => {
+      if (!seen.has(key)) {
+        seen.add(key)
+        for (const i of manifest[key].imports ?? []) staticFiles(i, seen)
+      }
+      return seen
+    }
+    expect([...staticFiles('index.html')].map((k) => manifest[k].file)).not.toContain(lame.file)
+    // its encoder lives in that file only
+    const js = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'))
+    expect(js.filter((f) => readFileSync(join(out, 'assets', f), 'utf8').includes('lame_encode_flush')).map((f) => `assets/${f}`)).toEqual([lame.file])
+
+    const notices = readFileSync(join(out, 'THIRD-PARTY-NOTICES.txt'), 'utf8')
+    const listed = [...notices.matchAll(/^={78}\n(\S+) \S+\nLicence: /gm)].map((m) => m[1])
+    expect(listed).toEqual(expect.arrayContaining(['vue', 'vant', 'pinia', 'echarts', 'hls.js', '@breezystack/lamejs']))
+    // the tools that build and test it, and what no bundled code uses
+    for (const name of ['vite', 'vitest', 'msw', 'happy-dom', '@vue/test-utils', 'dayjs', '@vue/devtools-api']) expect(listed).not.toContain(name)
+    expect(notices).toContain(`@breezystack/lamejs 1.2.7 is under the LGPL-3.0 licence`)
+    expect(notices).toContain(`\n    ${lame.file}\n`)
+    expect(notices).toContain('GNU LESSER GENERAL PUBLIC LICENSE')
+  })
+
+  it('holds what the README says a release holds, and nothing else', () => {
+    const readme = readFileSync('README.md', 'utf8')
+    const table = readme.slice(readme.indexOf('| in `dist/` | what |'))
+    const rows = table.slice(0, table.indexOf('\n\n')).split('\n').slice(2)
+    const named = rows.flatMap((r) => [...r.split('|')[1].matchAll(/`([^`]+)`/g)].map((m) => m[1].replace(/\/$/, '')))
+    expect(named.sort()).toEqual(readdirSync(out).sort())
   })
 })
