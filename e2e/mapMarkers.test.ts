@@ -1,7 +1,8 @@
 // Every marker image a map asks for loads inside its sandboxed frame: on the home screen's own
 // flows (cones, vehicle cameras, a bridge found by name) and, through the map harness, for every
 // kind of asset the home asset map knows.
-import { expect, test, type FrameLocator, type Page } from './fixtures'
+import type { FrameLocator } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { asDemoUser, screenOf } from './session'
 
 const HOME = 'pages/home/home'
@@ -13,8 +14,8 @@ async function markerImages(frame: FrameLocator, file: string) {
   const images = frame.locator('.fake-marker img')
   await expect(images.first()).toHaveAttribute('src', new RegExp(`${file.replace(/\./g, '\\.')}$`))
   // a broken image is complete too, with no picture in it
-  await expect.poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete))).toBe(true)
-  return images.evaluateAll((all) =>
+  await expect.poll(() => images.evaluateAll((all: Element[]) => all.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+  return images.evaluateAll((all: Element[]) =>
     all.map((i) => ({ src: new URL((i as HTMLImageElement).src).pathname, loaded: (i as HTMLImageElement).naturalWidth > 0 })),
   )
 }
