@@ -6,6 +6,24 @@ const DIR = 'pages/workBench/children/emergency'
 
 test.beforeEach(async ({ page }) => asDemoUser(page))
 
+test('the emergency route card stands over a map that shows where the phone is', async ({ page }) => {
+  await page.goto(`./#/${DIR}/burst`)
+  const burst = screenOf(page, `${DIR}/burst`)
+  await expect(burst.getByTestId('route-road')).toHaveCount(7)
+  const frame = (await burst.locator('iframe[data-map="emergencyRoute"]').elementHandle())!.contentFrame()
+  const live = () =>
+    frame.then((f) =>
+      f!.evaluate(() => {
+        type Rec = { maps: { element: string; detached: boolean; center: unknown; zoom: number | null; overlays: { kind: string }[] }[] }
+        const map = (window as unknown as { __map?: Rec }).__map?.maps.find((m) => !m.detached)
+        return map ? { element: map.element, center: map.center, zoom: map.zoom, overlays: map.overlays.map((o) => o.kind) } : null
+      }),
+    )
+  // the stand-in web map finds the phone at its fixed position
+  await expect.poll(live).toEqual({ element: 'allmap2', center: { lng: 121.4806, lat: 31.2363 }, zoom: 15, overlays: ['marker'] })
+  await expect(burst.frameLocator('iframe[data-map="emergencyRoute"]').locator('.fake-map .fake-marker')).toHaveCount(1)
+})
+
 test('report a facility disaster from the emergency route and find it stored', async ({ page }) => {
   const errors: string[] = []
   // the session's init script also runs in the sandboxed map frame, where storage is refused
@@ -14,7 +32,7 @@ test('report a facility disaster from the emergency route and find it stored', a
   await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
   await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '应急作业' }).click()
 
-  // the route card over its blank map; a road offers the two reports
+  // the route card over its map; a road offers the two reports
   const burst = screenOf(page, `${DIR}/burst`)
   await expect(burst.getByText('应急作业').first()).toBeVisible()
   await expect(burst.locator('iframe[data-map="emergencyRoute"]')).toHaveCount(1)

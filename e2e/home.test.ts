@@ -8,7 +8,7 @@ type Rec = { maps: MapRec[]; geolocations: unknown[] }
 const HOME = 'pages/home/home'
 // the stand-in answers the stream addresses on the server's own origin
 const STREAM = 'https://api.example.invalid/stand-in/video/bridge/8/index.m3u8'
-const HELMET_ICON = './static/images-ui2/anquanmao-icon-map.png'
+const HELMET_ICON = '../static/images-ui2/anquanmao-icon-map.png'
 
 test.beforeEach(async ({ page }) => asDemoUser(page))
 
@@ -49,7 +49,7 @@ test('the home tab asks nothing, centres on the phone without a marker, and show
   const hit = await liveMap(page, (m) => (m?.overlays.length ?? 0) > 0)
   const [marker] = hit.map!.overlays
   expect(hit.map!.overlays).toHaveLength(1)
-  expect(marker).toMatchObject({ kind: 'marker', icon: { url: './static/images-ui2/ceshi-icon.gif' } })
+  expect(marker).toMatchObject({ kind: 'marker', icon: { url: '../static/images-ui2/ceshi-icon.gif' } })
   // the browser's sine may differ from Node's in the last bit
   expect(marker.lng).toBeCloseTo(116.41036949371029, 12)
   expect(marker.lat).toBeCloseTo(39.92133699351022, 12)

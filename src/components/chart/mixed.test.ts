@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mixedOption, type MixedInput } from './mixed'
-import { rateOption } from './rate'
+import { countTop, rateOption } from './rate'
 import { chartSvg, svgTexts } from '@/test/chartSvg'
 
 const input = (categories: string[], rate: (number | null)[] = categories.map(() => 50)): MixedInput => ({
@@ -42,12 +42,37 @@ describe('the mixed column and line option', () => {
 })
 
 describe('the rate option', () => {
-  it('puts the rate axis at the right fixed 0 to 100 and the counts axis at the left from 0, both untitled', () => {
+  it('puts the rate axis at the right fixed 0 to 100 and the counts axis at the left from 0, both untitled, in the same five steps', () => {
     const o = rateOption(input(['甲'], [187.5]))
     expect(o.yAxis).toEqual([
-      { type: 'value', position: 'right', min: 0, max: 100, name: '' },
-      { type: 'value', position: 'left', min: 0, max: undefined, name: '' },
+      { type: 'value', position: 'right', min: 0, max: 100, name: '', interval: 20 },
+      { type: 'value', position: 'left', min: 0, max: 5, name: '', interval: 1, splitLine: { show: false } },
     ])
+  })
+
+  // the tallest column never reaches the top of the plot, where it would look cut off
+  it.each([
+    [[30, 19], 40, 8],
+    [[24, 9], 30, 6],
+    [[20], 25, 5],
+    [[9], 10, 2],
+    [[1, null], 5, 1],
+    [[0], 5, 1],
+    [[], 5, 1],
+    [[460], 600, 120],
+  ])('with counts %j the counts axis ends at %i in steps of %i', (counts, max, interval) => {
+    expect(countTop(counts)).toEqual({ max, interval })
+  })
+
+  it('before the first answer it draws no scroll bar, and nothing at a place that is no number', () => {
+    const o = rateOption(input([]))
+    expect(o.dataZoom).toEqual([])
+    expect(chartSvg(o)).not.toContain('NaN')
+  })
+
+  it('leaves out the columns and points beyond the window rather than drawing them past the axes', () => {
+    const zoom = rateOption(input(['甲', '乙'])).dataZoom as { filterMode: string }[]
+    expect(zoom.map((z) => z.filterMode)).toEqual(['filter', 'filter'])
   })
 
   it.each([
@@ -66,9 +91,10 @@ describe('the rate option', () => {
     expect(cats.filter((c) => drawn.includes(c))).toEqual(cats.slice(0, visible))
   })
 
-  it('keeps the look the statistics ask for: labels 8 and rotated, legend spacing 5 and 5, font 12', () => {
+  it('keeps the look the statistics ask for: labels rotated unless told otherwise, legend spacing 5 and 5, font 12', () => {
     const o = rateOption(input(['甲']))
-    expect(o.xAxis).toMatchObject({ axisLabel: { fontSize: 8, rotate: 45 } })
+    expect(o.xAxis).toMatchObject({ axisLabel: { fontSize: 10, rotate: 45, interval: 0 } })
+    expect(rateOption(input(['甲']), { rotate: 0 }).xAxis).toMatchObject({ axisLabel: { rotate: 0 } })
     expect(o.legend).toMatchObject({ padding: 5, itemGap: 5 })
     expect(o.textStyle).toEqual({ fontSize: 12 })
     expect(o.backgroundColor).toBe('transparent')

@@ -2,6 +2,7 @@
 // render an option to SVG register the same.
 import { SVGRenderer } from 'echarts/renderers'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
+import { LabelLayout } from 'echarts/features'
 import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 
 export const CHART_PARTS = [
@@ -15,4 +16,6 @@ export const CHART_PARTS = [
   TooltipComponent,
   DataZoomInsideComponent,
   DataZoomSliderComponent,
+  // hides values that would print over each other
+  LabelLayout,
 ]

@@ -31,6 +31,12 @@ describe('the stacked column option', () => {
     expect(svgTexts(chartSvg(o)).includes('7')).toBe(shown)
   })
 
+  it('names every category on a narrow phone', () => {
+    const categories = ['特殊结构', '特大桥', '大桥', '中桥', '小桥', '总计']
+    const texts = svgTexts(chartSvg(stackedOption({ categories, series: [{ name: '黄浦区', data: [1, 1, 2, 3, 4, 11] }] }), 330, 250))
+    expect(categories.filter((c) => texts.includes(c))).toEqual(categories)
+  })
+
   it('takes a smaller legend where asked', () => {
     expect(stackedOption(input, { legendSize: 10 }).legend).toMatchObject({ textStyle: { fontSize: 10 } })
   })

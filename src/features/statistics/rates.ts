@@ -14,6 +14,8 @@ export interface RateLook {
   nameHead: string
   /** the category text of a row's name */
   category: (name: string) => string
+  /** degrees the category labels turn */
+  rotate: number
   /** the table's rate cell */
   rateText: (raw: unknown, rate: number | null) => string
 }
@@ -63,6 +65,8 @@ export const ROAD_RATE: RateLook = {
   nameField: 'roadName',
   nameHead: '道路名称',
   category: downwards,
+  // a name read downwards turned aslant reads as neither
+  rotate: 0,
   rateText: (_raw, rate) => (rate === null ? '' : `${rate}%`),
 }
 
@@ -72,5 +76,6 @@ export const BRIDGE_RATE: RateLook = {
   nameField: 'name',
   nameHead: '桥梁名称',
   category: (name) => name,
+  rotate: 45,
   rateText: (raw) => (raw === null || raw === undefined ? '' : String(raw)),
 }

@@ -10,7 +10,8 @@ interface AssetIcon {
   size: [number, number]
 }
 
-const IMAGES = './static/images-ui2/'
+// the app's own images, from the frame's document: it sits in map-frame/ under the app's root
+const IMAGES = '../static/images-ui2/'
 
 /** `currentNum` → icon image and its drawn size; compared as numbers. */
 export const ASSET_ICONS: [number, AssetIcon][] = [

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { existsSync } from 'node:fs'
 import { bd_encrypt, wgs84tobd09 } from '../coords'
 import { mountModule, settle } from '../test-kit'
 import { checkInPoint } from './checkInPoint'
 import { followPoint } from './followPoint'
-import { homeAssets } from './homeAssets'
+import { ASSET_ICONS, homeAssets } from './homeAssets'
 import { locationProbe } from './locationProbe'
 import { nearbyPoints } from './nearbyPoints'
 import { recordPoint } from './recordPoint'
@@ -201,7 +202,7 @@ describe('home asset map', () => {
     const markers = m.markers()
     expect(markers.map(at)).toEqual([[116.1, 39.1], [116.2, 39.2]])
     for (const mk of markers)
-      expect(mk).toMatchObject({ icon: { url: './static/images-ui2/bridge-class-3.png', size: [100, 100], imageSize: [20, 30] } })
+      expect(mk).toMatchObject({ icon: { url: '../static/images-ui2/bridge-class-3.png', size: [100, 100], imageSize: [20, 30] } })
     expect(m.map()).toMatchObject({ element: 'allmap3', center: { lng: 116.1, lat: 39.1 }, zoom: 16 })
   })
 
@@ -218,7 +219,13 @@ describe('home asset map', () => {
     const m = mountModule(homeAssets, { location: '116.1,39.1', currentNum })
     await settle()
     const icon = m.markers()[0].icon
-    expect(icon && { url: icon.url, imageSize: icon.imageSize }).toEqual(image ? { url: `./static/images-ui2/${image}`, imageSize: size } : null)
+    expect(icon && { url: icon.url, imageSize: icon.imageSize }).toEqual(image ? { url: `../static/images-ui2/${image}`, imageSize: size } : null)
+  })
+
+  // the frame's document is map-frame/frame.html under the app's root, where public/ is served
+  it.each(ASSET_ICONS.map(([code, icon]) => [code, icon.url]))('the icon of %s is a file the app serves (%s)', (_code, url) => {
+    const served = new URL(url, 'https://app.invalid/map-frame/frame.html').pathname
+    expect(existsSync(`public${served}`)).toBe(true)
   })
 
   it('makes a new map on each change, leaving nothing of the previous drawing', async () => {

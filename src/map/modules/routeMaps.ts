@@ -81,7 +81,7 @@ export const emergencyRoute: DrawingModule = {
       if (isEmpty(r)) void d.showPhone(15, true)
       else drawRoute(r, d, EMERGENCY)
     })
-    // not an object (the burst screen passes an empty text): no map at all
+    // not an object: no map at all
     return (input) => {
       if (isObject(input)) draw(input)
     }

@@ -127,7 +127,7 @@ describe('home map', () => {
     const m = mountModule(homeAssets, { ...local() })
     await settle()
     expect(m.markers()).toHaveLength(1)
-    expect(m.markers()[0]).toMatchObject({ lng: 116.41036949371029, lat: 39.92133699351022, icon: { url: './static/images-ui2/ceshi-icon.gif' } })
+    expect(m.markers()[0]).toMatchObject({ lng: 116.41036949371029, lat: 39.92133699351022, icon: { url: '../static/images-ui2/ceshi-icon.gif' } })
   })
 
   it.each([

@@ -166,7 +166,7 @@ describe('helmet list', () => {
     vi.useFakeTimers()
     const m = mountModule(homeAssets, { ...local() })
     await settle()
-    expect(m.markers().map((k) => k.icon?.url)).toEqual(['./static/images-ui2/anquanmao-icon-map.png', './static/images-ui2/anquanmao-icon-map.png'])
+    expect(m.markers().map((k) => k.icon?.url)).toEqual(['../static/images-ui2/anquanmao-icon-map.png', '../static/images-ui2/anquanmao-icon-map.png'])
     vi.useRealTimers()
     await tap(all('helmet-mark')[0])
     await tap(all('helmet-mark')[1])

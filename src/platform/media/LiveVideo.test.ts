@@ -130,4 +130,64 @@ describe('LiveVideo', () => {
     expect((w.find('video').element as HTMLVideoElement).src).toBe(A)
     w.unmount()
   })
+
+  describe('a stream that cannot be played', () => {
+    const message = (w: ReturnType<typeof mount>) => w.find('[data-testid="video-failed"]')
+    const fatal = (h: { fire: (ev: string, d: unknown) => void }, type: string) => h.fire('hlsError', { fatal: true, type, details: 'levelEmptyError' })
+
+    type Break = (w: ReturnType<typeof mount>) => unknown
+    const twice = (type: string): Break => () => {
+      fatal(hlsState.instances[0], type)
+      fatal(hlsState.instances[0], type)
+    }
+    it.each<[string, string, boolean, Break]>([
+      ['an address that is not https', 'http://video.example.invalid/a.m3u8', false, () => undefined],
+      ['a stream error hls.js could not get past', A, false, twice('networkError')],
+      ['a media error hls.js could not recover from', A, false, twice('mediaError')],
+      ["a media error of the browser's own player", A, true, (w) => w.find('video').trigger('error')],
+    ])('says "视频加载失败" over the picture after %s', async (_case, src, native, breakIt) => {
+      if (native) canPlay.mockReturnValue('maybe')
+      const w = mount(LiveVideo, { props: { src } })
+      await flushPromises()
+      await breakIt(w)
+      await flushPromises()
+      expect(message(w).text()).toContain('视频加载失败')
+      expect(w.find('[data-testid="video-retry"]').exists()).toBe(true)
+      expect(w.emitted('error')).toHaveLength(1)
+      w.unmount()
+    })
+
+    it('a first fatal error is only retried, with nothing said yet', async () => {
+      const w = mount(LiveVideo, { props: { src: A } })
+      await flushPromises()
+      fatal(hlsState.instances[0], 'networkError')
+      await flushPromises()
+      expect(message(w).exists()).toBe(false)
+      w.unmount()
+    })
+
+    it('"点击重试" loads the same stream afresh and takes the message away; a new address does too', async () => {
+      const w = mount(LiveVideo, { props: { src: A } })
+      await flushPromises()
+      fatal(hlsState.instances[0], 'networkError')
+      fatal(hlsState.instances[0], 'networkError')
+      await flushPromises()
+      await w.find('[data-testid="video-retry"]').trigger('click')
+      await flushPromises()
+      expect(hlsState.instances).toHaveLength(2)
+      expect(hlsState.instances[0].destroyed).toBe(true)
+      expect(hlsState.instances[1].source).toBe(A)
+      expect(message(w).exists()).toBe(false)
+
+      fatal(hlsState.instances[1], 'networkError')
+      fatal(hlsState.instances[1], 'networkError')
+      await flushPromises()
+      expect(message(w).exists()).toBe(true)
+      await w.setProps({ src: B })
+      await flushPromises()
+      expect(message(w).exists()).toBe(false)
+      expect(hlsState.instances[2].source).toBe(B)
+      w.unmount()
+    })
+  })
 })

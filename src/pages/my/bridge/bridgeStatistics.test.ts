@@ -37,7 +37,7 @@ describe('the bridge inspection rate', () => {
     answer(RATE, { bridgeRegularInspectionStatistic: [{ name: '人民大桥北引桥', inspectionNum: '3', actualInspectionNum: 2, inspectionRatio: '66.67' }] })
     const { w } = await openStatistics(`${BRIDGE}/patrolInspection`)
     const [o] = chartOptions(w)
-    expect((o.xAxis as { data: string[] }).data).toEqual(['人民大桥北引桥'])
+    expect(o.xAxis).toMatchObject({ data: ['人民大桥北引桥'], axisLabel: { rotate: 45 } })
     expect(seriesOf(o).map((s) => s.data)).toEqual([[3], [2], [66.67]])
     expect(o.yAxis).toMatchObject([{ position: 'right', min: 0, max: 100 }, { position: 'left', min: 0 }])
     expect(tableHead(w)).toEqual(['桥梁名称', '应巡检次数', '实际巡检次数', '巡检率'])

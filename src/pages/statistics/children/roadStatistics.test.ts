@@ -30,6 +30,8 @@ describe('the road patrol rate', () => {
     const { w } = await openStatistics(`${ROAD}/patrolRate`)
     const [o] = chartOptions(w)
     expect((o.xAxis as { data: string[] }).data).toEqual(['道\n路\n名\n称', '临\n江\n路'])
+    // read downwards, so not turned aslant as well
+    expect(o.xAxis).toMatchObject({ axisLabel: { rotate: 0 } })
     expect(seriesOf(o).map((s) => [s.name, s.type, s.yAxisIndex, s.data])).toEqual([
       ['应巡检次数', 'bar', 1, [8, 8]],
       ['实巡检次数', 'bar', 1, [7, 7]],

@@ -40,14 +40,15 @@ async function choose(label: string) {
 useScreenTests()
 
 describe('the emergency work screen', () => {
-  it('shows the fixed route over a blank map as high as the window, and asks the server for nothing', async () => {
+  it('shows the fixed route over a map as high as the window, given an input with nothing to draw, and asks the server for nothing', async () => {
     await open()
     const card = screen(BURST).find('[data-testid="route-card"]')
     expect(card.text()).toContain('应急线路一')
     expect(card.text()).toContain('2021-01-01')
     expect(roads().map((r) => r.text())).toEqual(Array(7).fill('三路'))
     const map = screen(BURST).findComponent(MapPolyline)
-    expect(map.props()).toEqual({ height: window.innerHeight, local: '' })
+    // an object, so that the map falls back to the phone's position instead of staying grey
+    expect(map.props()).toEqual({ height: window.innerHeight, local: { gps: '', trajectoryStr: '', vehiclePositioning: '', ishow: false } })
     expect(seen).toEqual([])
   })
 
