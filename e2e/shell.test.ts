@@ -29,9 +29,42 @@ test.describe('app shell', () => {
     await expect(screen).toBeVisible()
     await expect(screen.getByTestId('bar-title')).toHaveText('Quorvel')
     await expect(screen.getByText('暂无数据')).toBeVisible()
-    // alone: no back arrow, no tab bar
-    await expect(screen.getByTestId('bar-back')).toHaveCount(0)
+    // alone: no tab bar; the back arrow leads to the home tab
     await expect(page.getByTestId('tab-bar')).toHaveCount(0)
+    await screen.getByTestId('bar-back').click()
+    await expect(screen).toHaveCount(0)
+    await expect(page.locator('section[data-route="pages/home/home"]')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  })
+
+  test('a defect detail alone after a reload: its back arrow, and the browser back, land on the work bench', async ({ page }) => {
+    const INFO = 'pages/workBench/children/roadDailyCheck/children/roadDiseaseInfo'
+    const work = page.locator('section[data-route="pages/workBench/work"]')
+    const info = page.locator(`section[data-route="${INFO}"]`)
+    const openDetailAndReload = async () => {
+      await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+      await work.getByTestId('work-tile').filter({ hasText: '道路病害管理' }).click()
+      await page.locator('section[data-route="pages/workBench/children/roadDailyCheck/children/roadDiseaseManage"]').getByTestId('card').first().click()
+      await expect(info.getByTestId('road-name')).not.toBeEmpty()
+      await page.reload()
+      await expect(info.getByTestId('road-name')).not.toBeEmpty()
+      await expect(page.locator('section.page')).toHaveCount(1)
+    }
+    const onTheWorkBench = async () => {
+      await expect(info).toHaveCount(0)
+      await expect(work).toBeVisible()
+      await expect(page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]')).toHaveAttribute('aria-selected', 'true')
+      await expect(page).toHaveURL(/#\/pages\/workBench\/work$/)
+    }
+
+    await page.goto('./')
+    await openDetailAndReload()
+    await info.getByTestId('bar-back').click()
+    await onTheWorkBench()
+
+    await openDetailAndReload()
+    await page.goBack()
+    await onTheWorkBench()
   })
 
   test('the browser back button closes the top screen', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The server's token check: a missing or unknown Authorization answers code 401.
 import { http, type HttpResponseResolver, type DefaultBodyType, type PathParams } from 'msw'
-import { accountOf, type Account } from './accounts'
+import { accountOf, revokeToken, type Account } from './accounts'
 import { fail } from './envelope'
 
 export type Resolver = (
@@ -21,4 +21,12 @@ export const authed = {
   post: (path: string, r: Resolver) => http.post(path, guarded(r)),
   put: (path: string, r: Resolver) => http.put(path, guarded(r)),
   delete: (path: string, r: Resolver) => http.delete(path, guarded(r)),
+}
+
+/**
+ * Expires a token as the server's own clock would: every later call with it answers 401.
+ * Unit tests import it; in the stand-in build a browser test calls `window.__standin.expireToken`.
+ */
+export function expireToken(token: string): void {
+  revokeToken(token)
 }

@@ -2,6 +2,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { DEMO } from './accounts'
+import { expireToken } from './auth'
 import { benchRowsFrom, setBenchRows } from './bench'
 
 export async function startStandin(): Promise<void> {
@@ -12,5 +13,7 @@ export async function startStandin(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // what a browser test asks of the back-end itself
+  ;(window as unknown as { __standin: unknown }).__standin = { expireToken }
   console.info(`[stand-in] back-end ready (demo account ${DEMO.username})`)
 }

@@ -3,12 +3,13 @@
 import { registerHeaderBar } from '@/components/headerNavBar'
 import { installDirectives } from '@/common/js/directives'
 import { computed, reactive, type App } from 'vue'
-import { installApi, LOGIN_SCREEN } from '@/api'
+import { holdSessionRenewal, installApi, LOGIN_SCREEN } from '@/api'
 import { storedToken } from '@/kit/uploadHeader'
 import { useStore, type Store } from '@/store'
 import { deptFormat } from '@/common/dept'
 import { $now } from '@/common/date'
 import { getDict } from '@/common/dict'
+import { installSessionRenewal } from '@/common/session'
 import { config } from '@/config'
 import { defineAppHooks } from '@/platform/app'
 import { getSystemInfo, getSystemInfoSync, type SystemInfo } from '@/platform/device'
@@ -157,8 +158,8 @@ export async function checkForUpdate(version: string): Promise<void> {
 /** Launch: the installed version and the update check, and meanwhile the handling methods. */
 export function onLaunch(): void {
   const props = Promise.resolve().then(() => getProperty())
-  // leaves now, before the update check
-  void getDict({ params: { dictType: HANDLE_METHOD_DICT } })
+  // leaves now, before the update check; an expired token at launch is its answer's to handle
+  holdSessionRenewal(getDict({ params: { dictType: HANDLE_METHOD_DICT } }))
   props
     .then((p) => {
       const version = String(p?.version ?? '')
@@ -202,6 +203,8 @@ export function installApp(app: App): void {
   // 4. The HTTP client, $baseUrl and $api (6: the client sends through the platform's
   //    request call by default), then the store and deptFormat.
   installApi(app)
+  // a 401 signs in again in the background with the kept credentials
+  installSessionRenewal()
   const store = useStore()
   const g = app.config.globalProperties
   g.$store = store

@@ -187,6 +187,18 @@ export const routes: readonly RouteOptions[] = [
 
 export const routeByPath: ReadonlyMap<string, RouteOptions> = new Map(routes.map((r) => [r.path, r]))
 
+const WORK_BENCH = 'pages/workBench/work'
+
+/**
+ * The tab that back leads to from a screen left alone in the stack (opened by its address or
+ * after a reload): the work bench for the screens it opens, the home tab for the others.
+ * None for the login screen, which is left by signing in.
+ */
+export function homeTabOf(path: string): string | null {
+  if (path === 'pages/common/login') return null
+  return path.startsWith('pages/workBench/') ? WORK_BENCH : appRecord.entry
+}
+
 /** Where a declared sub-window sits over its screen, as the route declares it. */
 export interface SubWindowOptions {
   type: 'popup'

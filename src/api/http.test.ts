@@ -8,7 +8,7 @@ import { config } from '@/config'
 import { showToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/navigation'
 import { $api } from '@/api'
-import { ApiError, buildQuery, http, serializeParams } from './http'
+import { ApiError, buildQuery, http, serializeParams, sessionSettled } from './http'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })), getCurrentPages: () => [] }))
@@ -20,8 +20,10 @@ beforeEach(() => {
   vi.mocked(reLaunch).mockClear()
 })
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  // a 401's own ending (the login screen, here) stays in its case
+  await sessionSettled()
 })
 
 describe('the token', () => {

@@ -105,6 +105,10 @@ const LOGIN_PATH = '/auth/login'
 export const LOGIN_SCREEN = '/pages/common/login'
 
 let signInsOut = 0
+/** 401s being answered */
+let expiries = 0
+/** a token given up on (its renewal failed, or the app went to the login screen without it) */
+let deadToken = ''
 
 /** Marks a sign-in in flight until the returned function is called. */
 export function signInStarted(): () => void {
@@ -117,15 +121,132 @@ export function signInStarted(): () => void {
   }
 }
 
+const loginAlone = () => {
+  const pages = getCurrentPages()
+  return pages.length === 1 && `/${pages[0].route}` === LOGIN_SCREEN
+}
+
 /**
  * Restarts the app at the login screen. When that screen is already the only one and no
  * sign-in is out, it is kept as it is: a second restart would wipe what the user has begun
- * to type (the launch's own request and its 401 answer each ask for one).
+ * to type (the launch's own request and its 401 answer each ask for one). While a 401 is
+ * being answered, that answer decides: a new token in the background, or the login screen.
  */
 export function restartAtLogin(): Promise<unknown> {
-  const pages = getCurrentPages()
-  if (signInsOut === 0 && pages.length === 1 && `/${pages[0].route}` === LOGIN_SCREEN) return Promise.resolve()
+  if (expiries > 0) return Promise.resolve()
+  if (signInsOut === 0 && loginAlone()) return Promise.resolve()
+  // the stored token is given up on: its late 401s ask for no background sign-in
+  deadToken = storedToken()
   return reLaunch(LOGIN_SCREEN).catch(() => undefined)
+}
+
+// ---------------------------------------------------------------------------------------
+// An expired session. The 401's toast stays its full time; then either the background
+// sign-in has kept a new token, the open screens stay as they are and the user is asked to
+// tap again, or the app restarts at the login screen. The 401s of calls that were out
+// together share one background sign-in.
+
+/** How long the client's own toast of a 401, 403 or 500 stays. */
+const SHOWN_MS = 1000
+export const RENEWED_TEXT = '登录已更新，请重试'
+
+/** Signs in again with what was kept: true once a new token is kept. */
+export type SessionRenewer = () => Promise<boolean>
+
+const noRenewal: SessionRenewer = () => Promise.resolve(false)
+let renewer: SessionRenewer = noRenewal
+
+/** Start-up hands in the background sign-in; without one a 401 leads to the login screen. */
+export function setSessionRenewer(r: SessionRenewer | null): void {
+  renewer = r ?? noRenewal
+}
+
+/** the launch's own answer, while it is out */
+let launching: Promise<unknown> | null = null
+/** the background sign-in under way, until its outcome is told */
+let renewal: Promise<boolean> | null = null
+let toastShown: Promise<void> = Promise.resolve()
+
+/** Resolves once the last 401 toast has had its time, however many came meanwhile. */
+async function afterTheToasts(): Promise<void> {
+  let seen: Promise<void>
+  do {
+    seen = toastShown
+    await seen
+  } while (seen !== toastShown)
+}
+
+/**
+ * At launch nothing is open yet: the launch's dictionary answer decides as it always has (a
+ * restart at the login screen, whose automatic sign-in gets the new token). 401s answered
+ * meanwhile wait for it, and ask for nothing more when it has led there.
+ */
+export function holdSessionRenewal(until: Promise<unknown>): void {
+  const mine: Promise<unknown> = until
+    .catch(() => undefined)
+    .finally(() => {
+      if (launching === mine) launching = null
+    })
+  launching = mine
+}
+
+async function renew(): Promise<boolean> {
+  try {
+    return await renewer()
+  } catch {
+    return false
+  }
+}
+
+async function sessionExpired(sentToken: string): Promise<void> {
+  toastShown = new Promise((r) => setTimeout(r, SHOWN_MS))
+  if (launching) {
+    await launching
+    // the launch has restarted at the login screen, or a sign-in has kept a new token since
+    if (sentToken === deadToken || storedToken() !== sentToken) return
+  }
+  const now = storedToken()
+  // no token, or one given up on already: only the login screen can help
+  const hopeless = !sentToken || sentToken === deadToken
+  // a new token since this call left: it only needs another tap
+  const renewedSince = !hopeless && !!now && now !== sentToken
+  // the 401 that started the background sign-in tells its outcome
+  if (renewal && !renewedSince) return
+  expiries++
+  let renewed = renewedSince
+  try {
+    if (!hopeless && !renewedSince) {
+      renewal = renew()
+      try {
+        renewed = await renewal
+        if (!renewed) deadToken = sentToken
+        await afterTheToasts()
+      } finally {
+        renewal = null
+      }
+    }
+    await afterTheToasts()
+  } finally {
+    expiries--
+  }
+  const end = storedToken()
+  if (renewed) void showToast({ title: RENEWED_TEXT, icon: 'none' })
+  // signed in on the login screen meanwhile: nothing is lost
+  else if (end && end !== sentToken) return
+  // the login screen alone is where this leads: its own sign-in is left to go on
+  else if (!loginAlone()) void reLaunch(LOGIN_SCREEN).catch(() => undefined)
+}
+
+const answering = new Set<Promise<void>>()
+
+/** Resolves once no 401 is being answered any more (tests wait for it between cases). */
+export async function sessionSettled(): Promise<void> {
+  while (answering.size) await Promise.all(answering)
+}
+
+function expired(sentToken: string): void {
+  const p = sessionExpired(sentToken).finally(() => answering.delete(p))
+  answering.add(p)
 }
 
 /** A request as the client has prepared it, handed to the transport. */
@@ -183,7 +304,7 @@ function prepare(method: HttpMethod | 'FORMDATA', path: string, opts: { params?:
   return { method, url, header, data }
 }
 
-async function sort(req: PreparedRequest): Promise<Envelope | undefined> {
+async function sort(req: PreparedRequest, path: string): Promise<Envelope | undefined> {
   let answer: RequestAnswer<unknown>
   try {
     answer = await transport(req)
@@ -199,7 +320,9 @@ async function sort(req: PreparedRequest): Promise<Envelope | undefined> {
   const code = body && typeof body === 'object' ? body.code : undefined
   if (code === 200) return body as Envelope
   if (code === 401 || code === 403 || code === 500) {
-    showToast({ title: String((body as Envelope).msg ?? ''), icon: 'none', duration: 1000 })
+    showToast({ title: String((body as Envelope).msg ?? ''), icon: 'none', duration: SHOWN_MS })
+    // a refused sign-in is the login screen's to show
+    if (code === 401 && path !== LOGIN_PATH) expired(req.header.Authorization ?? '')
     return undefined
   }
   throw body
@@ -211,13 +334,13 @@ function settingsParams(settings: RequestSettings | string | null | undefined): 
 
 export const http = {
   get: (path: string, settings?: RequestSettings | string | null): ApiResult =>
-    sort(prepare('GET', path, { params: settingsParams(settings) })),
+    sort(prepare('GET', path, { params: settingsParams(settings) }), path),
   delete: (path: string, settings?: RequestSettings | string | null): ApiResult =>
-    sort(prepare('DELETE', path, { params: settingsParams(settings) })),
-  post: (path: string, body?: Body): ApiResult => sort(prepare('POST', path, { body })),
-  put: (path: string, body?: Body): ApiResult => sort(prepare('PUT', path, { body })),
+    sort(prepare('DELETE', path, { params: settingsParams(settings) }), path),
+  post: (path: string, body?: Body): ApiResult => sort(prepare('POST', path, { body }), path),
+  put: (path: string, body?: Body): ApiResult => sort(prepare('PUT', path, { body }), path),
   /** a multipart POST of the body's fields */
-  formdata: (path: string, body?: Record<string, unknown> | FormData): ApiResult => sort(prepare('FORMDATA', path, { body })),
+  formdata: (path: string, body?: Record<string, unknown> | FormData): ApiResult => sort(prepare('FORMDATA', path, { body }), path),
 }
 
 export type HttpClient = typeof http

@@ -9,8 +9,8 @@ import { handleDisease } from './handleDisease'
 import { roadDiseaseManage } from './roadDiseaseManage'
 import { home } from './home'
 
-export { http, buildQuery, ApiError, restartAtLogin, signInStarted, LOGIN_SCREEN } from './http'
-export type { ApiResult, Envelope, Params, RequestSettings, HttpClient } from './http'
+export { http, buildQuery, ApiError, restartAtLogin, signInStarted, setSessionRenewer, holdSessionRenewal, LOGIN_SCREEN } from './http'
+export type { ApiResult, Envelope, Params, RequestSettings, HttpClient, SessionRenewer } from './http'
 
 export const $api = { login, workbench, check, handleDisease, roadDiseaseManage, home }
 

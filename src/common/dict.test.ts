@@ -59,7 +59,7 @@ describe('getDict', () => {
     expect(calls.relaunch).toEqual([])
   })
 
-  it.each([401, 403, 500])('code %i: the client toasts the message, then the app restarts at the login screen', async (code) => {
+  it.each([403, 500])('code %i: the client toasts the message, then the app restarts at the login screen', async (code) => {
     server.use(http.get(DICT, () => HttpResponse.json({ code, msg: '令牌已过期' })))
     const state = screen()
     await getDict(CONFIG, state)
@@ -69,10 +69,18 @@ describe('getDict', () => {
     expect(useBridgeStore().getManageMethods).toBe('')
   })
 
-  it('the stand-in answers an unknown token with 401, which restarts too', async () => {
-    localStorage.setItem('token', JSON.stringify('sd.99.expired'))
-    await getDict(CONFIG, screen())
-    expect(calls.relaunch).toEqual(['/pages/common/login'])
+  it.each([
+    ['code 401', () => server.use(http.get(DICT, () => HttpResponse.json({ code: 401, msg: '令牌已过期' })))],
+    ['the stand-in refusing an unknown token', () => localStorage.setItem('token', JSON.stringify('sd.99.expired'))],
+  ])('%s: the client answers it, and with nothing kept to sign in again restarts at the login screen once its toast is over', async (_case, arrange) => {
+    arrange()
+    const state = screen()
+    await getDict(CONFIG, state)
+    expect(calls.toasts).toEqual([expect.objectContaining({ icon: 'none', duration: 1000 })])
+    expect(calls.relaunch).toEqual([])
+    await vi.waitFor(() => expect(calls.relaunch).toEqual(['/pages/common/login']), { timeout: 2000 })
+    expect(state.dictList[0].dictValue).toBe('old')
+    expect(useBridgeStore().getManageMethods).toBe('')
   })
 
   it('an answer without rows shows its msg and stores nothing', async () => {

@@ -1,6 +1,7 @@
 // The store's state between runs: one JSON record in the key-value storage, written after
 // every setter and laid over the initial values when a module is first used. `userInfo` is
-// never written: the credentials live in the protected storage only.
+// never written: the credentials live in the protected storage only. Nor is a token: it has
+// its own key, and an older saved state that still holds one loses it at the next write.
 import { getActivePinia, type Pinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -11,7 +12,7 @@ export type ModuleId = 'user' | 'dictOptions' | 'bridge'
 const MODULES: readonly ModuleId[] = ['user', 'dictOptions', 'bridge']
 
 /** Fields kept in memory only. */
-const UNSAVED: Partial<Record<ModuleId, readonly string[]>> = { user: ['userInfo'] }
+const UNSAVED: Partial<Record<ModuleId, readonly string[]>> = { user: ['userInfo', 'token'] }
 
 type Plain = Record<string, unknown>
 

@@ -83,7 +83,8 @@ describe('persistence', () => {
       JSON.stringify({ user: { token: 't1', permissions: 'all', userInfo: { password: 'x' } }, dictOptions: { roadLevel: 'x', bridgeSpan: [1], stray: [2] } }),
     )
     const { user, dictOptions, bridge } = start()
-    expect(user.getToken).toBe('t1')
+    // the token is read where it is kept, never from a saved state
+    expect(user.getToken).toBe('')
     expect(user.getPermission).toEqual([])
     expect(user.getUserInfo).toEqual({})
     expect(dictOptions.getRoadLevel).toEqual([])
@@ -109,6 +110,20 @@ describe('module user', () => {
     expect([user.getToken, user.getPermission]).toEqual(['tok-123', ['*:*:*']])
     user.updatePermissions([])
     expect(localStorage.getItem('permissions')).toBe('[]')
+  })
+
+  it('keeps the token text once in the storage, under "token", and an older saved copy goes at the next write', () => {
+    localStorage.setItem(STATE_KEY, JSON.stringify({ user: { token: 'sd.1.old', permissions: [] } }))
+    const { user } = start()
+    user.updateToken('sd.1.fresh')
+    const copies = (text: string) => Object.keys(localStorage).filter((k) => localStorage.getItem(k)!.includes(text))
+    expect(copies('sd.1.fresh')).toEqual(['token'])
+    expect(copies('sd.1.old')).toEqual([])
+    expect(saved().user).not.toHaveProperty('token')
+    // a later write elsewhere brings no copy back
+    start().bridge.updatePollingTask({ id: 1 })
+    expect(copies('sd.1.fresh')).toEqual(['token'])
+    expect(start().user.getToken).toBe('sd.1.fresh')
   })
 
   it('after updateToken the next request carries the new token', async () => {

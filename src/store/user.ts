@@ -1,8 +1,11 @@
-// Module `user`: the sign-in state. The token and the permission list are also written to
-// their own storage keys, where the HTTP client and the permission directive read them.
+// Module `user`: the sign-in state. The token lives under its own storage key only, where the
+// HTTP client reads it too; the permission list is also written to its own key, where the
+// permission directive reads it.
 import { defineStore, getActivePinia } from 'pinia'
 import { secureSet } from '@/platform/secure'
+import { removeStorageSync } from '@/platform/storage'
 import { log, registerSecret } from '@/platform/log'
+import { storedToken } from '@/kit/uploadHeader'
 import { moduleOf, restore, sameKind, saveState, writeKey } from './persist'
 
 export const TOKEN_KEY = 'token'
@@ -20,8 +23,8 @@ export interface Credentials {
 /** The signed-in user as sign-in gave it, never with the password. */
 export type UserRecord = Partial<Omit<Credentials, 'password'>>
 
+// no `token` here: a second copy in the saved state would outlive a sign-out's or a renewal's change
 export interface UserState {
-  token: string
   userInfo: UserRecord
   hasLogin: boolean
   permissions: string[]
@@ -30,7 +33,6 @@ export interface UserState {
 }
 
 export const initialUser = (): UserState => ({
-  token: '',
   userInfo: {},
   hasLogin: false,
   permissions: [],
@@ -57,8 +59,9 @@ function build() {
   const pinia = getActivePinia()
   const save = () => saveState(pinia)
   return {
+    /** The token under "token", the one place it is kept. */
     get getToken() {
-      return s.token
+      return storedToken()
     },
     get getUserInfo() {
       return s.userInfo
@@ -75,12 +78,15 @@ function build() {
     get getStatusBarHeight() {
       return s.statusBarHeight
     },
-    /** Keeps the sign-in token, in the store and under "token". */
+    /** Keeps the sign-in token under "token". */
     updateToken(token: string): void {
-      s.token = token
       registerSecret(token)
       writeKey(TOKEN_KEY, token)
       save()
+    },
+    /** Forgets a token the server no longer takes, once the kept credentials were refused too. */
+    forgetToken(): void {
+      removeStorageSync(TOKEN_KEY)
     },
     /** Keeps the credentials in the protected storage; the store gets the record without the password. */
     updateUser(record: Credentials): void {

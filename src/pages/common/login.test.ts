@@ -14,6 +14,8 @@ import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { memoryBackend, secureGet, secureSet, setSecureBackend } from '@/platform/secure'
 import { showToast } from '@/platform/feedback'
 import { forgetSecrets } from '@/platform/log'
+import { signOut } from '@/common/signout'
+import { useUserStore } from '@/store'
 import Login from './login.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -212,6 +214,16 @@ describe('signing in', () => {
     expect(await secureGet('userInfo')).toEqual({ username: DEMO.username, password: DEMO.password, type: 'app' })
     expect(Object.values(localStorage).join('\n')).not.toContain(DEMO.password)
     expectNoSecretInConsole(DEMO.password, token)
+  })
+
+  it('leaves the token text once in the storage, as "token", and sign-out takes it', async () => {
+    await signIn()
+    const token = storedToken()!
+    expect(Object.keys(localStorage).filter((k) => localStorage.getItem(k)!.includes(token))).toEqual(['token'])
+    expect(localStorage.getItem('token')).toBe(JSON.stringify(token))
+    await signOut()
+    expect(Object.values(localStorage).join('\n')).not.toContain(token)
+    expect(useUserStore().getToken).toBe('')
   })
 
   it('keeps the button disabled while the sign-in is on the wire', async () => {

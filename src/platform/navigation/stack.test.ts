@@ -15,6 +15,7 @@ import {
   switchTab,
   buildUrl,
   readQuery,
+  backAction,
 } from './index'
 import { parseUrl } from './url'
 
@@ -199,6 +200,55 @@ describe('page stack', () => {
     await flushPromises()
     expect(queries.login).toEqual({ value, n: '1' })
     expect(JSON.parse(readQuery(queries.login).value)).toEqual({ t: 'a&b=c#d?e' })
+  })
+})
+
+describe('a screen alone in the stack (opened by its address, or after a reload)', () => {
+  const alone = async (url: string) => {
+    await reLaunch(url)
+    await flushPromises()
+    events.length = 0
+  }
+
+  it.each([
+    ['a work bench screen goes to the work bench', '/' + d, work],
+    ['any other screen goes to the home tab', '/' + b, home],
+  ])('%s when back would close it', async (_case, url, tab) => {
+    await alone(url)
+    expect(navigateBack()).toBe(1)
+    await flushPromises()
+    expect(routes()).toEqual([tab])
+    expect(events[0]).toMatch(/:unload$/)
+    expect(w.find('[data-tab="' + tab + '"]').attributes('aria-selected')).toBe('true')
+  })
+
+  it('goes home only once back would empty the stack; a smaller back closes as before', async () => {
+    await alone(`/${d}`)
+    await navigateTo('children/AddDisease')
+    await navigateTo('/' + b)
+    expect(navigateBack()).toBe(1)
+    expect(routes()).toEqual([d, e])
+    expect(navigateBack(5)).toBe(2)
+    await flushPromises()
+    // the bottom screen names the tab
+    expect(routes()).toEqual([work])
+    expect(events.filter((x) => x.endsWith(':unload'))).toEqual(['common:unload', 'AddDisease:unload', 'roadDailyCheck:unload'])
+  })
+
+  it('the back key and the platform bar\'s back arrow go home too; the login screen alone stays, the back key leaving the app', async () => {
+    await alone('/' + c)
+    w.find(`section[data-route="${c}"] [data-testid="bar-back"]`).trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual([home])
+    await alone('/' + d)
+    expect(backAction()).toBe('closed')
+    await flushPromises()
+    expect(routes()).toEqual([work])
+    await alone('/' + a)
+    expect(navigateBack()).toBe(0)
+    expect(backAction()).toBe('root')
+    await flushPromises()
+    expect(routes()).toEqual([a])
   })
 })
 

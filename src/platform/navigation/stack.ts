@@ -1,9 +1,10 @@
 // The page stack: tab screens created once and kept, other screens pushed on top of
 // them. Screens below the top stay mounted with their state and timers.
 import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
-import { routeByPath, appRecord, type RouteOptions } from '@/pages'
+import { routeByPath, appRecord, homeTabOf, type RouteOptions } from '@/pages'
 import { PageContext } from './context'
 import { parseUrl } from './url'
+import { log } from '@/platform/log'
 
 export interface PageInstance {
   id: number
@@ -167,9 +168,28 @@ export function replaceTop(url: string): Promise<void> {
   })
 }
 
-/** Pops `delta` screens, never below the first one. Answers how many were closed. */
+/**
+ * Where back goes once it would close every screen: the home tab of the bottom screen, which
+ * was opened alone (an address typed or opened from outside, a reload). Null when there is
+ * a tab below, or nowhere to go.
+ */
+export function homeBelow(): string | null {
+  if (activeTabPage() || !state.pushed.length) return null
+  const home = homeTabOf(state.pushed[0].ctx.route.path)
+  return home && hasScreen(home) ? home : null
+}
+
+/**
+ * Pops `delta` screens, never below the first one; when that would leave no screen, the
+ * stack's home tab takes their place. Answers how many were closed.
+ */
 export function popPages(delta = 1): number {
   const total = stackPages().length
+  const home = homeBelow()
+  if (home && (Math.floor(delta) || 1) >= total) {
+    showTab('/' + home).catch((e: unknown) => log.error('[navigation] the home tab could not open', e))
+    return total
+  }
   const n = Math.max(0, Math.min(Math.floor(delta) || 1, total - 1, state.pushed.length))
   if (n === 0) return 0
   const closed = state.pushed.slice(state.pushed.length - n)

@@ -80,7 +80,8 @@ describe('opening', () => {
   ])('a dictionary answered 401 in the %s mode restarts at the login screen', async (_, flags) => {
     server.use(http.get(api(DICT), () => HttpResponse.json({ code: 401, msg: '令牌已过期' })))
     await open(`?diseaseId=3206${flags}`)
-    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
+    // nothing kept to sign in again with: once the client's toast is over
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN]), { timeout: 2000 })
   })
 
   it('shows the defect\'s nine rows; a photo tap previews all from it, the play icon plays the first note', async () => {
