@@ -135,6 +135,29 @@ describe('a long list on a screen', () => {
     w.unmount()
   })
 
+  it.each([10, 60])('%i rows of one id, windowed or not, are each a card of their own', async (count) => {
+    laidOut()
+    signIn()
+    server.use(http.get(api('/same'), () => HttpResponse.json({ code: 200, msg: 'ok', data: Array.from({ length: count }, (_, i) => ({ id: 7, n: i })) })))
+    let list!: List<{ id: number; n: number }>
+    const w = mount(
+      defineComponent({
+        setup() {
+          list = usePagedList({ what: 'same', unpaged: true, rowsOf: (e) => e.data, load: () => client.get('/same') })
+          return () => h(PagedList<{ id: number; n: number }>, { list, scroll: 'self', estimate: 100 }, { default: ({ row }: { row: { n: number } }) => h('div', { class: 'row' }, String(row.n)) })
+        },
+      }),
+      { attachTo: document.body },
+    )
+    await list.reload()
+    await frames()
+    await flushPromises()
+    const shown = w.findAll('.row').map((r) => Number(r.text()))
+    expect(shown.slice(0, 6)).toEqual([0, 1, 2, 3, 4, 5])
+    expect(new Set(shown).size).toBe(shown.length)
+    w.unmount()
+  })
+
   it('thousands of rows at once: the first screenful is placed first, the others join once it is painted', async () => {
     laidOut()
     signIn()
