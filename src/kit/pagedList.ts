@@ -27,6 +27,9 @@ export const FOOTER_TEXT: Readonly<Record<FooterState, string>> = {
   nomore: '没有更多了',
 }
 
+/** What a list without rows shows, unless the screen has a text of its own. */
+export const EMPTY_TEXT = '暂无数据'
+
 /** The footer of the bridge and registry lists. */
 export const FOOTER_TEXT_DOTS: Readonly<Record<FooterState, string>> = {
   loadmore: '加载更多...',
