@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { http as client } from '@/api/http'
 import { showToast } from '@/platform/feedback'
 import { signIn } from '@/test/wire'
-import { byId, filteredList, sameKey, usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
+import { byId, derivedList, filteredList, sameKey, usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -493,6 +493,25 @@ describe('filtered list', () => {
     await vi.waitFor(() => expect(l.rows.length).toBe(20))
     expect(even.rows.map((r) => r.id)).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20])
     expect([even.footer, even.pageNum, even.loaded]).toEqual([l.footer, 3, true])
+  })
+})
+
+describe('derived list', () => {
+  it('shows rows made from every load and from what else they read; each renders under its place', async () => {
+    signIn()
+    rowsServer(25)
+    const { l } = list(10, { q: '' }, { key: byId })
+    const opened = ref(2)
+    // each row, and under the opened one two entries of its own
+    const rows = derivedList(l, (all) => all.flatMap((r) => (r.id === opened.value ? [`${r.id}`, `${r.id}.a`, `${r.id}.b`] : [`${r.id}`])))
+    await l.reload()
+    expect(rows.rows.slice(0, 5)).toEqual(['1', '2', '2.a', '2.b', '3'])
+    opened.value = 0
+    expect(rows.rows).toHaveLength(10)
+    rows.more()
+    await vi.waitFor(() => expect(rows.rows).toHaveLength(20))
+    expect(rows.rows.map((r, i) => rows.rowKey(r, i)).slice(0, 3)).toEqual(['#0', '#1', '#2'])
+    expect([rows.footer, rows.total, rows.loaded]).toEqual(['loadmore', 25, true])
   })
 })
 

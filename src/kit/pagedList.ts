@@ -378,6 +378,17 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 export type PagedList<Row = any> = ReturnType<typeof usePagedList<Row>>
 
 /**
+ * The same list showing rows made from its own (a search over one answer, groups opened into
+ * their entries): loads, the footer and the paging stay the list's own; each shown row
+ * renders under its place.
+ */
+export function derivedList<Row, Shown>(list: PagedList<Row>, shown: (rows: Row[]) => Shown[]): PagedList<Shown> {
+  const rows = computed(() => shown(list.rows as Row[]))
+  const rowKey = (_row: Shown, index: number) => `#${index}`
+  return reactive({ ...toRefs(list), rows, rowKey }) as unknown as PagedList<Shown>
+}
+
+/**
  * The same list showing only the rows that pass `keep` (tabs over one answer): loads, the
  * footer and the paging stay the list's own.
  */
