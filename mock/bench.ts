@@ -1,7 +1,8 @@
-// The bench switch: `?benchRows=N` in the stand-in page's address makes the three long lists
-// answer N rows — the defects of the long patrol task, the management list's first tab and the
-// defect records of one road. The paged list builds only the page asked for; the lists the
-// server answers at once are built once per size. Without the switch nothing changes.
+// The bench switch: `?benchRows=N` in the stand-in page's address makes the five long lists
+// answer N rows — the defects of the long patrol task, the management list's first tab, the
+// defect records of one road, the patrol task board and the bridge camera groups. The paged
+// list builds only the page asked for; the lists the server answers at once are built once per
+// size. Without the switch nothing changes.
 
 let rows: number | null = null
 
@@ -78,4 +79,50 @@ export function benchRoadPage(n: number, roadId: string, pageNum: number, pageSi
   const page = []
   for (let i = from; i < to; i++) page.push(benchRoadRow(i, roadId))
   return { rows: page, total: n }
+}
+
+let boardCache: { n: number; rows: ReturnType<typeof benchBoardRow>[] } | null = null
+
+/** A task of the patrol task board, the i-th: none under way, so the map draws no road. */
+export function benchBoardRow(i: number) {
+  return {
+    id: 5_000_000 - i,
+    status: 0,
+    roadId: 13,
+    roadName: `望川大道第${i + 1}段`,
+    inspectionDay: '2024-03-05',
+    startPoint: '青禾路口',
+    endPoint: '滨江路口',
+    length: '1.2km',
+    curingLevel: (i % 3) + 1,
+    pawementLevel: '1',
+    roadLevel: 2,
+    gps: '',
+  }
+}
+
+/** Every task of the board under the switch. */
+export function benchBoardRows(n: number) {
+  if (boardCache?.n !== n) boardCache = { n, rows: Array.from({ length: n }, (_, i) => benchBoardRow(i)) }
+  return boardCache.rows
+}
+
+let groupCache: { n: number; groups: ReturnType<typeof benchCameraGroup>[] } | null = null
+
+/** A bridge camera group, the i-th, with two cameras. */
+export function benchCameraGroup(i: number) {
+  const id = 6_000_000 + i * 2
+  return {
+    bridgeName: `望川桥第${i + 1}座`,
+    cameraList: [
+      { id, cameraCode: `B${id}`, cameraName: `望川桥第${i + 1}座东侧`, state: 1 },
+      { id: id + 1, cameraCode: `B${id + 1}`, cameraName: `望川桥第${i + 1}座西侧`, state: 0 },
+    ],
+  }
+}
+
+/** Every camera group under the switch. */
+export function benchCameraGroups(n: number) {
+  if (groupCache?.n !== n) groupCache = { n, groups: Array.from({ length: n }, (_, i) => benchCameraGroup(i)) }
+  return groupCache.groups
 }

@@ -4,7 +4,7 @@
 // and the same figures as JSON.
 //
 //   node scripts/bench.mjs [--quick] [--runs N] [--list-runs N] [--rows N] [--json FILE]
-//                          [--only first,lists,change] [--lists taskDefects,manage,roadRecords]
+//                          [--only first,lists,change] [--lists taskDefects,manage,roadRecords,board,cameras]
 //                          [--no-build]
 //
 // --quick: one run of each, 1,000 rows, a few screen changes, the lists side by side; it proves
@@ -29,7 +29,8 @@ const quick = flag('--quick')
 const FIRST_RUNS = quick ? 1 : Math.max(7, Number(option('--runs', 9)) || 9)
 const LIST_RUNS = quick ? 1 : Math.max(1, Number(option('--list-runs', 3)) || 3)
 const ROWS = Number(option('--rows', quick ? 1000 : 10_000)) || 10_000
-// --only first,lists,change: some parts only; --lists taskDefects,manage,roadRecords: some lists only
+// --only first,lists,change: some parts only; --lists taskDefects,manage,roadRecords,board,cameras:
+// some lists only
 const only = option('--only', null)?.split(',')
 const wanted = (part) => !only || only.includes(part)
 const onlyLists = option('--lists', null)?.split(',') ?? null
@@ -208,6 +209,24 @@ const LISTS = [
     last: (n) => `BENCH${String(n).padStart(6, '0')}`,
     paged: true,
   },
+  {
+    key: 'board',
+    label: 'patrol task board',
+    route: 'pages/workBench/children/roadDailyCheck/roadDailyCheck',
+    card: '[data-testid="task-card"]',
+    answer: (u) => u.pathname.endsWith('/road/inspection/myTask'),
+    last: (n) => `望川大道第${n}段`,
+    // the tasks scroll in the drawer over the map
+    scroller: '[data-testid="task-list"]',
+  },
+  {
+    key: 'cameras',
+    label: 'bridge camera groups',
+    route: 'pages/home/videoSurveillance',
+    card: '[data-testid="group-row"]',
+    answer: (u) => u.pathname.endsWith('/helmet/cameraInfo/getBridgeCameraList'),
+    last: (n) => `望川桥第${n}座`,
+  },
 ]
 
 /**
@@ -248,12 +267,15 @@ function listProbe(card) {
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
 }
 
-/** Flicks down the screen's scroll area until the last row is in view; answers the time it took. */
-async function scrollToEnd(page, last) {
-  return page.evaluate(async (lastText) => {
+/**
+ * Flicks down the list's scroll area (the screen's, unless the list names its own) until the
+ * last row is in view; answers the time it took.
+ */
+async function scrollToEnd(page, last, scroller = '.page__body') {
+  return page.evaluate(async ([lastText, scrollerSelector]) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
     const screens = document.querySelectorAll('section[data-route]')
-    const el = screens[screens.length - 1].querySelector('.page__body')
+    const el = screens[screens.length - 1].querySelector(scrollerSelector)
     const lastInView = () => {
       const view = el.getBoundingClientRect()
       for (const c of el.querySelectorAll('[data-testid]')) {
@@ -283,7 +305,7 @@ async function scrollToEnd(page, last) {
       if (performance.now() - t0 > 600_000) throw new Error(`the end (${lastText}) never came`)
     }
     return performance.now() - t0
-  }, last)
+  }, [last, scroller])
 }
 
 async function measureList(list, rows) {
@@ -292,7 +314,7 @@ async function measureList(list, rows) {
   await page.goto(`http://127.0.0.1:${standinPort}/?benchRows=${rows}#/${list.route}`)
   await page.locator(list.card).first().waitFor({ timeout: 90_000 })
   await page.waitForTimeout(300)
-  const scroll = await scrollToEnd(page, list.last(rows))
+  const scroll = await scrollToEnd(page, list.last(rows), list.scroller)
   await page.waitForTimeout(300)
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')

@@ -1,4 +1,4 @@
-// The bench switch: the three long lists answer as many rows as it asks, and nothing else changes.
+// The bench switch: the five long lists answer as many rows as it asks, and nothing else changes.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $api } from '@/api'
 import { signIn } from '@/test/wire'
@@ -33,6 +33,7 @@ describe('the bench switch', () => {
 
   it('off: the long task keeps its ten thousand defects and the other lists their seed', async () => {
     expect(await taskRows()).toHaveLength(BULK_DEFECTS)
+    expect(((await $api.workbench.getVideoSurveillList())?.data as unknown[]).length).toBeLessThan(10)
     expect((await manageRows(0)).every((r) => r.id < 1_000_000)).toBe(true)
     expect((await roadPage(1))?.total).toBeLessThan(100)
   })
@@ -48,6 +49,10 @@ describe('the bench switch', () => {
     expect(last?.total).toBe(25)
     expect((last?.rows as Row[]).map((r) => r.workOrder)).toEqual(['BENCH000021', 'BENCH000022', 'BENCH000023', 'BENCH000024', 'BENCH000025'])
     expect((await roadPage(4))?.rows).toEqual([])
+    const board = ((await $api.workbench.myTask({ params: { roadName: '' } }))?.data ?? []) as { roadName: string; status: number }[]
+    expect([board.length, board[24].roadName, board.every((t) => t.status === 0)]).toEqual([25, '望川大道第25段', true])
+    const groups = ((await $api.workbench.getVideoSurveillList())?.data ?? []) as { bridgeName: string; cameraList: unknown[] }[]
+    expect([groups.length, groups[24].bridgeName, groups[24].cameraList.length]).toEqual([25, '望川桥第25座', 2])
   })
 
   it('on: a filtered list is answered from the seed as before', async () => {

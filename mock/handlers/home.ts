@@ -7,6 +7,7 @@ import { api } from '../base'
 import { authed } from '../auth'
 import { fail, ok, okRows } from '../envelope'
 import { storedFile } from './uploads'
+import { benchCameraGroups, benchRows } from '../bench'
 import {
   ALARM_DAYS,
   BRIDGE_POSITIONS,
@@ -43,7 +44,10 @@ export const homeHandlers = [
   }),
   authed.get(api('/business/bridgeInfo/getBridgeGis'), () => ok(copy(BRIDGE_POSITIONS))),
   authed.get(api('/road/roadInfo/getRoadGis'), () => ok(copy(ROAD_LINES))),
-  authed.get(api('/helmet/cameraInfo/getBridgeCameraList'), () => ok(copy(CAMERA_GROUPS))),
+  authed.get(api('/helmet/cameraInfo/getBridgeCameraList'), () => {
+    const bench = benchRows()
+    return ok(bench ? benchCameraGroups(bench) : copy(CAMERA_GROUPS))
+  }),
   authed.get(api('/helmet/cameraInfo/hlsUrl/:id'), ({ params }) => {
     const id = plainId(params.id)
     const known = CAMERA_GROUPS.some((g) => g.cameraList.some((c) => c.id === id))

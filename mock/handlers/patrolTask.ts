@@ -25,6 +25,7 @@ import { roadParts, roadTypes } from './library'
 import { storedFile } from './uploads'
 import { roadDiseaseDb, roads as knownRoads, seedPhoto } from '../seed/roadDisease'
 import { BULK_TASK_ID, CHECKS_TO_VERIFY, bulkDefects, findTask, patrolPlans, patrolTaskDb, roadLines, type StoredPatrolTask, type VehicleRun } from '../seed/patrolTask'
+import { benchBoardRows, benchRows } from '../bench'
 
 export const STATUS_CHANGE = {
   alreadyStarted: '巡检状态已变更',
@@ -272,6 +273,8 @@ export const patrolTaskHandlers = [
 
   authed.get(api(`${BASE}/myTask`), ({ request, user }) => {
     const key = new URL(request.url).searchParams.get('roadName')
+    const bench = benchRows()
+    if (bench) return ok(benchBoardRows(bench).filter((t) => !filled(key) || t.roadName.includes(key)))
     const rows = patrolTaskDb.tasks.filter((t) => t.userId === user.userId).filter((t) => !filled(key) || t.roadName.includes(key))
     return ok(rows.map(rowOf))
   }),

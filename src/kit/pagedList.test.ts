@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { http as client } from '@/api/http'
 import { showToast } from '@/platform/feedback'
 import { signIn } from '@/test/wire'
-import { filteredList, sameKey, usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
+import { byId, derivedList, filteredList, sameKey, usePagedList, type PageAsk, type PagedListOptions } from './pagedList'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -141,20 +141,35 @@ describe('paged list', () => {
     expect([l.rows.length, l.rows.every((r) => r.q === ''), l.footer]).toEqual([10, true, 'loadmore'])
   })
 
-  it('rows that moved onto the next page show once', async () => {
-    signIn()
-    server.use(
-      http.get(api('/rows'), ({ request }) => {
-        const n = Number(new URL(request.url).searchParams.get('pageNum'))
-        const ids = n === 1 ? [1, 2] : [2, 3]
-        return HttpResponse.json({ code: 200, msg: 'ok', rows: ids.map((id) => ({ id, q: '' })), total: 4 })
-      }),
-    )
-    const { l } = list(2)
-    await l.reload()
-    l.more()
-    await vi.waitFor(() => expect(l.pageNum).toBe(3))
-    expect(l.rows.map((r) => r.id)).toEqual([1, 2, 3])
+  describe('rows sharing a key', () => {
+    /** page 1 holds the ids 1, 2, 2 and page 2 the ids 2, 3 */
+    async function twoPages(extra: Partial<PagedListOptions<Row>>) {
+      signIn()
+      server.use(
+        http.get(api('/rows'), ({ request }) => {
+          const n = Number(new URL(request.url).searchParams.get('pageNum'))
+          const ids = n === 1 ? [1, 2, 2] : [2, 3]
+          return HttpResponse.json({ code: 200, msg: 'ok', rows: ids.map((id, i) => ({ id, q: `${n}.${i}` })), total: 6 })
+        }),
+      )
+      const { l } = list(3, { q: '' }, extra)
+      await l.reload()
+      l.more()
+      await vi.waitFor(() => expect(l.pageNum).toBe(3))
+      return l
+    }
+
+    it('are all shown when the list names no key, each under its place', async () => {
+      const l = await twoPages({})
+      expect(l.rows.map((r) => r.q)).toEqual(['1.0', '1.1', '1.2', '2.0', '2.1'])
+      expect(l.rows.map((r, i) => l.rowKey(r, i))).toEqual(['#0', '#1', '#2', '#3', '#4'])
+    })
+
+    it('show once when the list names the key (a row that moved onto the next page), each under its key', async () => {
+      const l = await twoPages({ key: byId })
+      expect(l.rows.map((r) => r.q)).toEqual(['1.0', '1.1', '2.1'])
+      expect(l.rows.map((r, i) => l.rowKey(r, i))).toEqual([1, 2, 3])
+    })
   })
 
   it('a key sent once as a number and once as its text is one row; other texts are rows of their own', async () => {
@@ -166,11 +181,13 @@ describe('paged list', () => {
         return HttpResponse.json({ code: 200, msg: 'ok', rows: ids.map((id) => ({ id, q: '' })), total: 11 })
       }),
     )
-    const { l } = list(4)
+    const { l } = list(4, { q: '' }, { key: byId })
     await l.reload()
     l.more()
     await vi.waitFor(() => expect(l.pageNum).toBe(3))
     expect(l.rows.map((r) => r.id)).toEqual([7, '8', 'x', '09', 9, ' 9', '1e3', 1000])
+    // a text key never renders as a number key, nor as a place
+    expect(l.rows.map((r, i) => l.rowKey(r, i))).toEqual([7, 8, '=x', '=09', 9, '= 9', '=1e3', 1000])
   })
 
   it.each([
@@ -290,29 +307,55 @@ describe('paged list', () => {
     })
   })
 
-  it('moreDelay holds the next page back, showing loading, and a reload cancels it', async () => {
-    signIn()
-    const { asked } = rowsServer(25)
-    const { l } = list(10, { q: '' }, { moreDelay: 500 })
-    await l.reload()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      l.more()
-      l.more()
-      expect(l.footer).toBe('loading')
-      await vi.advanceTimersByTimeAsync(499)
-      expect(asked.map((a) => a.pageNum)).toEqual([1])
-      await vi.advanceTimersByTimeAsync(1)
-      expect(asked.map((a) => a.pageNum)).toEqual([1, 2])
-      await vi.waitFor(() => expect(l.rows.length).toBe(20))
-      l.more()
-      void l.reload()
-      await vi.advanceTimersByTimeAsync(600)
-      await vi.waitFor(() => expect(l.loading).toBe(false))
-      expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 1])
-    } finally {
-      vi.useRealTimers()
-    }
+  describe('moreAfter', () => {
+    it('asks at once, holds the footer at loading after an answer that leaves more, and asks nothing meanwhile', async () => {
+      signIn()
+      const { asked } = rowsServer(25)
+      const { l } = list(10, { q: '' }, { moreAfter: 500 })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        await l.reload()
+        expect([l.rows.length, l.footer]).toEqual([10, 'loading'])
+        l.more()
+        await vi.advanceTimersByTimeAsync(499)
+        expect([asked.map((a) => a.pageNum), l.footer]).toEqual([[1], 'loading'])
+        await vi.advanceTimersByTimeAsync(1)
+        expect(l.footer).toBe('loadmore')
+        // the next page goes out with the reach, not 500 ms later
+        l.more()
+        expect(asked.map((a) => a.pageNum)).toEqual([1])
+        await vi.waitFor(() => expect(asked.map((a) => a.pageNum)).toEqual([1, 2]))
+        await vi.waitFor(() => expect(l.rows.length).toBe(20))
+        await vi.advanceTimersByTimeAsync(500)
+        // the last page says so at once
+        l.more()
+        await vi.waitFor(() => expect(l.rows.length).toBe(25))
+        expect(l.footer).toBe('nomore')
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('a reload during the hold supersedes it, and a drop ends it', async () => {
+      signIn()
+      const { asked } = rowsServer(25)
+      const { l } = list(10, { q: '' }, { moreAfter: 500 })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        await l.reload()
+        await vi.advanceTimersByTimeAsync(300)
+        await l.reload()
+        // the hold starts again from the newer answer
+        await vi.advanceTimersByTimeAsync(300)
+        expect(l.footer).toBe('loading')
+        l.drop()
+        expect(l.footer).toBe('loadmore')
+        l.more()
+        await vi.waitFor(() => expect(asked.map((a) => a.pageNum)).toEqual([1, 1, 2]))
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 })
 
@@ -450,6 +493,25 @@ describe('filtered list', () => {
     await vi.waitFor(() => expect(l.rows.length).toBe(20))
     expect(even.rows.map((r) => r.id)).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20])
     expect([even.footer, even.pageNum, even.loaded]).toEqual([l.footer, 3, true])
+  })
+})
+
+describe('derived list', () => {
+  it('shows rows made from every load and from what else they read; each renders under its place', async () => {
+    signIn()
+    rowsServer(25)
+    const { l } = list(10, { q: '' }, { key: byId })
+    const opened = ref(2)
+    // each row, and under the opened one two entries of its own
+    const rows = derivedList(l, (all) => all.flatMap((r) => (r.id === opened.value ? [`${r.id}`, `${r.id}.a`, `${r.id}.b`] : [`${r.id}`])))
+    await l.reload()
+    expect(rows.rows.slice(0, 5)).toEqual(['1', '2', '2.a', '2.b', '3'])
+    opened.value = 0
+    expect(rows.rows).toHaveLength(10)
+    rows.more()
+    await vi.waitFor(() => expect(rows.rows).toHaveLength(20))
+    expect(rows.rows.map((r, i) => rows.rowKey(r, i)).slice(0, 3)).toEqual(['#0', '#1', '#2'])
+    expect([rows.footer, rows.total, rows.loaded]).toEqual(['loadmore', 25, true])
   })
 })
 

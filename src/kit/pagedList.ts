@@ -5,7 +5,12 @@
 // an overtaken load (search typing, a reload) is dropped; while a load is out, "more" starts
 // nothing, so no page is asked for twice. A failed load changes neither the rows nor the page
 // to ask next; its footer goes back as it was (or stays "loading" where a list says so).
-// Appending touches only the new rows: the shown keys are kept across pages.
+// Appending touches only the new rows.
+//
+// Every row the server sent is shown, unless the list names a key that is unique for its rows
+// (a record's own id): a row seen before under that key (one that moved onto the next page
+// between two loads) is then shown once. A key shared by real rows (a notice carries its work
+// order's id) would drop them, so a list that is not sure passes none.
 //
 // With `growBy` the list never asks a second page: every load, a footer tap included, asks page
 // 1 with more rows than the one before and the answer replaces the rows (the registry lists).
@@ -21,6 +26,9 @@ export const FOOTER_TEXT: Readonly<Record<FooterState, string>> = {
   loading: '正在加载...',
   nomore: '没有更多了',
 }
+
+/** What a list without rows shows, unless the screen has a text of its own. */
+export const EMPTY_TEXT = '暂无数据'
 
 /** The footer of the bridge and registry lists. */
 export const FOOTER_TEXT_DOTS: Readonly<Record<FooterState, string>> = {
@@ -41,7 +49,10 @@ export interface PagedListOptions<Row> {
   pageSize?: number | (() => number)
   /** asks one page */
   load: (ask: PageAsk) => ApiResult<any>
-  /** the de-duplication key of a row (default its `id`); rows without one are always shown */
+  /**
+   * A key unique for the list's rows: a row whose key was shown already is dropped (rows
+   * without one are always shown). Without it nothing is dropped.
+   */
   key?: (row: Row) => unknown
   /** the rows of an answer (default `rows`) */
   rowsOf?: (envelope: Envelope) => unknown
@@ -49,8 +60,11 @@ export interface PagedListOptions<Row> {
   totalOf?: (envelope: Envelope) => unknown
   /** texts of the footer states (default FOOTER_TEXT) */
   footerText?: Readonly<Record<FooterState, string>>
-  /** wait before a "more" load (ms) */
-  moreDelay?: number
+  /**
+   * An answer that leaves more holds the footer at "loading" this long (ms) before it turns to
+   * "loadmore"; meanwhile "more" asks nothing. "nomore" comes at once.
+   */
+  moreAfter?: number
   /** after a failed load the footer stays "loading" instead of going back */
   failedFooter?: 'restore' | 'loading'
   /**
@@ -89,7 +103,10 @@ export interface PagedListOptions<Row> {
 
 const DEFAULT_PAGE_SIZE = 10
 
-const defaultKey = (row: unknown) => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
+/** A record's own id as the key of its row, for lists of records. */
+export const byId = (row: unknown): unknown => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
+
+const noKey = (k: unknown) => k === undefined || k === null || k === ''
 
 /**
  * The key as the shown set holds it: two keys are the same when their texts are (7 and "7"),
@@ -105,7 +122,7 @@ export function sameKey(k: unknown): unknown {
 export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const call = useCall(options.what, { onFailure: options.onFailure ?? 'log', toastRejection: options.toastRejection })
   const sizeNow = () => (typeof options.pageSize === 'function' ? options.pageSize() : (options.pageSize ?? DEFAULT_PAGE_SIZE))
-  const keyOf = options.key ?? defaultKey
+  const keyOf = options.key
   const texts = options.footerText ?? FOOTER_TEXT
 
   const rows = shallowRef<Row[]>([])
@@ -124,7 +141,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   /** unpaged: every row of the answer, of which `rows` shows the first */
   let everyRow: Row[] = []
   let shownFilters: string | null = null
-  let delayTimer: ReturnType<typeof setTimeout> | undefined
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+  /** the footer is held at "loading" after an answer (moreAfter) */
+  let holding = false
   /** counts rewinds, so that a load out during one leaves the next page at 1 */
   let rewinds = 0
   /** growing lists: the size the last load asked, 0 before the first */
@@ -138,8 +157,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   }
 
   function admit(r: Row): boolean {
+    if (!keyOf) return true
     const k = keyOf(r)
-    if (k === undefined || k === null || k === '') return true
+    if (noKey(k)) return true
     const s = sameKey(k)
     if (shownKeys.has(s)) return false
     shownKeys.add(s)
@@ -158,8 +178,25 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     if (added) triggerRef(rows)
   }
 
+  function stopHolding(): void {
+    clearTimeout(holdTimer)
+    holding = false
+  }
+
+  /** the footer of a settled page, held at "loading" for a while where the list says so */
+  function showSettled(): void {
+    if (options.moreAfter && settledFooter === 'loadmore') {
+      holding = true
+      footer.value = 'loading'
+      holdTimer = setTimeout(() => {
+        holding = false
+        footer.value = settledFooter
+      }, options.moreAfter)
+    } else footer.value = settledFooter
+  }
+
   async function fetchPage(num: number): Promise<CallResult> {
-    clearTimeout(delayTimer)
+    stopHolding()
     const ask = { pageNum: num, pageSize: sizeNow() }
     if (options.growBy) {
       grownSize = grownSize ? grownSize + options.growBy : ask.pageSize
@@ -203,7 +240,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     pagecount.value = Math.ceil(total.value / ask.pageSize)
     pageNum.value = rewinds === rewindsAtStart ? num + 1 : 1
     settledFooter = pageNum.value > pagecount.value ? 'nomore' : 'loadmore'
-    footer.value = settledFooter
+    showSettled()
     return r
   }
 
@@ -268,7 +305,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       void fetchPage(1)
       return
     }
-    if (loading.value) return
+    if (loading.value || holding) return
     if (options.filtersKey && shownFilters !== null && shownFilters !== options.filtersKey()) {
       void reload()
       return
@@ -279,17 +316,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
       footer.value = 'nomore'
       return
     }
-    const num = pageNum.value
-    if (options.moreDelay) {
-      loading.value = true
-      footer.value = 'loading'
-      delayTimer = setTimeout(() => void fetchPage(num), options.moreDelay)
-    } else void fetchPage(num)
+    void fetchPage(pageNum.value)
   }
 
   /** Empties the list and drops what is out (a tab or mode change before its first page). */
   function clear(): void {
-    clearTimeout(delayTimer)
+    stopHolding()
     call.drop()
     loading.value = false
     replaceRows([])
@@ -306,13 +338,24 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 
   /** Drops the load that is out (its answer will be stale); the rows and the footer stay as shown. */
   function drop(): void {
-    clearTimeout(delayTimer)
+    stopHolding()
     call.drop()
     loading.value = false
     footer.value = settledFooter
   }
 
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(delayTimer))
+  /**
+   * The key a view renders a row under: its list key where the list has one, else its place
+   * (a key shared by two rows would make them one for the view).
+   */
+  function rowKey(row: Row, index: number): string | number {
+    const k = keyOf?.(row)
+    if (noKey(k)) return `#${index}`
+    const s = sameKey(k)
+    return typeof s === 'number' ? s : `=${s as string}`
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(holdTimer))
 
   return reactive({
     rows,
@@ -323,6 +366,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     footerText: computed(() => texts[footer.value]),
     loading,
     loaded,
+    rowKey,
     reload,
     more,
     rewind,
@@ -332,6 +376,17 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 }
 
 export type PagedList<Row = any> = ReturnType<typeof usePagedList<Row>>
+
+/**
+ * The same list showing rows made from its own (a search over one answer, groups opened into
+ * their entries): loads, the footer and the paging stay the list's own; each shown row
+ * renders under its place.
+ */
+export function derivedList<Row, Shown>(list: PagedList<Row>, shown: (rows: Row[]) => Shown[]): PagedList<Shown> {
+  const rows = computed(() => shown(list.rows as Row[]))
+  const rowKey = (_row: Shown, index: number) => `#${index}`
+  return reactive({ ...toRefs(list), rows, rowKey }) as unknown as PagedList<Shown>
+}
 
 /**
  * The same list showing only the rows that pass `keep` (tabs over one answer): loads, the

@@ -29,8 +29,8 @@ function rows(count: number) {
   return asked
 }
 
-/** The view over a list of its own, in a scroll area of its own. */
-function view(props: Record<string, unknown> = {}) {
+/** The view over a list of its own, in a scroll area of its own (`empty`: its own empty slot). */
+function view(props: Record<string, unknown> = {}, empty?: string) {
   let list!: List<Row>
   const w = mount(
     defineComponent({
@@ -39,7 +39,7 @@ function view(props: Record<string, unknown> = {}) {
         return () =>
           h(PagedList<Row>, { list, scroll: 'self', ...props }, {
             default: ({ row }: { row: Row }) => h('div', { class: 'row' }, String(row.id)),
-            empty: () => h('p', { class: 'none' }, '暂无数据'),
+            ...(empty ? { empty: () => h('p', { class: 'none' }, empty) } : {}),
           })
       },
     }),
@@ -93,15 +93,30 @@ describe('the list view', () => {
     w.unmount()
   })
 
-  it('says so when the answer holds no row, and not before it came', async () => {
+  it.each([
+    ['', {}, '.kit-empty', '暂无数据'],
+    ['its own text', { emptyText: '附近暂无病害' }, '.kit-empty', '附近暂无病害'],
+    ['its own slot', {}, '.none', '没有记录'],
+  ] as const)('says so with %s when the answer holds no row, and not before it came', async (_, props, selector, text) => {
     signIn()
     rows(0)
-    const { w, list } = view({ footer: false })
-    expect(w.find('.none').exists()).toBe(false)
+    const { w, list } = view({ footer: false, ...props }, selector === '.none' ? text : undefined)
+    expect(w.find(selector).exists()).toBe(false)
     await list().reload()
     await flushPromises()
-    expect(w.find('.none').text()).toBe('暂无数据')
+    expect(w.find(selector).text()).toBe(text)
+    expect(w.findAll('.kit-empty, .none')).toHaveLength(1)
     expect(w.find('[data-testid="list-footer"]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('says nothing of an empty list while rows are shown', async () => {
+    signIn()
+    rows(3)
+    const { w, list } = view()
+    await list().reload()
+    await flushPromises()
+    expect([w.findAll('.row').length, w.find('.kit-empty').exists()]).toEqual([3, false])
     w.unmount()
   })
 })
@@ -132,6 +147,29 @@ describe('a long list on a screen', () => {
     expect(w.find('.kit-list').attributes('data-windowed')).toBe(windowed ? '' : undefined)
     expect(w.findAll('.kit-list__row').length > 0).toBe(windowed)
     expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+    w.unmount()
+  })
+
+  it.each([10, 60])('%i rows of one id, windowed or not, are each a card of their own', async (count) => {
+    laidOut()
+    signIn()
+    server.use(http.get(api('/same'), () => HttpResponse.json({ code: 200, msg: 'ok', data: Array.from({ length: count }, (_, i) => ({ id: 7, n: i })) })))
+    let list!: List<{ id: number; n: number }>
+    const w = mount(
+      defineComponent({
+        setup() {
+          list = usePagedList({ what: 'same', unpaged: true, rowsOf: (e) => e.data, load: () => client.get('/same') })
+          return () => h(PagedList<{ id: number; n: number }>, { list, scroll: 'self', estimate: 100 }, { default: ({ row }: { row: { n: number } }) => h('div', { class: 'row' }, String(row.n)) })
+        },
+      }),
+      { attachTo: document.body },
+    )
+    await list.reload()
+    await frames()
+    await flushPromises()
+    const shown = w.findAll('.row').map((r) => Number(r.text()))
+    expect(shown.slice(0, 6)).toEqual([0, 1, 2, 3, 4, 5])
+    expect(new Set(shown).size).toBe(shown.length)
     w.unmount()
   })
 

@@ -2,7 +2,7 @@
 // address the player may play.
 import { buildUrl } from '@/platform/navigation/url'
 import { isAllowedAddress } from '@/platform/network'
-import type { Id } from '@/kit'
+import { listOf, type Id } from '@/kit'
 
 export interface CameraEntry {
   id: Id
@@ -15,6 +15,26 @@ export interface CameraEntry {
 export interface CameraGroup {
   bridgeName?: string
   cameraList?: CameraEntry[] | null
+}
+
+/** A row of the camera list: a bridge's group, or under an open group one of its cameras. */
+export interface CameraListRow {
+  group: CameraGroup
+  camera?: CameraEntry
+}
+
+/**
+ * The rows shown: each group, each followed by its cameras when open. A name opens every
+ * group of that name (they are told apart by name only); none is open for the empty name.
+ */
+export function cameraRows(groups: readonly CameraGroup[], openName: string): CameraListRow[] {
+  const rows: CameraListRow[] = []
+  for (const group of groups) {
+    rows.push({ group })
+    if (openName === '' || (group.bridgeName ?? '') !== openName) continue
+    for (const camera of listOf<CameraEntry>(group.cameraList)) rows.push({ group, camera })
+  }
+  return rows
 }
 
 export const PLAYER_ROUTE = '/pages/home/videoSurveillanceVideo'

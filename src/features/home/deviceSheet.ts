@@ -59,6 +59,8 @@ export function useDeviceSheet(home: Pick<HomeMap, 'mapInput' | 'windowHeight' |
     listHelmet: [] as Helmet[],
     trafficConeInfo: [] as ConePair[],
     cameraList: [] as VehicleCamera[],
+    /** which lists have had an answer (until then an empty list says nothing) */
+    answered: { helmet: false, trafficCone: false, carTripod: false } as Record<ListName, boolean>,
   })
   const helmets = useCall('helmet list', { onFailure: 'toast' })
   const pairs = useCall('cone pairs', { onFailure: 'toast' })
@@ -104,6 +106,7 @@ export function useDeviceSheet(home: Pick<HomeMap, 'mapInput' | 'windowHeight' |
       h.isXz = false
     }
     state.listHelmet = list
+    state.answered.helmet = true
     home.mapInput.value.location = onlineHelmetPoints(list)
     home.isShowPolyline.value = false
   }
@@ -113,6 +116,7 @@ export function useDeviceSheet(home: Pick<HomeMap, 'mapInput' | 'windowHeight' |
     if (!r.ok) return
     const entries = pairEntries(r.data)
     state.trafficConeInfo = entries
+    state.answered.trafficCone = true
     home.mapInput.value.location = chosenPairs(entries).location
   }
 
@@ -126,6 +130,7 @@ export function useDeviceSheet(home: Pick<HomeMap, 'mapInput' | 'windowHeight' |
       c.isXz = false
     }
     state.cameraList = list
+    state.answered.carTripod = true
     appendPhonePosition()
   }
 

@@ -12,7 +12,7 @@ import { buildUrl, onLoad, onShow, readQuery } from '@/platform/navigation'
 import { useShared } from '@/common/mixin'
 import { diseaseDetailUrl, HANDLE_STATUS, handleStatusOf } from './status'
 import { EXTENT_LABELS_A, extentLabel, type RoadDiseaseListRow } from './record'
-import { localDay, useOpenOnce, usePagedList, type Id } from '@/kit'
+import { byId, localDay, useOpenOnce, usePagedList, type Id } from '@/kit'
 
 /**
  * `manages`: opened from the track verification; `manages1`: from the patrol task screens;
@@ -142,6 +142,7 @@ export function useOneRoadList(version: OneRoadListVersion) {
   const paged = usePagedList<RoadDiseaseListRow>({
     what: 'one-road list',
     pageSize: PAGE_SIZE,
+    key: byId,
     load: ({ pageNum }) => $api.roadDiseaseManage.getSingleRoadDiseaseInfoList({ params: listParams(form, pageNum) }),
     // chips chosen since (and the filter view closed): the next rows are page 1 of those
     filtersKey: () => JSON.stringify(listParams(form, 0)),

@@ -8,7 +8,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
 import { listOf, useCall } from '@/kit/call'
-import { usePagedList, type PageAsk } from '@/kit/pagedList'
+import { byId, usePagedList, type PageAsk } from '@/kit/pagedList'
 import { ORDER_SOURCE_FILTER, REPAIR_LEVEL } from './codes'
 import type { DelayApplication } from './delay'
 import type { WorkOrderListRow } from './record'
@@ -87,6 +87,7 @@ export function useWorkOrderList(type: 1 | 2) {
   const list = usePagedList<WorkOrderListRow>({
     what: 'work order list',
     pageSize: ORDER_PAGE_SIZE,
+    key: byId,
     load: (ask) => {
       form.pageNum = ask.pageNum
       return $api.workbench.getMaintainList<WorkOrderListRow>({ params: { ...listParams(form, ask) } })

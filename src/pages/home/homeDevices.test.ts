@@ -147,6 +147,23 @@ describe('device sheet', () => {
   })
 })
 
+describe('a device list without devices', () => {
+  it.each([
+    [0, '/helmet/equip/listHelmet', { data: [] }, 'helmet-list'],
+    [1, '/helmet/trafficConeInfo/list', { data: {} }, 'cone-list'],
+    [2, '/helmet/camera/list', { rows: [] }, 'camera-list'],
+  ])('tile %i says "暂无数据" once its answer is in, not while it is out', async (p, path, answer, list) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(api(path), async () => (await held, HttpResponse.json({ code: 200, msg: 'ok', ...answer }))))
+    await tile(p)
+    expect(byId(list).find('[data-testid="list-empty"]').exists()).toBe(false)
+    release()
+    await later()
+    expect(byId(list).find('[data-testid="list-empty"]').text()).toBe('暂无数据')
+  })
+})
+
 describe('helmet list', () => {
   it('draws the online helmets, then one phone position per offline helmet; the kind is the tile', async () => {
     await tile(0)

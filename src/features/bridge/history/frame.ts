@@ -10,6 +10,9 @@ import { useBridgeStore } from '@/store/bridge'
 import type { HistoryBridge } from '../task'
 import { monthOf, useMonthStats } from './monthStats'
 
+/** What a section's list shows while it holds no card. */
+export const HISTORY_EMPTY_TEXT = '暂无相关数据'
+
 /** Provided by the history host: its bottom bar lies over the sections' bottom edge. */
 export const HISTORY_HOSTED: InjectionKey<boolean> = Symbol('bridge history host')
 

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { showToast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, readQuery } from '@/platform/navigation'
 import { calls, openScreen, recordRequests, topRoute, useScreenTests, type SeenRequest } from '@/test/wire'
 import RepairNews from './repairNews.vue'
 import RepairFeedback from './repairFeedback.vue'
@@ -61,6 +61,26 @@ describe('the repair notices', () => {
     await flushPromises()
     expect(field(0, 'read-state')).toBe('已读')
     expect(calls(seen, 'GET', '/system/logininfor/repairInfo')).toHaveLength(2)
+  })
+
+  it('two notices of one work order are two rows, each opening the detail with its own read state', async () => {
+    const notice = (infoStatus: number, time: string) => ({ id: 801, roadName: '青禾路', time, infoStatus, source: 1, repaireLevel: 1, remark: '坑槽' })
+    server.use(http.get(api('/system/logininfor/repairInfo'), () => HttpResponse.json({ code: 200, msg: 'ok', data: [notice(0, '2024-03-02 08:30:00'), notice(1, '2024-03-01 08:30:00')] })))
+    await open()
+    expect(notices().map((_, i) => field(i, 'read-state'))).toEqual(['未读', '已读'])
+    const opened: unknown[] = []
+    for (const i of [0, 1]) {
+      await notices()[i].trigger('click')
+      await flushPromises()
+      expect(topRoute()).toBe(DETAIL)
+      opened.push(readQuery(getCurrentPages().at(-1)!.options))
+      navigateBack()
+      await flushPromises()
+    }
+    expect(opened).toEqual([
+      { id: '801', infoStatus: '0' },
+      { id: '801', infoStatus: '1' },
+    ])
   })
 
   it('opens a read notice without "确定"', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -193,6 +193,18 @@ describe('failures and empty answers', () => {
     await toTab(0)
     expect(row(0, '编码')).toBe('QL0001')
     expect(header()['桥梁状态']).toBe('正常')
+  })
+
+  it('a bridge without custom attributes says "暂无数据" once they are answered, not before', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(api('/business/bridgeManage/getCustomizeInfoByBridgeId'), async () => (await held, HttpResponse.json({ code: 200, msg: 'ok', data: [] }))))
+    await open()
+    await toTab(7)
+    expect(page(7).find('[data-testid="list-empty"]').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect([page(7).findAll('[data-testid="custom-card"]').length, page(7).find('[data-testid="list-empty"]').text()]).toEqual([0, '暂无数据'])
   })
 
   it('an id that is not a plain number asks nothing', async () => {

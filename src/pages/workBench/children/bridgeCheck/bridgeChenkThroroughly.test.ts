@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
 import { bridgeTaskDb } from '~mock/seed/bridgeTask'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { useBridgeStore } from '@/store/bridge'
 import Board from './bridgeChenkThroroughly.vue'
 import { blank, nearOwnEnd, tap, toasts } from '@/test/bridgeRecords'
@@ -151,21 +151,27 @@ describe('paging', () => {
     expect(listAsks()).toHaveLength(1)
   })
 
-  it('the history tab asks the next page 500 ms after the trigger', async () => {
+  it('the history tab asks the next page at once; an answer that leaves more shows "more" 500 ms later, the last page "no more" at once', async () => {
     await open()
-    await tap(find('tab-history'))
-    expect(historyAsks()).toEqual(['?planName=&bridgeName=&pageNum=1&pageSize=10&curingLevel=&regularPlanId='])
-    expect(historyCards()).toHaveLength(10)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await reachEnd('history-list')
-    expect(footer()).toBe('正在加载...')
-    await vi.advanceTimersByTimeAsync(499)
-    expect(historyAsks()).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1)
-    vi.useRealTimers()
-    await vi.waitFor(() => expect(historyCards()).toHaveLength(12))
-    expect(historyAsks().map(pageOf)).toEqual(['1', '2'])
-    expect(footer()).toBe('没有更多数据了~')
+    try {
+      await tap(find('tab-history'))
+      expect(historyAsks()).toEqual(['?planName=&bridgeName=&pageNum=1&pageSize=10&curingLevel=&regularPlanId='])
+      expect(historyCards()).toHaveLength(10)
+      expect(footer()).toBe('正在加载...')
+      // while it says loading, the end asks nothing
+      await reachEnd('history-list')
+      await vi.advanceTimersByTimeAsync(499)
+      expect([historyAsks().length, footer()]).toEqual([1, '正在加载...'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(footer()).toBe('加载更多...')
+      await reachEnd('history-list')
+      expect(historyAsks().map(pageOf)).toEqual(['1', '2'])
+      expect(historyCards()).toHaveLength(12)
+      expect(footer()).toBe('没有更多数据了~')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a tab tap starts that tab again at page 1', async () => {
@@ -274,11 +280,9 @@ describe('the filter screen', () => {
     await open()
     await reachEnd()
     await tap(find('tab-history'))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await vi.waitFor(() => expect(footer()).toBe('加载更多...'))
     await reachEnd('history-list')
-    await vi.advanceTimersByTimeAsync(500)
-    vi.useRealTimers()
-    await vi.waitFor(() => expect(historyCards()).toHaveLength(12))
+    expect(historyCards()).toHaveLength(12)
     await openFilter()
     expect(field('filter-status').exists()).toBe(false)
     await type('filter-plan', '汛期')
@@ -327,6 +331,23 @@ describe('tapping a card', () => {
     const stored = useBridgeStore().getPollingTask as Record<string, unknown>
     expect(stored).toMatchObject({ bridgeId: 2, bridgeName: '青禾大桥', inspectionNum: expect.any(Number), diseaseNum: expect.any(Number) })
     expect(useBridgeStore().getCurrentPage).toBe('polling')
+  })
+
+  it('one bridge under two plans is two history cards, each becoming the current record', async () => {
+    const row = (planName: string) => ({ bridgeId: 2, bridgeName: '青禾大桥', planName, curingLevel: 1, curingType: 1, inspectionNum: 3, diseaseNum: 1 })
+    server.use(http.get(api(HISTORY), () => HttpResponse.json({ code: 200, msg: '查询成功', rows: [row('春季巡检计划'), row('汛期专项巡检计划')], total: 2 })))
+    await open()
+    await tap(find('tab-history'))
+    expect(historyCards().map((c) => c.text())).toEqual([expect.stringContaining('春季巡检计划'), expect.stringContaining('汛期专项巡检计划')])
+    const stored: unknown[] = []
+    for (const i of [0, 1]) {
+      await tap(historyCards()[i])
+      expect(topRoute()).toBe(`${CHILDREN}/toggleBottom`)
+      stored.push((useBridgeStore().getPollingTask as Record<string, unknown>).planName)
+      navigateBack()
+      await flushPromises()
+    }
+    expect(stored).toEqual(['春季巡检计划', '汛期专项巡检计划'])
   })
 
   it('the stand-in lists every status the board knows, in number and text form', () => {

@@ -219,6 +219,16 @@ describe('the type and the object', () => {
     expect(d.optionNames()).toEqual([])
   })
 
+  it('of 80 matching bridges lists the first 50 and says how many more; the 50th can be chosen', async () => {
+    const bridges = Array.from({ length: 80 }, (_, i) => ({ id: 900 + i, name: `长桥${i + 1}号` }))
+    server.use(http.get(api(BRIDGES), () => HttpResponse.json({ code: 200, msg: 'ok', data: bridges })))
+    await open()
+    await d.type('object', '长桥')
+    expect([d.optionNames().length, d.optionNames()[49], d.text('suggestions-more')]).toEqual([50, '长桥50号', '还有30项未显示，请输入名称筛选'])
+    await d.chooseOption('长桥50号')
+    expect(d.value('object')).toBe('长桥50号')
+  })
+
   it('drops a late search answer for an earlier text', async () => {
     let release: () => void = () => undefined
     server.use(

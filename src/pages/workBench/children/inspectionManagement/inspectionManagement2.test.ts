@@ -192,10 +192,10 @@ describe('the patrol task list', () => {
     expect(lists()).toHaveLength(3)
   })
 
-  it('a total of 0 shows no rows and "nomore", and the bottom asks nothing', async () => {
+  it('a total of 0 shows no rows, "暂无数据" and "nomore", and the bottom asks nothing', async () => {
     fakeList(0)
     await open()
-    expect([rows().length, footer()]).toEqual([0, '没有更多了'])
+    expect([rows().length, by('list-empty').text(), footer()]).toEqual([0, '暂无数据', '没有更多了'])
     await bottom()
     expect(lists()).toHaveLength(1)
   })

@@ -119,6 +119,26 @@ describe('the track list', () => {
     expect(Object.keys(top.options)).toEqual(['id', 'code', 'inspectionId'])
     expect(readQuery(top.options)).toEqual({ id: '43', code: '沪A·D4301', inspectionId: '43' })
   })
+
+  it('two vehicles of one task are two cards, each opening the verification with its own vehicle', async () => {
+    const track = (code: string) => ({ inspectionId: 43, planName: '滨江片区机动巡检', inspectionUserName: '李巡检', code, inspectionDay: '2024-02-29' })
+    server.use(http.get(api(LIST), () => HttpResponse.json({ code: 200, msg: '查询成功', rows: [track('沪A·D4301'), track('沪A·D4401')], total: 2 })))
+    await open()
+    expect(rows().map((r) => r.find('[data-testid="track-code"]').text())).toEqual(['巡检车辆:沪A·D4301', '巡检车辆:沪A·D4401'])
+    const opened: unknown[] = []
+    for (const i of [0, 1]) {
+      await rows()[i].trigger('click')
+      await flushPromises()
+      expect(topRoute()).toBe(CHECK)
+      opened.push(readQuery(getCurrentPages().at(-1)!.options))
+      navigateBack()
+      await flushPromises()
+    }
+    expect(opened).toEqual([
+      { id: '43', code: '沪A·D4301', inspectionId: '43' },
+      { id: '43', code: '沪A·D4401', inspectionId: '43' },
+    ])
+  })
 })
 
 describe('the filters', () => {

@@ -69,6 +69,17 @@ describe('loading', () => {
     await open()
     expect(el('task-header-name').text()).toBe('望川桥')
     expect(cards()).toHaveLength(0)
+    // no answer yet: nothing says the list is empty
+    expect(el('list-empty').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no defects', { code: 200, msg: '查询成功', rows: [] }],
+    ['an inner refusal', { code: 500, msg: '查询失败' }],
+  ])('with %s the list says "暂无数据"', async (_, inner) => {
+    server.use(http.get(api(DEFECTS), () => HttpResponse.json({ code: 200, msg: '操作成功', data: inner })))
+    await open()
+    expect([cards().length, el('list-empty').text()]).toEqual([0, '暂无数据'])
   })
 
   it('an inner answer with another code shows its msg and no cards', async () => {

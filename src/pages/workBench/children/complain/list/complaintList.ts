@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
 import { onReachBottom, onShow } from '@/platform/navigation'
-import { recordOf, useCall, useOpenOnce, usePagedList } from '@/kit'
+import { byId, recordOf, useCall, useOpenOnce, usePagedList } from '@/kit'
 import {
   ASSET_TYPES,
   COMPLAIN_DIR,
@@ -54,6 +54,7 @@ export function useComplaintList() {
   const list = usePagedList<ComplaintListRow>({
     what: 'complaint list',
     pageSize: PAGE_SIZE,
+    key: byId,
     // the server reads the parameters in this order, the empty ones included
     load: ({ pageNum, pageSize }) =>
       $api.workbench.queryComplainList({

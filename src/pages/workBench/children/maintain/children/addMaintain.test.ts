@@ -176,6 +176,22 @@ describe('the manual declaration', () => {
     expect(suggested()).toEqual([])
   })
 
+  it('of 120 roads the focus lists the first 50 and says how many more; typing narrows them, and the last can be picked', async () => {
+    const roads = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, name: `长路${i + 1}号` }))
+    server.use(http.get(api(ROADS), () => HttpResponse.json({ code: 200, msg: 'ok', data: roads })))
+    await open()
+    await pick(0, '道路')
+    await focus()
+    expect([suggested().length, suggested()[49], by('suggestions-more').text()]).toEqual([50, '长路50号', '还有70项未显示，请输入名称筛选'])
+    await type('长路12')
+    expect([suggested(), by('suggestions-more').exists()]).toEqual([['长路12号', '长路120号'], false])
+    await choose('长路120号')
+    await pick(1, '正常维修')
+    photos([5001])
+    await submit()
+    expect(posts()[0]).toMatchObject({ bridgeId: 120, bridgeName: '长路120号' })
+  })
+
   it('after a pick nothing is suggested; a text edited after it goes with the picked id', async () => {
     await open()
     await pick(0, '道路')

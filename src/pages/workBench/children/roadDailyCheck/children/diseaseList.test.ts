@@ -145,11 +145,13 @@ describe('the list', () => {
     expect(cards().map((c) => c.find('[data-testid="defect-extent"]').text())).toEqual(['损害程度：一般'])
   })
 
-  it('shows no card and no text when nothing matches', async () => {
+  it('says "暂无数据" when nothing matches, and not while the first answer is out', async () => {
+    server.use(http.get(api('/road/inspection/diseaseList'), () => new Promise<Response>(() => undefined), { once: true }))
     await open()
+    expect(el('list-empty').exists()).toBe(false)
     await choose('filter-extent', '严重')
     await choose('filter-status', '未处理')
-    expect(cards()).toHaveLength(0)
+    expect([cards().length, el('list-empty').text()]).toEqual([0, '暂无数据'])
   })
 
   it('takes no garbled task id into a path, and adds nothing under it', async () => {

@@ -7,7 +7,7 @@ import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
 import { buildUrl, onLoad, onShow, readQuery } from '@/platform/navigation'
 import { useShared } from '@/common/mixin'
-import { recordOf, useCall, useOpenOnce, usePagedList, type Id } from '@/kit'
+import { byId, recordOf, useCall, useOpenOnce, usePagedList, type Id } from '@/kit'
 import type { FilterBarFilter } from '@/components/filterBar'
 import { HANDLE_STATUS, type RoadDiseaseListRow } from '@/features/roadDisease'
 
@@ -90,6 +90,7 @@ export function useDefectRecords() {
   const list = usePagedList<RecordRow>({
     what: 'road defect records',
     pageSize: PAGE_SIZE,
+    key: byId,
     load: ({ pageNum }) => $api.roadDiseaseManage.getRoadDiseaseList({ params: recordsParams(form, pageNum) }),
     toastRejection: false,
   })

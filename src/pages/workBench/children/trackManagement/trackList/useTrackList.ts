@@ -76,7 +76,7 @@ export function useTrackList() {
   const list = usePagedList<TrackRow>({
     what: 'track list',
     pageSize: PAGE_SIZE,
-    key: (r) => r.inspectionId,
+    // a task driven by two vehicles is two rows of one `inspectionId`: every row is kept
     load: (ask) => $api.workbench.trackListApp<TrackRow>({ params: trackListParams(query, ask) }),
     // the footer stays "loading" until a load answers; the toast says why
     failedFooter: 'loading',
