@@ -380,12 +380,17 @@ describe('the task panel', () => {
     expect(by('report-button').exists()).toBe(shown)
   })
 
-  it('the report button opens the on-foot registration for the task and its first road', async () => {
-    await open(TASKS.running)
+  // a task of several roads joins their ids in its roadId: the registration takes the first road
+  it.each<[string, Record<string, string | number>, number, Record<string, string>]>([
+    ['one road', TASKS.running, 56, { id: '14', roadName: encodeURIComponent('临江路'), vehicleType: '2', inspectionId: '56' }],
+    ['two roads', { ...TASKS.notStarted, status: '1' }, 55, { id: '15', roadName: encodeURIComponent('观澜街'), vehicleType: '2', inspectionId: '55' }],
+  ])('the report button of a task of %s opens the on-foot registration for its first road and the task', async (_case, task, id, query) => {
+    DAY(id, localDay(), 1)
+    await open(task)
     await by('report-button').trigger('click')
     await flushPromises()
     expect(topRoute()).toBe(REPORT)
-    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '14', roadName: encodeURIComponent('临江路'), vehicleType: '2' })
+    expect(getCurrentPages().at(-1)!.options).toEqual(query)
   })
 
   it('a road tap opens its defect list; tapping the selected road clears it and still opens the list', async () => {
