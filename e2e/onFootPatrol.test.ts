@@ -16,8 +16,8 @@ test.use({ geolocation: ROUTE_START, permissions: ['geolocation'] })
 test('walk an on-foot task: start at the route, report a defect with a photo from the panel onto its first road, end it a minute later, see the track', async ({ page, context }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  // one on-foot task under way at a time: the stand-in's running ones are ended first
-  await openPatrolTask(page, [31, 38, 56], '城北步行巡查')
+  // nothing to end first: no on-foot task is under way, so today's task starts as the stand-in has it
+  await openPatrolTask(page, [], '城北步行巡查', '观澜街')
 
   const task = screenOf(page, TASK)
   await expect(task.getByText('道路巡检')).toBeVisible()
