@@ -1,15 +1,15 @@
 // Road patrol tasks of the stand-in: the demo user's tasks in every patrol status (one of them
 // without a road line, one with level codes outside the tables), two of the patrol user's,
 // and defects registered under task 32 in each handling state. Every task under way is one of
-// today, so today's task list shows whichever a start is refused for, and none of them goes
-// on foot: today's on-foot tasks can be started as the seed stands. The vehicles' trackers answer
-// with flag 0 or 1, or not at all; the relay's tracks are the roads driven, one too short, one
-// empty and one "没有历史轨迹". Tasks of today (of a user who
-// has no board) give the task list both methods in every status, every tracker and camera
-// fit, several roads with sections and observation dots, and a task without roads. Near the
-// start of 观澜街 lie three unhandled patrol defects, with no, one and three photos. The
-// recorded tracks are those of the vehicle tasks with a tracker once started; the plans are
-// the four the tasks belong to.
+// today, so today's task list shows whichever a start is refused for, and none goes on foot:
+// today's on-foot tasks can be started as the seed stands. The vehicles' trackers answer with
+// flag 0 or 1, or not at all; the relay's tracks are the roads driven, one too short, one
+// empty and one "没有历史轨迹". Tasks of today (of a user who has no board) give the task list
+// vehicles in every status and on foot all but under way, every tracker and camera fit, several
+// roads with sections and observation dots, and a task without roads. Near the start of 观澜街
+// lie three unhandled patrol defects, with no, one and three photos. The recorded tracks are
+// those of the vehicle tasks with a tracker once started; the plans are the four the tasks
+// belong to.
 import { onReset } from '../db'
 import { localDay } from '@/kit/text'
 import { roadDiseaseDb, type StoredDisease } from './roadDisease'
