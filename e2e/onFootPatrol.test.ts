@@ -6,17 +6,18 @@ const API = 'https://api.example.invalid'
 const DIR = 'pages/workBench/children/inspectionManagement'
 const TASK = `${DIR}/components/inspectionManagement2Dateil`
 const REPORT = `${DIR}/components/childern/AddDisease1`
+const ROAD_LIST = 'pages/workBench/children/roadDailyCheck/children/roadDiseaseManages1'
 // WGS-84: the first and the last point of 观澜街, the route of today's on-foot task 55
 const ROUTE_START = { latitude: 31.2221, longitude: 121.45417 }
 const ROUTE_END = { latitude: 31.22452, longitude: 121.46495 }
 
 test.use({ geolocation: ROUTE_START, permissions: ['geolocation'] })
 
-test('walk an on-foot task: start at the route, report a defect with a photo from the panel, end it a minute later, see the track', async ({ page, context }) => {
+test('walk an on-foot task: start at the route, report a defect with a photo from the panel onto its first road, end it a minute later, see the track', async ({ page, context }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  // one on-foot task under way at a time: the stand-in's running ones are ended first
-  await openPatrolTask(page, [31, 38, 56], '城北步行巡查')
+  // nothing to end first: no on-foot task is under way, so today's task starts as the stand-in has it
+  await openPatrolTask(page, [], '城北步行巡查', '观澜街')
 
   const task = screenOf(page, TASK)
   await expect(task.getByText('道路巡检')).toBeVisible()
@@ -50,21 +51,32 @@ test('walk an on-foot task: start at the route, report a defect with a photo fro
   await expect(report).toHaveCount(0, { timeout: 3000 })
   await expect(task).toBeVisible()
 
-  // stored on the task's road at the phone's position, registered on a patrol, no task id
+  // stored on the task's first road at the phone's position, among the task's own defects
   const stored = await page.evaluate(
     async ({ api, remark }) => {
       const token = JSON.parse(localStorage.token) as string
       const get = (path: string) => fetch(api + path, { headers: { Authorization: token } }).then((r) => r.json())
-      const list = await get(`/road/roadRegularInspectionDisease/list?roadId=${encodeURIComponent('15,121')}&pageNum=1&pageSize=10`)
+      const list = await get('/road/roadRegularInspectionDisease/list?roadId=15&pageNum=1&pageSize=10')
       const row = (list.rows as { id: number; remark: string }[]).find((r) => r.remark === remark)
-      return row ? (await get(`/road/roadRegularInspectionDisease/${row.id}`)).data : null
+      const ofTask = (await get('/road/inspection/diseaseList?id=55')).data as { id: number }[]
+      return { record: row ? (await get(`/road/roadRegularInspectionDisease/${row.id}`)).data : null, inTask: ofTask.some((d) => d.id === row?.id) }
     },
     { api: API, remark },
   )
-  expect(stored).toMatchObject({ roadId: '15,121', part: 1, type: 12, extent: 3, source: '1', damagePos: '观澜街西口北侧' })
-  expect(stored.inspectionId).toBeUndefined()
-  expect(stored.img).toMatch(/^\d+$/)
-  expect(stored.longtitude).toBeCloseTo(121.4588, 3)
+  expect(stored.record).toMatchObject({ roadId: '15', inspectionId: '55', part: 1, type: 12, extent: 3, source: '1', damagePos: '观澜街西口北侧' })
+  expect(stored.inTask).toBe(true)
+  expect(stored.record.img).toMatch(/^\d+$/)
+  expect(stored.record.longtitude).toBeCloseTo(121.4588, 3)
+
+  // and first in the list of 观澜街 that the panel opens, beside the three found nearby
+  await task.getByTestId('panel-road').filter({ hasText: '观澜街' }).click()
+  const roadList = screenOf(page, ROAD_LIST)
+  await expect(roadList.getByTestId('disease-card')).toHaveCount(4)
+  await expect(roadList.getByTestId('disease-card').first()).toContainText('演示用户')
+  await expect(roadList.getByTestId('disease-card').first()).toContainText('坑槽')
+  await page.goBack()
+  await expect(roadList).toHaveCount(0)
+  await expect(task).toBeVisible()
 
   // a minute on, at the route's end
   await page.clock.fastForward('01:01')

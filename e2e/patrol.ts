@@ -10,9 +10,9 @@ export const PATROL_LIST = 'pages/workBench/children/inspectionManagement/inspec
 /**
  * With the page clock installed and signed in as the demo user: the work bench, the running
  * tasks `running` ended (one task of a method under way at a time), then the list's not yet
- * started task named `task`.
+ * started task named `task` (and showing `road`, where two such share the name).
  */
-export async function openPatrolTask(page: Page, running: readonly number[], task: string): Promise<void> {
+export async function openPatrolTask(page: Page, running: readonly number[], task: string, road?: string): Promise<void> {
   await page.clock.install()
   await asDemoUser(page)
   await page.goto('./')
@@ -28,7 +28,8 @@ export async function openPatrolTask(page: Page, running: readonly number[], tas
 
   await screenOf(page, 'pages/workBench/work').getByTestId('work-tile').filter({ hasText: '巡检管理' }).click()
   const list = screenOf(page, PATROL_LIST)
-  await list.getByTestId('task-row').filter({ hasText: task }).and(list.locator('[data-status="0"]')).click()
+  const named = list.getByTestId('task-row').filter({ hasText: task })
+  await (road ? named.filter({ hasText: road }) : named).and(list.locator('[data-status="0"]')).click()
 }
 
 /** A full slide of the slider's knob, with real touches. */

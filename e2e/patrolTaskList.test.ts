@@ -19,9 +19,10 @@ test('the patrol task list opens on today, a status chip narrows it, "清除" an
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   })
   await expect(list.getByTestId('title')).toHaveText('巡检管理')
-  await expect(rows).toHaveCount(8)
+  // today's twelve: ten, then the rest at the bottom
+  await expect(rows).toHaveCount(10)
   expect(new Set(await days.allTextContents())).toEqual(new Set([today]))
-  await expect(list.getByTestId('list-footer')).toHaveText('没有更多了')
+  await expect(list.getByTestId('list-footer')).toHaveText('加载更多')
   // the five roads of the first vehicle task: three and "......"
   await expect(list.getByTestId('task-roads').filter({ hasText: '......' })).toHaveText(/青禾路\s*望川大道\s*临江路\s*\.\.\.\.\.\./)
 
@@ -31,7 +32,7 @@ test('the patrol task list opens on today, a status chip narrows it, "清除" an
   await filter.getByTestId('status-chips').getByText('巡检中').click()
   await filter.getByTestId('filter-confirm').click()
   await expect(filter).toBeHidden()
-  await expect(rows).toHaveCount(2)
+  await expect(rows).toHaveCount(5)
   await expect(rows.first()).toHaveAttribute('data-status', '1')
   await expect(rows.last()).toHaveAttribute('data-status', '1')
 

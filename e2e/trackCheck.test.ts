@@ -73,7 +73,7 @@ test('the older patrol list: a count tag narrows it, the track icon shows the st
 
   const older = screenOf(page, 'pages/workBench/children/inspectionManagement/inspectionManagement')
   await expect(older.getByTestId('older-row')).toHaveCount(20)
-  await expect(older.getByTestId('count-tag')).toHaveText(['未巡视：6', '巡视中：6', '已巡视：3'])
+  await expect(older.getByTestId('count-tag')).toHaveText(['未巡视：7', '巡视中：5', '已巡视：3'])
   await older.getByTestId('count-tag').nth(2).click()
   await expect(older.getByTestId('older-row')).toHaveCount(3)
 

@@ -29,7 +29,7 @@ test('the my tab, the message centre and a repair notice confirmed', async ({ pa
   await myTab(page).click()
   const my = screenOf(page, MY)
   await expect(my.getByTestId('user-name')).toHaveText('演示用户')
-  await expect(my.getByTestId('user-dept')).toHaveText('100')
+  await expect(my.getByTestId('user-dept')).toHaveText('市政养护中心')
   await expect(my.getByTestId('bell-badge')).toHaveText('3')
 
   await my.getByTestId('bell').click()

@@ -17,7 +17,7 @@ test('drive a tracker task: start it, see the vehicle on the map, end it and see
     if (r.url().endsWith('/road/inspection/carCurrent')) relayBodies.push(r.postData() ?? '')
   })
   // one vehicle task under way at a time: the stand-in's running ones are ended first
-  await openPatrolTask(page, [32, 42, 52], '滨江片区机动巡检')
+  await openPatrolTask(page, [31, 32, 38, 42, 52], '滨江片区机动巡检')
 
   const task = screenOf(page, TASK)
   await expect(task.getByText('道路巡检')).toBeVisible()

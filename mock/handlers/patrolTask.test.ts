@@ -4,6 +4,7 @@ import { $api } from '@/api'
 import { localDay } from '@/kit/text'
 import { settle } from '@/kit/call'
 import { signIn } from '@/test/wire'
+import { runningTaskRefusal, type PatrolTaskRow } from '@/features/patrol'
 
 beforeEach(() => signIn())
 
@@ -18,21 +19,26 @@ describe('stand-in patrol task list', () => {
   it('pages every task, newest day first, with its total', async () => {
     const p1 = await list()
     expect(p1?.total).toBe(20)
-    expect(ids(p1?.rows)).toEqual([58, 57, 56, 55, 54, 53, 52, 51, 42, 41])
+    expect(ids(p1?.rows)).toEqual([58, 57, 56, 55, 54, 53, 52, 51, 42, 38])
     const p2 = await list({}, 2)
-    expect(ids(p2?.rows)).toEqual([38, 37, 34, 33, 32, 31, 44, 43, 35, 36])
+    expect(ids(p2?.rows)).toEqual([32, 31, 41, 37, 34, 33, 44, 43, 35, 36])
   })
 
-  it("today's tasks: both methods in every status, every tracker and camera fit, roads joined", async () => {
-    const rows = (await list({ startDay: today, endDay: today }))?.rows ?? []
-    expect(ids(rows)).toEqual([58, 57, 56, 55, 54, 53, 52, 51])
-    const vehicle = rows.filter((r) => r.vehicleType === 1)
+  it("today's tasks: vehicles in every status, on foot all but under way, every tracker and camera fit, roads joined", async () => {
+    const rows = (await list({ startDay: today, endDay: today }, 1, 20))?.rows ?? []
+    expect(ids(rows)).toEqual([58, 57, 56, 55, 54, 53, 52, 51, 42, 38, 32, 31])
+    const [vehicle, onFoot] = [1, 2].map((way) => rows.filter((r) => r.vehicleType === way))
     expect(vehicle.map((r) => [String(r.status), r.gps, r.ai])).toEqual([
       ['3', '0', '0'],
       ['2', '0', '1'],
       ['1', '1', '0'],
       ['0', '1', '1'],
+      ['1', '0', '0'],
+      ['1', '0', '1'],
+      ['1', '1', '1'],
+      ['1', '0', '1'],
     ])
+    expect(onFoot.map((r) => String(r.status))).toEqual(['2', '3', '0', '0'])
     expect(rows.find((r) => r.id === 51)).toMatchObject({
       planName: '滨江片区机动巡检',
       planId: 2,
@@ -46,11 +52,11 @@ describe('stand-in patrol task list', () => {
 
   it.each([
     [{ vehicleType: 2, startDay: today, endDay: today }, [58, 57, 56, 55]],
-    [{ status: 1, startDay: today, endDay: today }, [56, 52]],
-    [{ status: '1', vehicleType: 1 }, [52, 42, 32]],
-    [{ planName: '夜间' }, [54, 53, 37, 44]],
+    [{ status: 1, startDay: today, endDay: today }, [52, 42, 38, 32, 31]],
+    [{ status: '1', vehicleType: 1 }, [52, 42, 38, 32, 31]],
+    [{ planName: '夜间' }, [54, 53, 38, 37, 44]],
     [{ roadName: '北段' }, [55, 52]],
-    [{ startDay: '2024-03-02', endDay: '2024-03-03' }, [38, 37, 34, 33]],
+    [{ startDay: '2024-03-02', endDay: '2024-03-03' }, [37, 34, 33]],
   ])('filters by %o', async (filters, expected) => {
     expect(ids((await list(filters))?.rows)).toEqual(expected)
   })
@@ -58,7 +64,7 @@ describe('stand-in patrol task list', () => {
   it('answers every matching task to a query of vehicleType alone', async () => {
     const r = await wb.bridgeRegularinspection({ params: { vehicleType: 1 } })
     expect(r?.rows).toHaveLength(r?.total ?? -1)
-    expect(r?.total).toBe(10)
+    expect(r?.total).toBe(12)
   })
 
   it('keeps the board rows as they were: the road line as gps, no list fields', async () => {
@@ -80,6 +86,15 @@ describe('stand-in on-foot task', () => {
     settle(wb.getRoadGpsStrat({ id: String(id), roadId: '15,121', status, [status === '1' ? 'startTime' : 'endTime']: '2024-03-05 10:00:00', ...at }))
   const msgOf = (r: Awaited<ReturnType<typeof change>>) => (r.ok ? r.envelope.msg : r.kind)
   const track = async (id: number) => (await wb.trajectorys(String(id)))?.data?.gps
+
+  it('lets the demo user start a task of today as the seed stands: no other on foot under way, none under way of an earlier day', async () => {
+    const underWay = (await wb.bridgeRegularinspection({ params: { status: 1 } }))?.rows as { inceptionDay: string }[]
+    expect(underWay.length).toBeGreaterThan(0)
+    expect(underWay.filter((r) => r.inceptionDay !== today)).toEqual([])
+    const onFoot = (await wb.bridgeRegularinspection({ params: { vehicleType: 2 } }))?.rows as PatrolTaskRow[]
+    expect(runningTaskRefusal(onFoot)).toBeNull()
+    expect(msgOf(await change(55, '1', AT_START))).toBe('操作成功')
+  })
 
   it('answers the task record with its roads, for digits only', async () => {
     const t = (await wb.getinspection('55'))?.data

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $api } from '@/api'
 import { settle } from '@/kit/call'
+import { localDay } from '@/kit/text'
 import { signIn } from '@/test/wire'
 import { findTask } from '../seed/patrolTask'
 
@@ -28,7 +29,8 @@ describe('stand-in tracks', () => {
     [{ planId: 2 }, [52, 32, 43, 35]],
     [{ code: '沪A·D4401' }, [44]],
     [{ inspectionUserId: 1 }, [32, 35]],
-    [{ startDay: '2024-02-29', endDay: '2024-03-01' }, [32, 44, 43]],
+    [{ startDay: localDay(), endDay: localDay() }, [52, 32]],
+    [{ startDay: '2024-02-29', endDay: '2024-03-01' }, [44, 43]],
   ])('filters by %o', async (filters, expected) => {
     expect(taskIds((await tracks(filters))?.rows)).toEqual(expected)
   })
@@ -53,7 +55,7 @@ describe('stand-in tracks', () => {
 describe('stand-in older list', () => {
   const F = { roadName: '', planId: '', startDay: '', endDay: '', status: '' }
   it('counts every task not patrolled, under way and patrolled, or the user\'s own', async () => {
-    expect((await wb.statistics({ params: F }))?.data).toEqual([6, 6, 3])
+    expect((await wb.statistics({ params: F }))?.data).toEqual([7, 5, 3])
     expect((await wb.statistics_mine({ params: F }))?.data).toEqual([3, 3, 1])
     expect((await wb.statistics_mine({ params: { ...F, roadName: '青禾' } }))?.data).toEqual([0, 1, 1])
   })

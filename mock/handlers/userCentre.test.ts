@@ -27,7 +27,7 @@ describe('the user centre stand-in', () => {
 
   it('answers each user their own profile, the patrol account without roles', async () => {
     const { user } = await ask('GET', '/system/user/getInfo', demo())
-    expect(user).toMatchObject({ nickName: '演示用户', sex: '0', phonenumber: '13800000000', roles: [{ deptIds: [100], postName: '养护主管', roleName: '养护管理员' }] })
+    expect(user).toMatchObject({ nickName: '演示用户', sex: '0', phonenumber: '13800000000', roles: [{ deptIds: '市政养护中心', postName: '养护主管', roleName: '养护管理员' }] })
     expect((await ask('GET', '/system/user/getInfo', patrol())).user).toMatchObject({ nickName: '巡查员', roles: [] })
   })
 

@@ -1,13 +1,15 @@
 // Road patrol tasks of the stand-in: the demo user's tasks in every patrol status (one of them
 // without a road line, one with level codes outside the tables), two of the patrol user's,
-// and defects registered under task 32 in each handling state. The vehicles' trackers answer
-// with flag 0 or 1, or not at all; the relay's tracks are the roads driven, one too short, one
-// empty and one "没有历史轨迹". Tasks of today (of a user who
-// has no board) give the task list both methods in every status, every tracker and camera
-// fit, several roads with sections and observation dots, and a task without roads. Near the
-// start of 观澜街 lie three unhandled patrol defects, with no, one and three photos. The
-// recorded tracks are those of the vehicle tasks with a tracker once started; the plans are
-// the four the tasks belong to.
+// and defects registered under task 32 in each handling state. Every task under way is one of
+// today, so today's task list shows whichever a start is refused for, and none goes on foot:
+// today's on-foot tasks can be started as the seed stands. The vehicles' trackers answer with
+// flag 0 or 1, or not at all; the relay's tracks are the roads driven, one too short, one
+// empty and one "没有历史轨迹". Tasks of today (of a user who has no board) give the task list
+// vehicles in every status and on foot all but under way, every tracker and camera fit, several
+// roads with sections and observation dots, and a task without roads. Near the start of 观澜街
+// lie three unhandled patrol defects, with no, one and three photos. The recorded tracks are
+// those of the vehicle tasks with a tracker once started; the plans are the four the tasks
+// belong to.
 import { onReset } from '../db'
 import { localDay } from '@/kit/text'
 import { roadDiseaseDb, type StoredDisease } from './roadDisease'
@@ -135,8 +137,8 @@ const seedTasks = (): StoredPatrolTask[] => {
   })
   return [
     // the demo road's task: defect 501 was registered under it
-    board({ id: 31, ...DEMO, status: 1, roadId: 12, roadName: '青禾路', inspectionDay: '2024-03-01', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE }),
-    board({ id: 32, ...DEMO, status: '1', roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-01', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN }, PLANS.binjiang, vehicle('沪A·D3201', '1', '1')),
+    board({ id: 31, ...DEMO, status: 1, roadId: 12, roadName: '青禾路', inspectionDay: today, startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE }, PLANS.qinghe, vehicle('沪A·D3101', '0', '1')),
+    board({ id: 32, ...DEMO, status: '1', roadId: 13, roadName: '望川大道', inspectionDay: today, startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN }, PLANS.binjiang, vehicle('沪A·D3201', '1', '1')),
     board({ id: 33, ...DEMO, status: 0, roadId: 14, roadName: '临江路', inspectionDay: '2024-03-02', startPoint: '青禾路', endPoint: '江堤路', length: '900m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: LINJIANG }),
     board({ id: 34, ...DEMO, status: '0', roadId: 15, roadName: '观澜街', inspectionDay: '2024-03-02', startPoint: '南园路', endPoint: '青禾路', length: '1.1km', curingLevel: 2, pawementLevel: 4, roadLevel: 4, gps: GUANLAN }, PLANS.chengbei),
     board({ id: 35, ...DEMO, status: 2, roadId: 12, roadName: '青禾路', inspectionDay: '2024-02-28', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE }, PLANS.binjiang, vehicle('沪A·D3501', '1', '0')),
@@ -144,9 +146,9 @@ const seedTasks = (): StoredPatrolTask[] => {
     // codes outside the tables show no level icons
     board({ id: 37, ...DEMO, status: 0, roadId: 16, roadName: '滨河路', inspectionDay: '2024-03-03', startPoint: '临江路', endPoint: '北湾路', length: '700m', curingLevel: 9, pawementLevel: '', roadLevel: 0, gps: BINHE }, PLANS.night, vehicle('沪A·D3701', '0', '1')),
     // under way, but the server has no line for the road
-    board({ id: 38, ...DEMO, status: 1, roadId: 14, roadName: '临江路', inspectionDay: '2024-03-03', startPoint: '江堤路', endPoint: '北湾路', length: '600m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: '' }, PLANS.chengbei),
+    board({ id: 38, ...DEMO, status: 1, roadId: 14, roadName: '临江路', inspectionDay: today, startPoint: '江堤路', endPoint: '北湾路', length: '600m', curingLevel: 3, pawementLevel: 3, roadLevel: 3, gps: '' }, PLANS.night, vehicle('沪A·D3801', '0', '1')),
     board({ id: 41, ...PATROL, status: 0, roadId: 12, roadName: '青禾路', inspectionDay: '2024-03-04', startPoint: '望川大道', endPoint: '临江路', length: '1.2km', curingLevel: 1, pawementLevel: 1, roadLevel: 2, gps: QINGHE }),
-    board({ id: 42, ...PATROL, status: 1, roadId: 13, roadName: '望川大道', inspectionDay: '2024-03-04', startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN }, PLANS.binjiang, vehicle('沪A·D4201', '0', '0')),
+    board({ id: 42, ...PATROL, status: 1, roadId: 13, roadName: '望川大道', inspectionDay: today, startPoint: '观澜街', endPoint: '滨河路', length: '1.5km', curingLevel: 2, pawementLevel: 2, roadLevel: 1, gps: WANGCHUAN }, PLANS.binjiang, vehicle('沪A·D4201', '0', '0')),
     // today's list: vehicles in every status and every fit, then on foot
     listTask(51, 0, today, PLANS.binjiang, vehicle('沪A·T5101', '1', '1'), [R.qinghe(), R.wangchuan(), R.linjiang(), R.guanlan(), R.binhe()]),
     listTask(52, '1', today, PLANS.binjiang, vehicle('沪A·T5201', '1', '0'), [R.qinghe(), R.qingheNorth(), R.wangchuan(), R.linjiang()]),
@@ -156,7 +158,7 @@ const seedTasks = (): StoredPatrolTask[] => {
       { ...R.wangchuanSouth(), status: '0' },
     ]),
     listTask(55, '0', today, PLANS.chengbei, ON_FOOT, [R.guanlan(), R.qingheNorth()]),
-    listTask(56, 1, today, PLANS.chengbei, ON_FOOT, [R.linjiang()]),
+    listTask(56, 0, today, PLANS.chengbei, ON_FOOT, [R.linjiang()]),
     listTask(57, 3, today, PLANS.qinghe, ON_FOOT, [{ ...R.qinghe(), status: '0' }, R.wangchuanSouth()]),
     // the server has no roads for it: the list row's road name is null
     listTask(58, 2, today, PLANS.qinghe, ON_FOOT, []),

@@ -7,7 +7,8 @@ export interface StoredRole {
   roleKey: string
   roleName: string
   postName: string
-  deptIds: number[] | null
+  /** what the user's screens show as "所属部门": the department's name */
+  deptIds: string | null
 }
 
 export interface StoredProfile {
@@ -23,7 +24,7 @@ const seedProfiles = (): Record<number, StoredProfile> => ({
     sex: '0',
     phonenumber: '13800000000',
     email: 'demo@trellum.example',
-    roles: [{ roleKey: 'admin', roleName: '养护管理员', postName: '养护主管', deptIds: [100] }],
+    roles: [{ roleKey: 'admin', roleName: '养护管理员', postName: '养护主管', deptIds: '市政养护中心' }],
   },
   2: { sex: '2', phonenumber: '13900000000', email: '', roles: [] },
 })

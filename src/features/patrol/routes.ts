@@ -73,9 +73,13 @@ export const selectRoadUrl = (task: Partial<Pick<PatrolTask, 'roadByIdDtoList'>>
 export const pickedRoadDiseaseUrl = (road: Pick<TaskRoadItem, 'id' | 'name' | 'parentId'>): string =>
   buildUrl(PATROL_DISEASE_ROUTE, { id: road.id, roadName: road.name, vehicleType: VEHICLE, isChildren: isChildrenOf(road) })
 
-/** The on-foot panel's report: the task's road id and the name of its first road. */
-export function onFootDiseaseUrl(task: Partial<Pick<PatrolTask, 'roadId' | 'roadByIdDtoList'>>): string {
-  return buildUrl(ON_FOOT_DISEASE_ROUTE, { id: task.roadId, roadName: task.roadByIdDtoList?.[0]?.name ?? '', vehicleType: ON_FOOT })
+/**
+ * The on-foot panel's report: the task's first road and the task itself, so that the defect
+ * lies on one road (a task's `roadId` may join several) and is among the task's defects.
+ */
+export function onFootDiseaseUrl(task: Partial<Pick<PatrolTask, 'id' | 'roadByIdDtoList'>>): string {
+  const first = task.roadByIdDtoList?.[0]
+  return buildUrl(ON_FOOT_DISEASE_ROUTE, { id: first?.id, roadName: first?.name ?? '', vehicleType: ON_FOOT, inspectionId: task.id })
 }
 
 /** The nearby defect screen of a defect already on record. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { recordRequests, calls, signIn } from '@/test/wire'
+import { localDay } from '@/kit'
 import { runningTaskRefusal, useRunningTasks } from './running'
 
 const row = (status: string | number, planName: string, inceptionDay = '2024-03-01') => ({ status, planName, inceptionDay })
@@ -14,16 +15,19 @@ describe('one running task per patrol method', () => {
     expect(runningTaskRefusal(rows)).toBe(refusal)
   })
 
-  it('asks the list with the method alone and refuses from its rows', async () => {
+  // the stand-in's tasks under way are all of today, and none of them on foot
+  it.each<[string, number, string | null]>([
+    ['vehicles: the last under way speaks', 1, `${localDay()}青禾片区日常巡检的任务没结束`],
+    ['on foot: none under way, a start goes ahead', 2, null],
+  ])('asks the list with the method alone and refuses from its rows (%s)', async (_case, method, refusal) => {
     signIn()
     const seen = recordRequests()
     const scope = effectScope()
-    const running = scope.run(() => useRunningTasks(() => 1))!
+    const running = scope.run(() => useRunningTasks(() => method))!
     expect(running.refusal()).toBeNull()
     await running.load()
-    expect(calls(seen, 'GET', '/road/inspection/listPage').map((s) => s.search)).toEqual(['?vehicleType=1'])
-    // the stand-in's vehicle tasks under way, the last of them on 2024-03-01
-    expect(running.refusal()).toBe('2024-03-01滨江片区机动巡检的任务没结束')
+    expect(calls(seen, 'GET', '/road/inspection/listPage').map((s) => s.search)).toEqual([`?vehicleType=${method}`])
+    expect(running.refusal()).toBe(refusal)
     scope.stop()
   })
 })

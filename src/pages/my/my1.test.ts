@@ -63,7 +63,7 @@ describe('the my tab', () => {
 
   it('greets the user by name and department; asks the count at load and both calls on every show', async () => {
     await open()
-    expect([text('user-name'), text('user-dept')]).toEqual(['演示用户', '100'])
+    expect([text('user-name'), text('user-dept')]).toEqual(['演示用户', '市政养护中心'])
     expect(calls(seen, 'GET', '/system/logininfor/count')).toHaveLength(2)
     expect(calls(seen, 'GET', '/system/user/getInfo')).toHaveLength(1)
     await showAgain()
@@ -84,7 +84,7 @@ describe('the my tab', () => {
       http.get(api('/system/logininfor/count'), () => HttpResponse.error()),
     )
     await showAgain()
-    expect([text('user-name'), text('user-dept'), text('bell-badge')]).toEqual(['演示用户', '100', '3'])
+    expect([text('user-name'), text('user-dept'), text('bell-badge')]).toEqual(['演示用户', '市政养护中心', '3'])
   })
 
   it.each([

@@ -90,7 +90,7 @@ describe('the personal information', () => {
   it('shows the record once per opening, the sex by its table', async () => {
     await openSettings()
     await tap(SETTING, 'row-info')
-    expect(values()).toEqual(['姓名演示用户', '性别男', '手机号13800000000', '邮箱demo@trellum.example', '所属部门100', '所属岗位养护主管', '角色养护管理员'])
+    expect(values()).toEqual(['姓名演示用户', '性别男', '手机号13800000000', '邮箱demo@trellum.example', '所属部门市政养护中心', '所属岗位养护主管', '角色养护管理员'])
     expect(calls(seen, 'GET', '/system/user/getInfo')).toHaveLength(2)
   })
 

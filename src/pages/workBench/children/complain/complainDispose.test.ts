@@ -88,6 +88,21 @@ describe('the checks', () => {
     expect(topRoute()).toBe(LIST)
   })
 
+  // the user picks neither facility nor object: both go back as the detail gave them
+  const SENT = '"complaintId":"704","method":3,"remark":"协调中"'
+  it.each<[string, Record<string, unknown>, string]>([
+    ['without target or propertyId', {}, `{${SENT},"targetDes":"望川桥"}`],
+    ['with both null', { target: null, propertyId: null }, `{${SENT},"target":null,"targetDes":"望川桥","targetId":null}`],
+    ['with the target as text', { target: '2', propertyId: '7' }, `{${SENT},"target":"2","targetDes":"望川桥","targetId":"7"}`],
+  ])('a detail %s: the untouched facility and object go out as they came', async (_n, given, body) => {
+    answerDetail({ id: 704, targetDes: '望川桥', isSend: 0, ...given })
+    await open()
+    await d.choose('method', '处理有困难')
+    await d.type('remark', '协调中')
+    await submit()
+    expect(calls(wire.seen, 'POST', COMMIT).map((s) => s.body)).toEqual([body])
+  })
+
   it('no detail: the facility stays "桥梁" and target 1 is sent with what was entered', async () => {
     server.use(http.get(api(DETAIL), () => HttpResponse.json({ code: 500, msg: '投诉不存在' })))
     await open()

@@ -49,7 +49,7 @@ describe('the older patrol list', () => {
     expect(searched(`${B}/listPage`)).toEqual([FIRST_LIST])
     expect(searched(`${B}/statistics`)).toEqual([`?${EMPTY}`])
     expect(cards()).toHaveLength(20)
-    expect(tags()).toEqual(['未巡视：6', '巡视中：6', '已巡视：3'])
+    expect(tags()).toEqual(['未巡视：7', '巡视中：5', '已巡视：3'])
     expect(chosenTags()).toEqual([])
     expect(tabs()).toEqual([
       ['全部巡视15', true],
@@ -63,8 +63,8 @@ describe('the older patrol list', () => {
     await tap(all('count-tag')[1])
     expect(lastList().get('status')).toBe('1')
     expect(countCalls()).toHaveLength(1)
-    expect(chosenTags()).toEqual(['巡视中：6'])
-    expect(cards()).toHaveLength(6)
+    expect(chosenTags()).toEqual(['巡视中：5'])
+    expect(cards()).toHaveLength(5)
   })
 
   it('a tab clears the status, keeps the road name, and asks its list and its counts', async () => {
@@ -120,7 +120,7 @@ describe('the filter pop-up', () => {
     expect(shown(by('filter-popup'))).toBe(false)
     expect(lists().at(-1)!.search).toBe('?roadName=&planId=4&startDay=2024-02-01&endDay=&status=&pageSize=1000000&pageNum=1')
     expect(countCalls()).toHaveLength(1)
-    expect(roads()).toEqual(['望川大道,望川大道南段', '北湾路东延段,滨河路', '滨河路', '观澜街,滨河路'])
+    expect(roads()).toEqual(['望川大道,望川大道南段', '北湾路东延段,滨河路', '临江路', '滨河路', '观澜街,滨河路'])
     await openFilter()
     expect(calls(seen(), 'GET', `${B}/planList`)).toHaveLength(2)
   })

@@ -80,8 +80,11 @@ describe('the patrol task list', () => {
     await open()
     expect(lists().map((s) => s.search)).toEqual([FIRST])
     expect(by('title').text()).toBe('巡检管理')
-    // the stand-in's eight tasks of today, the newest first
-    expect(rows()).toHaveLength(8)
+    // the stand-in's twelve tasks of today, the newest first: ten, then two more
+    expect(rows()).toHaveLength(10)
+    expect(footer()).toBe('加载更多')
+    await bottom()
+    expect(rows()).toHaveLength(12)
     expect(rows().every((r) => r.find('[data-testid="task-day"]').text() === today)).toBe(true)
     expect(footer()).toBe('没有更多了')
   })
@@ -121,12 +124,12 @@ describe('the patrol task list', () => {
     await tap('filter')
     expect(by('filter-view').exists()).toBe(true)
     await chip('way-chips', '非机动车巡检')
-    await chip('status-chips', '巡检中')
+    await chip('status-chips', '未巡检')
     await by('filter-plan').setValue('城北')
     await by('filter-road').setValue('临江')
     await tap('filter-confirm')
     expect(lists().at(-1)!.search).toBe(
-      `?pageNum=1&pageSize=10&vehicleType=2&startDay=${today}&endDay=${today}&status=1&planName=${encodeURIComponent('城北')}&roadName=${encodeURIComponent('临江')}`,
+      `?pageNum=1&pageSize=10&vehicleType=2&startDay=${today}&endDay=${today}&status=0&planName=${encodeURIComponent('城北')}&roadName=${encodeURIComponent('临江')}`,
     )
     expect(by('filter-view').exists()).toBe(false)
     expect(plans()).toEqual(['城北步行巡查'])
@@ -160,10 +163,11 @@ describe('the patrol task list', () => {
     expect(marked).toEqual(['全部', '全部'])
     await tap('filter-confirm')
     expect(lists().at(-1)!.search).toBe('?pageNum=1&pageSize=10&vehicleType=&startDay=&endDay=&status=&planName=&roadName=')
-    // every day: 18 tasks, ten shown
+    // every day: ten shown, today's first, then earlier days
     expect(rows()).toHaveLength(10)
-    expect(new Set(rows().map((r) => r.find('[data-testid="task-day"]').text())).size).toBeGreaterThan(1)
     expect(footer()).toBe('加载更多')
+    await bottom()
+    expect(new Set(rows().map((r) => r.find('[data-testid="task-day"]').text())).size).toBeGreaterThan(1)
   })
 
   it('closing the filter asks nothing and keeps the rows; reaching the bottom then loads page 1 in their place', async () => {

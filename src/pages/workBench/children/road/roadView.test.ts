@@ -64,13 +64,16 @@ describe('opening a road', () => {
 })
 
 describe('the tabs', () => {
-  it('ask the first roadway listed on each entry', async () => {
-    await open()
+  // the first two roads differ in their lanes and bus lane
+  it.each([1, 2])('ask the roadway of road %i on each entry, and show it', async (id) => {
+    const own = assetDb.roads.find((r) => r.row.id === id)!.roadway
+    await open(id)
     await toTab(1)
     await toTab(2)
     await toTab(1)
-    expect(calls(seen, 'GET', '/road/roadWay/list').map((s) => s.search)).toEqual(['?pageNum=1&pageSize=1', '?pageNum=1&pageSize=1'])
-    expect(row(1, '车道数')).toBe(String(assetDb.roads[0].roadway.laneCot))
+    const asked = `?roadId=${id}&pageNum=1&pageSize=1`
+    expect(calls(seen, 'GET', '/road/roadWay/list').map((s) => s.search)).toEqual([asked, asked])
+    expect([row(1, '车道数'), row(1, '有无公交车专用道')]).toEqual([String(own.laneCot), own.busLane])
     expect(row(1, '右侧非动车道范围')).toBe('2.5')
   })
 

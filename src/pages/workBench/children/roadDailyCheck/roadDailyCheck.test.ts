@@ -12,6 +12,7 @@ import { resetStack, setScreenLoaders } from '@/platform/navigation/stack'
 import AppShell from '@/platform/shell/AppShell.vue'
 import TaskBoardMap from './components/task-board-map.vue'
 import Board from './roadDailyCheck.vue'
+import { localDay } from '@/kit'
 import { calls, openScreen, recordRequests, topRoute, type SeenRequest, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -224,7 +225,7 @@ describe('navigation', () => {
     await open()
     await tap(card('青禾路').find('[data-testid="task-add"]'))
     expect(topRoute()).toBe(LIST)
-    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '31', inspectionDay: '2024-03-01' })
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '31', inspectionDay: localDay() })
   })
 
   it('opens one defect list for a double tap on the add icon', async () => {

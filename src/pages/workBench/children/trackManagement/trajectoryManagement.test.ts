@@ -228,7 +228,7 @@ describe('changing a red road to patrolled', () => {
     await tap('road-verify')
   }
 
-  it('"确定" sends every road with the task id, the chosen one at "0"; it turns green and offers no change again', async () => {
+  it('"确定" sends every road with the task id as the query\'s text, the chosen one at "0"; it turns green and offers no change again', async () => {
     await open()
     await askChange()
     expect(by('road-popup').isVisible()).toBe(false)
@@ -237,9 +237,9 @@ describe('changing a red road to patrolled', () => {
     await tap('change-confirm')
     const sent = JSON.parse(updates()[0].body) as Record<string, unknown>[]
     expect(sent.map((r) => [r.id, r.name, r.status, r.inspectionId])).toEqual([
-      [12, '青禾路', '0', 43],
-      [13, '望川大道', '0', 43],
-      [14, '临江路', '0', 43],
+      [12, '青禾路', '0', '43'],
+      [13, '望川大道', '0', '43'],
+      [14, '临江路', '0', '43'],
     ])
     // the other fields go back as they came
     expect(sent[0]).toMatchObject({ parentId: null, isAnyKeepObserveDisease: '1', baiduGps: QINGHE })

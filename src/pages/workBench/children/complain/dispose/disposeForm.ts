@@ -23,13 +23,14 @@ export const DISPOSE_TOAST = { method: '请选择处理方式', object: '请输�
 
 const TOAST_MS = 2000
 
+/** `target` and `targetId` go out as the detail gave them unless the user picked another: absent stays absent, null stays null. */
 export interface DisposeBody {
   complaintId: string
   method: number | ''
   remark: string
-  target: Code
+  target: Code | null | undefined
   targetDes: string
-  targetId: Id | ''
+  targetId: Id | '' | null | undefined
 }
 
 export function useDisposeForm() {
@@ -40,13 +41,14 @@ export function useDisposeForm() {
     handleDate: '',
     handlerName: '',
     /** the picked code, or the detail's target as the server gave it */
-    facility: 1 as Code,
+    facility: 1 as Code | null | undefined,
     facilityLabel: '桥梁',
     methods: methodsFor(1) as readonly CodeEntry[],
     method: '' as number | '',
     methodLabel: DISPOSE_PROMPT.method as string,
     objectText: '',
-    objectId: '' as Id | '',
+    /** the picked id, or the detail's propertyId as the server gave it */
+    objectId: '' as Id | '' | null | undefined,
     listOpen: false,
     remark: '',
   })
@@ -69,15 +71,14 @@ export function useDisposeForm() {
 
   /** The detail's facility and object replace what the user entered; the list stays as it is. */
   function presetFrom(r: ComplaintRecord): void {
-    // a detail without a target keeps the facility: a post must name one
-    if (!isEmpty(r.target)) f.facility = r.target as Code
+    f.facility = r.target
     const t = assetTypeOf(r.target)
     if (t) {
       f.facilityLabel = t.name
       f.methods = methodsFor(t.id)
     }
     f.objectText = textOf(r.targetDes)
-    f.objectId = (r.propertyId ?? '') as Id | ''
+    f.objectId = r.propertyId
   }
 
   /** Another facility clears the typed object (not its id) and lists its objects; the method stays. */

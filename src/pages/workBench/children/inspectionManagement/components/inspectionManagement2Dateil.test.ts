@@ -63,9 +63,9 @@ const TASKS = {
 // near the last point of 临江路, the route of task 56
 const NEAR_END = { latitude: 31.2306, longitude: 121.4899 }
 
-/** No other on-foot task under way, so a start is not refused by the running rule. */
-function noneRunning(): void {
-  for (const id of [31, 38, 56]) findTask(id)!.status = 3
+/** The stand-in has no on-foot task under way: the running task of these tests is made so. */
+function underWay(id = TASKS.running.id): void {
+  findTask(id)!.status = 1
 }
 
 let w: VueWrapper
@@ -190,7 +190,6 @@ describe('starting', () => {
     ['in China: converted to WGS-84', { latitude: 39.915, longitude: 116.404 }, { longitude: 116.39775550083061, latitude: 39.91359571849836 }],
     ['at latitude 56.0: sent unchanged', { latitude: 56.0, longitude: 116.404 }, { longitude: 116.404, latitude: 56.0 }],
   ])('sends the task, the time and the position %s', async (_case, at, sent) => {
-    noneRunning()
     await open(TASKS.notStarted)
     fix = at
     await slide()
@@ -212,7 +211,6 @@ describe('starting', () => {
     ['no answer', () => server.use(http.post(api(STATUS_CHANGE), () => HttpResponse.error())), refused([['网络异常，请稍后重试', 'none']])],
   ])('the answer %s', async (_case, answer, outcome) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    noneRunning()
     answer()
     await open(TASKS.notStarted)
     await slide()
@@ -227,7 +225,6 @@ describe('starting', () => {
     ['a refused permission shows the notice', 'refused', true, []],
     ['another failure says so', 'failed', false, [['定位失败，请稍后重试', 'none']]],
   ])('no position: %s, sends nothing and goes back to "0"', async (_case, at, notice, shown) => {
-    noneRunning()
     await open(TASKS.notStarted)
     fix = at
     vi.mocked(showModal).mockClear()
@@ -239,10 +236,11 @@ describe('starting', () => {
   })
 
   it('is refused while another on-foot task is under way, with nothing read or sent', async () => {
+    underWay()
     await open(TASKS.notStarted)
     const before = reads()
     await slide()
-    expect(toasts()).toEqual([['2024-03-01青禾片区日常巡检的任务没结束', 'none']])
+    expect(toasts()).toEqual([[`${localDay()}城北步行巡查的任务没结束`, 'none']])
     expect(posts()).toHaveLength(0)
     expect(reads()).toBe(before)
     expect(hint()).toBe('向右滑动开始巡检')
@@ -269,6 +267,7 @@ describe('ending', () => {
   ])('the answer %s', async (_case, answer, outcome) => {
     // a task already running when the screen opened ends at once
     answer()
+    underWay()
     await open(TASKS.running)
     fix = NEAR_END
     await slide()
@@ -282,6 +281,7 @@ describe('ending', () => {
 
   it('taken: the walked track replaces the route and the walker stops', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    underWay()
     await open(TASKS.running)
     expect(local().gps).toMatch(/^121\.48810/)
     fix = NEAR_END
@@ -296,6 +296,7 @@ describe('ending', () => {
 
   it('the early-end question: one button, no question mark; confirmed, the task is given up and the running list asked again', async () => {
     statusChangeAnswers(EARLY_END)
+    underWay()
     await open(TASKS.running)
     await slide()
     expect(showModal).toHaveBeenCalledWith({ content: '提前结束巡视，需重新巡视，是否结束巡视', showCancel: false })
@@ -313,6 +314,7 @@ describe('ending', () => {
   ])('the early-end question %s', async (_case, arrange, sent) => {
     statusChangeAnswers(EARLY_END)
     arrange()
+    underWay()
     await open(TASKS.running)
     await slide()
     expect(calls(seen, 'PUT', '/road/inspection')).toHaveLength(sent)
@@ -326,7 +328,6 @@ describe('ending', () => {
     [60000, false],
     [60001, true],
   ])('an end %i ms after a start on this screen is sent: %s', async (after, sent) => {
-    noneRunning()
     statusChangeAnswers('操作成功')
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     vi.setSystemTime(new Date('2024-03-05T02:00:00Z'))
@@ -343,7 +344,6 @@ describe('ending', () => {
   })
 
   it('an end slid while the start is still out is refused, and only the start goes', async () => {
-    noneRunning()
     server.use(
       http.post(api(STATUS_CHANGE), async () => {
         await delay(30)
@@ -380,12 +380,17 @@ describe('the task panel', () => {
     expect(by('report-button').exists()).toBe(shown)
   })
 
-  it('the report button opens the on-foot registration for the task and its first road', async () => {
-    await open(TASKS.running)
+  // a task of several roads joins their ids in its roadId: the registration takes the first road
+  it.each<[string, Record<string, string | number>, number, Record<string, string>]>([
+    ['one road', TASKS.running, 56, { id: '14', roadName: encodeURIComponent('临江路'), vehicleType: '2', inspectionId: '56' }],
+    ['two roads', { ...TASKS.notStarted, status: '1' }, 55, { id: '15', roadName: encodeURIComponent('观澜街'), vehicleType: '2', inspectionId: '55' }],
+  ])('the report button of a task of %s opens the on-foot registration for its first road and the task', async (_case, task, id, query) => {
+    DAY(id, localDay(), 1)
+    await open(task)
     await by('report-button').trigger('click')
     await flushPromises()
     expect(topRoute()).toBe(REPORT)
-    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '14', roadName: encodeURIComponent('临江路'), vehicleType: '2' })
+    expect(getCurrentPages().at(-1)!.options).toEqual(query)
   })
 
   it('a road tap opens its defect list; tapping the selected road clears it and still opens the list', async () => {

@@ -60,7 +60,7 @@ type Task = (typeof TASKS)[keyof typeof TASKS]
 
 /** No other vehicle task under way, so a start is not refused by the running rule. */
 function noneRunning(): void {
-  for (const id of [32, 42, 52]) findTask(id)!.status = 3
+  for (const id of [31, 32, 38, 42, 52]) findTask(id)!.status = 3
 }
 
 let w: VueWrapper
@@ -259,7 +259,7 @@ describe('start refusals', () => {
     await open(TASKS.notStarted)
     await slide()
     expect(calls(seen, 'POST', `${B}/start`)).toHaveLength(0)
-    expect(toasts()).toEqual([['2024-03-01滨江片区机动巡检的任务没结束', 'none']])
+    expect(toasts()).toEqual([[`${today}青禾片区日常巡检的任务没结束`, 'none']])
     expect(hint()).toBe('向右滑动开始巡检')
     expect(panelStatus()).toBe('未巡检')
   })

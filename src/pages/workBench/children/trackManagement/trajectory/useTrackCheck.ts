@@ -106,7 +106,8 @@ export function useTrackCheck() {
     const list = roads()
     const at = choice.state.index
     const chosen = at >= 0 && at < list.length && list[at].id === choice.state.road?.id
-    const sent = list.map((road, i) => ({ ...road, inspectionId: id, ...(i === at ? { status: '0' } : {}) }))
+    // the task id goes back as the query's text
+    const sent = list.map((road, i) => ({ ...road, inspectionId: query.id, ...(i === at ? { status: '0' } : {}) }))
     const r = await change.save(
       [
         [id === null, VEHICLE_TEXTS.badTask],

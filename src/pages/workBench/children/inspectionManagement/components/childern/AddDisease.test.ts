@@ -46,7 +46,8 @@ beforeEach(() => {
 })
 useScreenTests()
 
-const FROM_PANEL = { id: '15,121', roadName: '观澜街', vehicleType: 2 }
+// the panel of task 55, whose first road is 观澜街
+const FROM_PANEL = { id: 15, roadName: '观澜街', vehicleType: 2, inspectionId: 55 }
 const FROM_LIST = { id: 15, roadName: '观澜街', inspectionId: 34, isChildren: '' }
 const FROM_PICKER = { id: 15, roadName: '观澜街', vehicleType: 1, isChildren: '' }
 
@@ -98,7 +99,7 @@ async function submit() {
 
 describe('the defects near the phone', () => {
   it.each<[string, Record<string, string | number>, string]>([
-    ['from the panel: no isChildren', FROM_PANEL, '?roadId=15%2C121&longtitude=121.4588&latitude=31.2202'],
+    ['from the panel: no isChildren', FROM_PANEL, '?roadId=15&longtitude=121.4588&latitude=31.2202'],
     ['from a road section', { ...FROM_PICKER, isChildren: '1' }, '?roadId=15&longtitude=121.4588&latitude=31.2202&isChildren=1'],
   ])('asks for them once the position came (%s); the map is centred 200 ms later', async (_case, query, search) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -227,10 +228,10 @@ describe('registering', () => {
     expect(topRoute()).toBe('pages/home/home')
   })
 
-  it.each<[string, keyof typeof FLAVOURS, Record<string, string | number>, string, string]>([
-    ['the road picker of a vehicle patrol: back two screens', 'AddDisease', FROM_PICKER, PICKER, 'pages/home/home'],
-    ['the on-foot panel: back one screen', 'AddDisease1', FROM_PANEL, TASK, TASK],
-  ])('from %s, and no inspectionId key', async (_case, flavour, query, below, landsOn) => {
+  it.each<[string, keyof typeof FLAVOURS, Record<string, string | number>, string, string, string | undefined]>([
+    ['the road picker of a vehicle patrol: back two screens, no inspectionId key', 'AddDisease', FROM_PICKER, PICKER, 'pages/home/home', undefined],
+    ['the on-foot panel: back one screen, with the task', 'AddDisease1', FROM_PANEL, TASK, TASK, '55'],
+  ])('from %s', async (_case, flavour, query, below, landsOn, task) => {
     const [r, screenOf] = FLAVOURS[flavour]
     route = r
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -241,7 +242,8 @@ describe('registering', () => {
     await fill(flavour === 'AddDisease' ? '严重' : '紧急')
     await submit()
     const sent = JSON.parse(posts()[0].body)
-    expect('inspectionId' in sent).toBe(false)
+    expect(sent.inspectionId).toBe(task)
+    expect('inspectionId' in sent).toBe(task !== undefined)
     expect(sent).toMatchObject({ roadId: String(query.id), extent: 3, source: '1' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(topRoute()).toBe(landsOn)
