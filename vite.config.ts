@@ -12,7 +12,7 @@ import { firstScreenPreloads } from './scripts/firstScreen.ts'
 import { standinFilesOut } from './scripts/standinFiles.ts'
 import { thirdPartyNotices } from './scripts/notices.ts'
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
     vue(),
@@ -22,7 +22,8 @@ export default defineConfig(({ mode }) => ({
     }),
     Components({
       resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
-      dts: 'src/components.d.ts',
+      // a build sees only the reachable screens and would drop the rest from the committed list
+      dts: command === 'build' ? false : 'src/components.d.ts',
       dirs: [],
     }),
     mapFrame(),
