@@ -7,7 +7,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 /** A button under the directive; `key` is its guarded state, `shown` mounts it, `style` its own inline style. */
-function host(opts: { change?: boolean; bound?: boolean; style?: string } = {}) {
+function host(opts: { change?: boolean; bound?: boolean; style?: string; ariaDisabled?: string } = {}) {
   const key = ref<unknown>('a')
   const shown = ref(true)
   const other = ref(0)
@@ -15,7 +15,7 @@ function host(opts: { change?: boolean; bound?: boolean; style?: string } = {}) 
     setup: () => () =>
       h('div', [
         shown.value
-          ? withDirectives(h('button', { style: opts.style, 'data-other': other.value }, 'go'), [
+          ? withDirectives(h('button', { style: opts.style, 'aria-disabled': opts.ariaDisabled, 'data-other': other.value }, 'go'), [
               [vFreshTap, opts.bound === false ? undefined : key.value, undefined, opts.change ? { change: true } : {}],
             ])
           : null,
@@ -23,7 +23,7 @@ function host(opts: { change?: boolean; bound?: boolean; style?: string } = {}) 
   })
   const w = mount(Host, { attachTo: document.body })
   const el = () => w.find('button').element as HTMLButtonElement
-  const held = () => el().style.pointerEvents === 'none' && el().hasAttribute(FRESH_ATTR)
+  const held = () => el().style.pointerEvents === 'none' && el().hasAttribute(FRESH_ATTR) && el().getAttribute('aria-disabled') === 'true'
   return { w, key, shown, other, el, held }
 }
 
@@ -36,6 +36,17 @@ describe('a fresh control ignores taps for its first 600 ms', () => {
     vi.advanceTimersByTime(1)
     expect(t.held()).toBe(false)
     expect(t.el().style.pointerEvents).toBe('auto')
+    expect(t.el().hasAttribute('aria-disabled')).toBe(false)
+    t.w.unmount()
+  })
+
+  it('leaves an aria-disabled of the element\'s own as it is', () => {
+    const t = host({ ariaDisabled: 'false' })
+    expect(t.el().style.pointerEvents).toBe('none')
+    expect(t.el().getAttribute('aria-disabled')).toBe('false')
+    vi.advanceTimersByTime(FRESH_TAP_MS)
+    expect(t.el().style.pointerEvents).toBe('')
+    expect(t.el().getAttribute('aria-disabled')).toBe('false')
     t.w.unmount()
   })
 

@@ -6,7 +6,8 @@
 // changes, and `v-fresh-tap.change="key"` only then (rows that a windowed list mounts while
 // scrolling are not new under the finger). While held the element takes no pointer: a tap
 // falls through to what lies beneath (the card, the row, the page), which a scroll still
-// reaches, and a test driver waits for the control as it would for a covered one.
+// reaches. It is also marked aria-disabled, so that assistive tools, and a test driver, see
+// its buttons as not yet enabled.
 import type { Directive, DirectiveBinding } from 'vue'
 
 export const FRESH_TAP_MS = 600
@@ -18,6 +19,8 @@ interface Hold {
   timer: ReturnType<typeof setTimeout>
   /** the element's own inline pointer-events, given back when the hold ends */
   before: string
+  /** the hold set aria-disabled (an element that has its own keeps it) */
+  marked: boolean
 }
 
 const holds = new WeakMap<HTMLElement, Hold>()
@@ -26,9 +29,11 @@ function hold(el: HTMLElement): void {
   const held = holds.get(el)
   if (held) clearTimeout(held.timer)
   const before = held ? held.before : el.style.pointerEvents
+  const marked = held ? held.marked : !el.hasAttribute('aria-disabled')
   el.style.pointerEvents = 'none'
   el.setAttribute(FRESH_ATTR, '')
-  holds.set(el, { before, timer: setTimeout(() => release(el), FRESH_TAP_MS) })
+  if (marked) el.setAttribute('aria-disabled', 'true')
+  holds.set(el, { before, marked, timer: setTimeout(() => release(el), FRESH_TAP_MS) })
 }
 
 function release(el: HTMLElement): void {
@@ -38,6 +43,7 @@ function release(el: HTMLElement): void {
   holds.delete(el)
   el.style.pointerEvents = held.before
   el.removeAttribute(FRESH_ATTR)
+  if (held.marked) el.removeAttribute('aria-disabled')
 }
 
 export const vFreshTap: Directive<HTMLElement, unknown, 'change'> = {
