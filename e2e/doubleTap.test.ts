@@ -2,12 +2,14 @@
 // where the start was, "修改" where "保存" was) ignores the second tap.
 import { expect, test, type Locator, type Page } from './fixtures'
 import { BOARD as BRIDGE_BOARD, STATUS, openWorkTile, uploadImage } from './bridge'
-import { asDemoUser, screenOf } from './session'
+import { asDemoUser, pick, screenOf } from './session'
 
 const BOARD = 'pages/workBench/children/roadDailyCheck/roadDailyCheck'
 
 /** Two finger taps on the centre of `target`, `gap` ms apart. */
 async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+  await expect(target).toBeEnabled()
+  await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to tap')
   const x = box.x + box.width / 2
@@ -76,5 +78,32 @@ test('a double tap on the status photos\' "保存" saves once and stays in view 
   await expect(photos).toHaveAttribute('data-mode', 'view')
   await expect(status.getByTestId('title')).toHaveText('现状图')
   expect(sent.filter((p) => p === 'POST /business/bridgeRegularInspectionImg/app/add')).toHaveLength(1)
+  expect(errors).toEqual([])
+})
+
+test('a double tap on the bridge handling form\'s "保存" handles once and opens no defect of the new list', async ({ page }) => {
+  const errors = await openWorkTile(page, '桥梁病害处理')
+  const LIST = 'pages/workBench/children/diseaseTreatment/diseaseTreatment'
+  const FORM = 'pages/workBench/children/diseaseTreatment/children/manage'
+  const list = screenOf(page, LIST)
+  const card = list.getByTestId('handling-card').first()
+  await expect(card.getByTestId('handling-status')).toHaveText('处理状态：未处理')
+  await card.click()
+  const form = screenOf(page, FORM)
+  await expect(form.getByTestId('detail-bridge')).not.toBeEmpty()
+  await form.getByTestId('handle-method').click()
+  await pick(page, '保持观察')
+  // the picker has gone
+  await expect(page.locator('.van-overlay').filter({ visible: true })).toHaveCount(0)
+  const sent = sentPaths(page)
+
+  await doubleTap(page, form.getByTestId('handle-save'), 150)
+  const lists = page.locator(`section[data-route="${LIST}"]`)
+  await expect(lists).toHaveCount(2)
+  await expect(lists.last().getByTestId('handling-card').first()).toBeVisible()
+  await page.waitForTimeout(700)
+  // the new list is on top, no form over it
+  await expect(page.locator(`section[data-route="${FORM}"]`)).toHaveCount(0)
+  expect(sent.filter((p) => p === 'POST /business/regularInspectionDiseaseHandle')).toHaveLength(1)
   expect(errors).toEqual([])
 })
