@@ -1,7 +1,7 @@
 // A double tap is one action: the control that takes the place of the tapped one (the end icon
 // where the start was, "修改" where "保存" was) ignores the second tap.
 import { expect, test, type Locator, type Page } from './fixtures'
-import { BOARD as BRIDGE_BOARD, STATUS, openWorkTile, uploadImage } from './bridge'
+import { BOARD as BRIDGE_BOARD, BRIDGE_DIR, STATUS, openTaskTab, openWorkTile, uploadImage } from './bridge'
 import { asDemoUser, pick, screenOf } from './session'
 
 const BOARD = 'pages/workBench/children/roadDailyCheck/roadDailyCheck'
@@ -105,5 +105,27 @@ test('a double tap on the bridge handling form\'s "保存" handles once and open
   // the new list is on top, no form over it
   await expect(page.locator(`section[data-route="${FORM}"]`)).toHaveCount(0)
   expect(sent.filter((p) => p === 'POST /business/regularInspectionDiseaseHandle')).toHaveLength(1)
+  expect(errors).toEqual([])
+})
+
+test('a double tap on the bridge task defect form\'s "保存" saves once and leaves the new defect list on top', async ({ page }) => {
+  const errors = await openWorkTile(page)
+  await openTaskTab(page, '详检病害')
+  const DEFECTS = `${BRIDGE_DIR}/children/checkThroroughly`
+  const ADD = `${BRIDGE_DIR}/children/addCheckThroroughlyDisease`
+  await screenOf(page, DEFECTS).getByTestId('add').click()
+  const add = screenOf(page, ADD)
+  await expect(add.getByTestId('task-header-name')).toHaveText('望川桥')
+  await uploadImage(page, add, 'defect.png')
+  await expect(add.getByTestId('upload-image-item')).toHaveCount(1)
+  const sent = sentPaths(page)
+
+  await doubleTap(page, add.getByTestId('save'), 150)
+  await expect(screenOf(page, ADD)).toHaveCount(0)
+  await expect(screenOf(page, DEFECTS).last().getByTestId('defect-card')).toHaveCount(6)
+  await page.waitForTimeout(700)
+  // no "施工情况" opened over it
+  await expect(screenOf(page, `${BRIDGE_DIR}/children/production`)).toHaveCount(0)
+  expect(sent.filter((p) => p === 'POST /business/bridgeRegularInspectionDisease/app/add')).toHaveLength(1)
   expect(errors).toEqual([])
 })
