@@ -5,6 +5,9 @@ import { asDemoUser, pick, screenOf } from './session'
 
 /** Four finger taps on the centre of `target`, 60 ms apart. */
 async function fourTaps(page: Page, target: Locator): Promise<void> {
+  // no picker is still closing over the pop-up
+  await expect(page.locator('.van-picker').filter({ visible: true })).toHaveCount(0)
+  await expect(target).toBeEnabled()
   await target.scrollIntoViewIfNeeded()
   // the pop-up has slid in: the button stays where it is
   let box = await target.boundingBox()
