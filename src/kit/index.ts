@@ -1,9 +1,11 @@
 // Screen building blocks that know no feature: the call helper, the paged list, a detail's
-// record load, save-once, ordered form checks, ids, texts and the upload header. Views: import
-// PagedList.vue, ListEmpty.vue, MoreSuggestions.vue, PickerField.vue, PickerSheet.vue,
-// TreePickerSheet.vue, CountedTextarea.vue and FilterSheetButtons.vue from here by path; styles: tileGroups.css, addButton.css.
+// record load, save-once, ordered form checks, ids, texts, the upload header and the fresh-tap
+// directive (`vFreshTap`). Views: import PagedList.vue, ListEmpty.vue, MoreSuggestions.vue,
+// PickerField.vue, PickerSheet.vue, TreePickerSheet.vue, CountedTextarea.vue and
+// FilterSheetButtons.vue from here by path; styles: tileGroups.css, addButton.css.
 export * from './call'
 export * from './checks'
+export * from './freshTap'
 export * from './ids'
 export * from './openOnce'
 export * from './pagedList'

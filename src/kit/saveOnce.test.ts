@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, nextTick, ref } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/base'
@@ -159,5 +159,72 @@ describe('save once', () => {
     stop()
     vi.advanceTimersByTime(2000)
     expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe("a pop-up's save", () => {
+  const send = (s: { save: ReturnType<typeof saver>['s']['save'] }) => s.save([], () => client.post('/save', {}))
+
+  it('four quick taps while the success closes the pop-up send one request; it takes a send again once it opens again', async () => {
+    signIn()
+    const posts = answering(ok)
+    const open = ref(true)
+    const { s } = saver({ back: false, once: false, open, onSuccess: () => (open.value = false) })
+    expect(s.idle).toBe(true)
+    await send(s)
+    // the pop-up is closing: these taps land on it
+    for (let i = 0; i < 3; i++) expect(await send(s)).toBeNull()
+    expect(posts()).toBe(1)
+    expect(s.idle).toBe(false)
+    open.value = true
+    await nextTick()
+    expect(s.idle).toBe(true)
+    await send(s)
+    expect(posts()).toBe(2)
+  })
+
+  it.each([
+    ['a pop-up that is closed', false, 0],
+    ['a pop-up whose screen has not closed it yet, after a success', true, 1],
+  ])('%s takes no send', async (_n, openAtFirst, first) => {
+    signIn()
+    const posts = answering(ok)
+    const open = ref(openAtFirst)
+    const { s } = saver({ back: false, once: false, open })
+    await send(s)
+    expect(posts()).toBe(first)
+    await send(s)
+    await send(s)
+    expect(posts()).toBe(first)
+    expect(s.idle).toBe(false)
+  })
+
+  it('a refused answer or a failed send leaves it open and idle for another try', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    signIn()
+    let answer = () => HttpResponse.json({ code: 500, msg: '保存失败' }) as Response
+    const posts = answering(() => answer())
+    const open = ref(true)
+    const { s } = saver({ back: false, once: false, open })
+    await send(s)
+    expect(s.idle).toBe(true)
+    answer = () => HttpResponse.error() as Response
+    await send(s)
+    expect(s.idle).toBe(true)
+    answer = ok
+    await send(s)
+    expect(posts()).toBe(3)
+  })
+
+  it('a form saved once for good stays so when its pop-up opens again', async () => {
+    signIn()
+    const posts = answering(ok)
+    const open = ref(true)
+    const { s } = saver({ back: false, open, onSuccess: () => (open.value = false) })
+    await send(s)
+    open.value = true
+    await send(s)
+    expect(posts()).toBe(1)
+    expect(s.idle).toBe(false)
   })
 })

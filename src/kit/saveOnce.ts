@@ -2,7 +2,11 @@
 // open for more, after a success. The checks run first, in order; the first failure is
 // toasted and nothing is sent. A send that gets no answer the user can read (none, a
 // time-out, a bad HTTP status) says so once, and the form keeps what was typed.
-import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+//
+// A pop-up's form names the pop-up's open state: its save is refused unless the pop-up is open
+// and idle, and a success holds it until the pop-up opens again, so the taps that land on a
+// closing pop-up send nothing. Its button binds `disabled` to `!idle`.
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import type { ApiResult, Envelope } from '@/api/http'
 import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
@@ -36,23 +40,38 @@ export interface SaveOptions<T = any> {
   toastRejection?: boolean
   /** runs on `code` 200, before the toast */
   onSuccess?: (envelope: Envelope<T>) => void
+  /** the open state of the pop-up that holds the form */
+  open?: MaybeRefOrGetter<boolean>
 }
 
 export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
   const busy = ref(false)
   /** saved: the form takes no more sends (and the screen may be about to go back) */
   const done = ref(false)
+  /** a pop-up's form saved since the pop-up last opened */
+  const held = ref(false)
+  const popup = options.open
+  const open = () => popup === undefined || toValue(popup)
+  if (popup !== undefined) {
+    const reopened = (now: boolean) => {
+      if (now) held.value = false
+    }
+    watch(open, reopened, { flush: 'sync' })
+  }
+  /** a send now would go out */
+  const idle = computed(() => !busy.value && !done.value && !held.value && open())
   let backTimer: ReturnType<typeof setTimeout> | undefined
   const o = { success: 'msg', icon: 'none', duration: 1500, checkDuration: 1500, back: 1, backDelay: BACK_DELAY, once: true, onFailure: 'toast', ...options } as const
 
   /** Runs the checks in order (the first failure is toasted), then the call. */
   async function save<R = T>(checks: readonly FormCheck[], call: () => ApiResult<R>): Promise<CallResult<R> | null> {
-    if (busy.value || done.value || !passChecks(checks, o.checkDuration)) return null
+    if (!idle.value || !passChecks(checks, o.checkDuration)) return null
     busy.value = true
     try {
       const r = await settle(call, { what: 'save', onFailure: o.onFailure, toastRejection: o.toastRejection })
       if (r.ok) {
         if (o.once) done.value = true
+        if (popup !== undefined) held.value = true
         o.onSuccess?.(r.envelope as unknown as Envelope<T>)
         const title =
           typeof o.success === 'function'
@@ -74,5 +93,5 @@ export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
 
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(backTimer))
 
-  return reactive({ busy, done, save })
+  return reactive({ busy, done, idle, save })
 }

@@ -21,6 +21,8 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 function setup(id: number | null = 501) {
   const scope = effectScope()
   const h = scope.run(() => useRoadDiseaseHandling({ diseaseId: () => id }))!
+  // the form as its pop-up shows it
+  h.show()
   return { h, scope }
 }
 
@@ -53,7 +55,7 @@ describe('the handling checks, in order', () => {
     await h.submit()
     expect(toasts()).toEqual([toast])
     expect(calls(seen, 'POST', '/handle')).toHaveLength(0)
-    expect(h.open).toBe(false)
+    expect(h.open).toBe(true)
     scope.stop()
   })
 

@@ -1,5 +1,6 @@
 // The road defect handling form: method, repair unit, responsible person and remark, its
-// checks in order, and the one handling call. The state lives as long as its screen.
+// checks in order, and the one handling call. The state lives as long as its screen; the
+// pop-up that holds the form takes a send only while it is open.
 import { computed, reactive, ref } from 'vue'
 import { $api } from '@/api'
 import { isEmpty, sameCode, useSaveOnce, type FormCheck, type Id } from '@/kit'
@@ -37,6 +38,8 @@ export interface HandlingOptions {
   toastOnSuccess?: boolean
   /** a success closes the pop-up and stays on the screen (default: goes back) */
   stayAfterSuccess?: boolean
+  /** the form stands on the screen itself (default: in a pop-up, which must be open to send) */
+  inline?: boolean
 }
 
 export function useRoadDiseaseHandling(options: HandlingOptions) {
@@ -62,6 +65,7 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     success: options.toastOnSuccess ? 'msg' : null,
     back: options.stayAfterSuccess ? false : 1,
     backDelay,
+    open: options.inline ? undefined : open,
     onSuccess: () => (open.value = false),
   })
 
@@ -145,6 +149,8 @@ export function useRoadDiseaseHandling(options: HandlingOptions) {
     chosenPerson,
     open,
     submitting: computed(() => saving.busy),
+    /** open and not sending: "确定" takes a tap */
+    idle: computed(() => saving.idle),
     /** after a success the form is spent: the screen is about to go back */
     done: computed(() => saving.done),
     loadUnits: lists.loadUnits,

@@ -20,6 +20,8 @@ type Preset = typeof INFO2_HANDLING
 function setup(preset: Preset) {
   const scope = effectScope()
   const h = scope.run(() => useRoadDiseaseHandling({ diseaseId: () => 502, ...preset }))!
+  // the form as its screen shows it (observation's in its pop-up)
+  h.show()
   return { h, scope }
 }
 const bodies = (seen: ReturnType<typeof recordRequests>) => calls(seen, 'POST', '/handle').map((s) => JSON.parse(s.body))

@@ -52,6 +52,7 @@ export const INFO2_HANDLING: OlderHandling = {
   clearUnitOnHide: true,
   checkRemark: false,
   toastOnSuccess: true,
+  inline: true,
 }
 
 export const OBSERVATION_HANDLING: OlderHandling = {

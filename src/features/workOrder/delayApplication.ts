@@ -36,8 +36,9 @@ export function useDelayApplication(screen: WorkOrderScreen) {
     duration: 1000,
     checkDuration: 2000,
     back: false,
-    // the values stay, and another "确定" would send another application
+    // the values stay, and another "确定" sends another application once the pop-up opens again
     once: false,
+    open,
     onSuccess: () => (open.value = false),
   })
 

@@ -23,7 +23,7 @@ export function useDelayDetail() {
 
   const decided = { icon: 'success', duration: 1000 } as const
   const approving = useSaveOnce({ ...decided, success: APPROVED_TEXT })
-  const rejecting = useSaveOnce({ ...decided, success: REJECTED_TEXT, onSuccess: () => (rejectShown.value = false) })
+  const rejecting = useSaveOnce({ ...decided, success: REJECTED_TEXT, open: rejectShown, onSuccess: () => (rejectShown.value = false) })
 
   onLoad((raw) => {
     const id = plainId(readQuery(raw).id)

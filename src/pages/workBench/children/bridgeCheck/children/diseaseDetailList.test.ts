@@ -73,7 +73,8 @@ async function edit() {
 }
 async function saveEdit() {
   await tap(inPopup('edit-save'))
-  await vi.waitFor(() => expect(inPopup('edit-save').attributes('disabled')).toBeUndefined())
+  // settled: a success closes the pop-up, a failure leaves it taking taps
+  await vi.waitFor(() => expect(!popupOpen() || inPopup('edit-save').attributes('disabled') === undefined).toBe(true))
   await flushPromises()
 }
 

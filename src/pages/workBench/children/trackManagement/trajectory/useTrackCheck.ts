@@ -41,10 +41,10 @@ export function useTrackCheck() {
   const taskCall = useCall('checked task', { onFailure: 'toast' })
   const roadsCall = useCall('patrolled roads', { onFailure: 'toast' })
   const trackCall = useCall('vehicle track', { onFailure: 'toast' })
-  const change = useSaveOnce({ success: null, back: false, once: false })
   /** the chosen road can be changed to patrolled */
   const verifiable = ref(false)
   const dialogShown = ref(false)
+  const change = useSaveOnce({ success: null, back: false, once: false, open: dialogShown })
 
   const roads = (): TaskRoadItem[] => patrol.task.roadByIdDtoList ?? []
 
@@ -101,20 +101,22 @@ export function useTrackCheck() {
 
   /** "确定": every road back to the server, each with the task's id, the chosen one patrolled. */
   async function confirmChange(): Promise<void> {
-    dialogShown.value = false
     const id = plainId(query.id)
     const list = roads()
     const at = choice.state.index
     const chosen = at >= 0 && at < list.length && list[at].id === choice.state.road?.id
     // the task id goes back as the query's text
     const sent = list.map((road, i) => ({ ...road, inspectionId: query.id, ...(i === at ? { status: '0' } : {}) }))
-    const r = await change.save(
+    // taken while the dialog is open (a tap on the closing one sends nothing), then it closes
+    const saving = change.save(
       [
         [id === null, VEHICLE_TEXTS.badTask],
         [!chosen, BAD_ROAD_TEXT],
       ],
       () => $api.workbench.statusUpdate(sent),
     )
+    dialogShown.value = false
+    const r = await saving
     if (!r?.ok) return
     patrol.task.roadByIdDtoList = sent as TaskRoadItem[]
     choice.state.cancelTap = -1
@@ -129,6 +131,8 @@ export function useTrackCheck() {
     verifiable,
     dialogShown,
     changing: computed(() => change.busy),
+    /** the dialog is open and no change is out: "确定" takes a tap */
+    changeIdle: computed(() => change.idle),
     open,
     tapRoad,
     askChange,

@@ -123,6 +123,7 @@ export function useDefectDetail() {
     icon: 'success',
     back: false,
     once: false,
+    open: editing,
     onSuccess: () => {
       editing.value = false
       void load()

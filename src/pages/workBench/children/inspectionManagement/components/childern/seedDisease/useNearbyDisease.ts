@@ -28,7 +28,7 @@ export function useNearbyDisease() {
 
   const popupOpen = ref(false)
   const form = reactive({ extent: '' as number | '', remark: '', img: '' })
-  const adding = useSaveOnce({ success: null, onSuccess: () => (popupOpen.value = false) })
+  const adding = useSaveOnce({ success: null, open: popupOpen, onSuccess: () => (popupOpen.value = false) })
 
   const record = computed(() => detail.record)
   const photos = computed(() => listOf<AttachmentItem>(record.value.imgList))
