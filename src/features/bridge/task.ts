@@ -40,7 +40,7 @@ export const BRIDGE_ROUTES = {
   defects: `${CHILDREN}/checkThroroughly`,
   addDefect: `${CHILDREN}/addCheckThroroughlyDisease`,
   defectDetail: `${CHILDREN}/diseaseDetailList`,
-  /** a handled defect's detail: no screen holds this route */
+  /** a handled defect's detail, read only */
   handledDefect: `${CHILDREN}/diseaseDetails`,
   history: `${CHILDREN}/toggleBottom`,
 } as const
