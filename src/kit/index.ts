@@ -1,8 +1,8 @@
 // Screen building blocks that know no feature: the call helper, the paged list, a detail's
 // record load, save-once, ordered form checks, what an edit sends back, ids, texts and the
-// upload header. Views: import
-// PagedList.vue, PickerField.vue, PickerSheet.vue, TreePickerSheet.vue, CountedTextarea.vue and
-// FilterSheetButtons.vue from here by path; styles: tileGroups.css, addButton.css.
+// upload header. Views: import PagedList.vue, PickerField.vue, PickerSheet.vue,
+// TreePickerSheet.vue, CountedTextarea.vue, FilterSheetButtons.vue and UploadFailedMark.vue
+// from here by path; styles: tileGroups.css, addButton.css.
 export * from './call'
 export * from './checks'
 export * from './ids'
