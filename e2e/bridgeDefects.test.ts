@@ -5,6 +5,7 @@ import { pick, screenOf } from './session'
 const DEFECTS = `${BRIDGE_DIR}/children/checkThroroughly`
 const ADD = `${BRIDGE_DIR}/children/addCheckThroroughlyDisease`
 const DETAIL = `${BRIDGE_DIR}/children/diseaseDetailList`
+const HANDLED = `${BRIDGE_DIR}/children/diseaseDetails`
 
 // Chromium's fake microphone, allowed for the page
 test.use({
@@ -104,5 +105,31 @@ test('a task defect with a photo and a voice note is registered, listed, opened,
   await expect(screenOf(page, DETAIL)).toHaveCount(0)
   await expect(top().getByTestId('defect-card')).toHaveCount(5)
   await expect(top().getByTestId('defect-card').filter({ hasText: '人行道' })).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test("a handled task defect opens its read-only detail with its photo, and back leads to the list", async ({ page }) => {
+  const errors = await openWorkTile(page)
+  await openTaskTab(page, '详检病害')
+  const defects = screenOf(page, DEFECTS)
+  const handled = defects.getByTestId('defect-card').filter({ hasText: '伸缩缝装置' })
+  await expect(handled).toContainText('已处理')
+  await handled.click()
+
+  const detail = screenOf(page, HANDLED)
+  await expect(detail.getByTestId('task-header-name')).toHaveText('望川桥')
+  await expect(detail.getByTestId('detail-item')).toHaveText('检查项：伸缩缝装置')
+  await expect(detail.getByTestId('detail-state')).toHaveText('处理状态：已处理')
+  await expect(detail.getByTestId('detail-handler')).toHaveText('处理人员：演示用户')
+  await expect(detail.getByTestId('detail-handled-at')).toHaveText('处理时间：2024-03-04 15:00:00')
+  const photo = detail.getByTestId('detail-photo')
+  await expect(photo).toHaveCount(1)
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  // read only: nothing to edit or delete
+  await expect(detail.getByText(/^(删除|修改)$/)).toHaveCount(0)
+
+  await detail.getByTestId('back').click()
+  await expect(detail).toHaveCount(0)
+  await expect(defects.getByTestId('defect-card')).toHaveCount(5)
   expect(errors).toEqual([])
 })

@@ -43,8 +43,8 @@ test("a history bridge's inspection log: the month's chart, a day's records, the
   const q = new URL((await monthAsked).url()).searchParams
   expect([q.get('day'), q.get('status'), q.get('isDetailed'), q.get('month')]).toEqual(['', '2', '1', month])
   await expect(filter).toBeHidden()
-  await expect(cards).toHaveCount(3)
-  for (const kind of await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))) expect(kind).toBe('done')
+  // the day's three cards stay until the month's answer replaces them
+  await expect.poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual(['done', 'done', 'done'])
   await expect(host.locator('.zerl__badge--chosen')).toHaveCount(0)
 
   // back to the board, which kept its history tab

@@ -24,16 +24,16 @@ const special: [string, string | undefined, 'custom' | 'platform', Record<string
 ]
 
 describe('route table', () => {
-  it('holds 134 distinct routes in page-list order', () => {
-    expect(routes).toHaveLength(134)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(134)
+  it('holds 135 distinct routes in page-list order', () => {
+    expect(routes).toHaveLength(135)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(135)
     expect(routes[0].path).toBe('pages/home/home')
     expect(routes[3].path).toBe('pages/workBench/work')
-    expect(routes[133].path).toBe('pages/workBench/children/bridgeCheck/children/occupancyDeatils')
+    expect(routes[134].path).toBe('pages/workBench/children/bridgeCheck/children/occupancyDeatils')
   })
 
   it('counts as the app configuration says', () => {
-    expect(routes.filter((r) => r.bar === 'custom')).toHaveLength(120)
+    expect(routes.filter((r) => r.bar === 'custom')).toHaveLength(121)
     expect(routes.filter((r) => r.bar === 'platform')).toHaveLength(14)
     expect(routes.filter((r) => r.pullDownRefresh)).toHaveLength(2)
     expect(routes.filter((r) => r.titleButton)).toHaveLength(3)

@@ -74,6 +74,7 @@ export const routes: readonly RouteOptions[] = [
   { path: 'pages/workBench/children/bridgeCheck/children/checkThroroughly', title: '详检病害', bar: 'custom' },
   { path: 'pages/workBench/children/bridgeCheck/children/addCheckThroroughlyDisease', title: '详检添加病害', bar: 'custom' },
   { path: 'pages/workBench/children/bridgeCheck/children/diseaseDetailList', title: '详检病害详情列表', bar: 'custom' },
+  { path: 'pages/workBench/children/bridgeCheck/children/diseaseDetails', title: '详检病害详情', bar: 'custom' },
   { path: 'pages/workBench/children/bridgeCheck/children/production', title: '详检施工情况', bar: 'custom' },
   { path: 'pages/workBench/children/bridgeCheck/children/productionDetailList', title: '详检施工情况列表', bar: 'custom' },
   { path: 'pages/workBench/children/bridgeCheck/children/addProduction', title: '详检添加施工情况', bar: 'custom' },

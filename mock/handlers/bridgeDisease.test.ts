@@ -53,6 +53,12 @@ describe('stand-in defect records', () => {
     await expect(detailOf(9999)).rejects.toMatchObject({ code: 601 })
   })
 
+  it('tells who handled a handled defect of a task and when; an unhandled one has no handling', async () => {
+    expect(await detailOf(3102)).toMatchObject({ status: 1, methodName: '维修', handleRecorder: '演示用户', handleTime: '2024-03-04 15:00:00' })
+    expect(await detailOf(3104)).toMatchObject({ status: 2, handleTime: '2024-03-02 10:00:00' })
+    expect('handleTime' in (await detailOf(3101))).toBe(false)
+  })
+
   it('lists a registered defect under its task with the names read back; a stand-alone one under none', async () => {
     await w().addBridgeRegularInspectionDisease({ ...FIELDS, bridgeName: '', damageImg: '5001', damageVoice: '', inspectionDay: '2024-03-05', regularInspectionId: 703 })
     await w().addSolo({ bridgeName: '青禾大桥', bridgeId: 2, ...FIELDS, inceptionDay: '2024-03-05', damageImg: '5002', damageVoice: '' })

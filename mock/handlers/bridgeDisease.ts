@@ -106,10 +106,12 @@ export const bridgeDiseaseHandlers = [
     return ok({ code: 200, msg: '查询成功', rows, total })
   }),
 
+  // a handled defect of a task tells who handled it and when, from its handling record
   authed.get(api(`${BASE}/getDiseaseDetailInfo`), ({ request }) => {
     const defect = defectOf(new URL(request.url).searchParams.get('diseaseId'))
     if (!defect) return fail(601, '病害不存在')
-    return ok(detailOf(defect), '查询成功')
+    const h = same(defect.status, 0) ? undefined : bridgeHandlingDb.handles.find((x) => x.diseaseId === defect.id)
+    return ok({ ...(h ? { handleRecorder: h.handleRecorder, handleTime: h.handleTime } : {}), ...detailOf(defect) }, '查询成功')
   }),
 
   // a defect of the task: the bridge is the task's, whatever name was sent

@@ -48,7 +48,7 @@ export const filterStructureType = numberTable({
 
 export const filterCuringType = numberTable({ 1: 'Ⅰ类', 2: 'Ⅱ类', 3: 'Ⅲ类', 4: 'Ⅳ类', 5: 'Ⅴ类' })
 
-const CURING_LEVELS = { 1: 'Ⅰ等养护', 2: 'Ⅱ等养护', 3: 'Ⅲ等养护' }
+export const CURING_LEVELS: Readonly<Record<number, string>> = { 1: 'Ⅰ等养护', 2: 'Ⅱ等养护', 3: 'Ⅲ等养护' }
 
 export const filterCuringLevel = numberTable(CURING_LEVELS)
 

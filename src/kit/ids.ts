@@ -9,6 +9,12 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return x !== '' && x === y
 }
 
+/** The entry of a code table whose key is the same code as `code` (see `sameCode`); undefined for none. */
+export function byCode<V>(table: Readonly<Record<string | number, V>>, code: unknown): V | undefined {
+  const key = Object.keys(table).find((k) => sameCode(k, code))
+  return key === undefined ? undefined : table[key]
+}
+
 /** A record id taken from outside (a route query): a plain base-10 integer, else null. */
 export function plainId(raw: unknown): number | null {
   if (typeof raw === 'number') return Number.isSafeInteger(raw) && raw >= 0 ? raw : null

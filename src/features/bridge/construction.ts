@@ -1,7 +1,7 @@
 // The construction record of a task's bridge and its history rows: the approval procedure's
 // label and when its documents show, the status texts, the screens, and the bodies the add
 // and edit forms send.
-import { sameCode, type AttachmentItem, type Id } from '@/kit'
+import { asLoadedUnlessEdited, sameCode, type AttachmentItem, type Id } from '@/kit'
 import { recordBadge, recordDetailUrl, zeroCode, type RecordBadge } from './records'
 
 export interface Construction {
@@ -146,7 +146,10 @@ export function addedConstructionBody(f: ConstructionFields, files: Construction
   }
 }
 
-/** The edit form's body: the loaded record whole with the changes, under the current task, dated today. */
+/**
+ * The edit form's body: the loaded record whole with the fields the user changed (the others
+ * as loaded, absent or null ones too), under the current task, dated today.
+ */
 export function editedConstructionBody(loaded: Construction, f: ConstructionFields, files: ConstructionFiles, taskId: number | null, today: string): Construction {
-  return { ...loaded, ...f, ...files, regularInspectionId: taskId, inspectionDay: today }
+  return { ...loaded, ...(asLoadedUnlessEdited(loaded, f) as Partial<Construction>), ...files, regularInspectionId: taskId, inspectionDay: today }
 }

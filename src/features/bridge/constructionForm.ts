@@ -6,7 +6,7 @@
 // takes 50, uploads itself and shows every kept approval document when the row reappears.
 import { computed, reactive, watch } from 'vue'
 import { getDate } from '@/common/date'
-import { itemsOf } from './records'
+import { itemsOf, shownChoice } from './records'
 import { platformUpload, tokenUpload, usePhotoKeeper } from './photoKeeper'
 import { APPROVE_CHOICES, emptyConstructionFields, fieldsOfConstruction, showsApproval, type ApproveChoice, type Construction, type ConstructionFields, type ConstructionFiles } from './construction'
 
@@ -31,7 +31,8 @@ export function useConstructionForm(variant: ConstructionFormVariant) {
     else approvals.redisplay()
   }, { flush: 'sync' })
 
-  const approve = computed<ApproveChoice | null>(() => APPROVE_CHOICES.find((c) => c.id === fields.approve) ?? null)
+  // a procedure outside the two entries shows the name the record carries
+  const approve = computed<ApproveChoice | null>(() => shownChoice(fields.approve, fields.approveName) as ApproveChoice | null)
 
   function pickApprove(choice: ApproveChoice): void {
     fields.approve = choice.id

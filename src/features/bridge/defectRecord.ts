@@ -70,6 +70,28 @@ export function fieldsOfDetail(d: BridgeDefectDetail): DefectFields {
   }
 }
 
+// each edit field and the field of the detail it is filled from
+const DETAIL_SOURCES: readonly [keyof DefectFields, keyof BridgeDefectDetail][] = [
+  ['diseaseLibraryParentId', 'diseaseLibraryParentId'],
+  ['diseaseLibraryParentName', 'checkItem'],
+  ['diseaseLibraryId', 'diseaseLibraryId'],
+  ['diseaseLibraryName', 'checkType'],
+  ['damageExtent', 'damageExtent'],
+  ['damagePos', 'damagePos'],
+  ['damageRemark', 'damageRemark'],
+]
+
+/**
+ * The edit fields as the loaded defect holds them (a field it lacks left out), for sending
+ * untouched ones back as they came; the extent's label is the table's.
+ */
+export function loadedDefectFields(d: BridgeDefectDetail): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [field, from] of DETAIL_SOURCES) if (Object.prototype.hasOwnProperty.call(d, from)) out[field] = d[from]
+  out.damageExtentName = damageExtentName(d.damageExtent)
+  return out
+}
+
 const isItem = (v: unknown): v is AttachmentItem => recordOf<AttachmentItem>(v) !== null
 
 /** An attachment list as read: its items in stored order, each id once; [] when absent. */
@@ -86,7 +108,10 @@ export function attachmentsOf(v: unknown): AttachmentItem[] {
     })
 }
 
-const defectPart = (f: DefectFields) => ({
+/** The defect fields a body sends: each as the form holds it, or as loaded (absent: left out). */
+export type SentDefectFields = { [K in keyof DefectFields]?: unknown }
+
+const defectPart = (f: SentDefectFields) => ({
   diseaseLibraryParentId: f.diseaseLibraryParentId,
   diseaseLibraryParentName: f.diseaseLibraryParentName,
   diseaseLibraryId: f.diseaseLibraryId,
@@ -114,9 +139,9 @@ export function taskDefectBody(f: DefectFields, files: Attachments, inspectionDa
   }
 }
 
-/** An edited defect of a task. */
+/** An edited defect of a task; `f` keeps the untouched fields as loaded. */
 export function editedDefectBody(
-  f: DefectFields,
+  f: SentDefectFields,
   files: Attachments,
   task: { bridgeName: string; inspectionDay: string; id: Id; regularInspectionId: Id | null },
 ) {

@@ -3,7 +3,7 @@
 // read it and store it; the record screens show what is stored.
 import { shallowRef } from 'vue'
 import { $api } from '@/api'
-import { plainId, recordOf, sameCode, toastText, useCall } from '@/kit'
+import { byCode, plainId, recordOf, toastText, useCall } from '@/kit'
 import { log } from '@/platform/log'
 import { useBridgeStore } from '@/store/bridge'
 import type { BridgeTask } from './task'
@@ -15,7 +15,7 @@ export interface TaskHeader extends BridgeTask {
   curingTypeImg: string
 }
 
-// codes as numbers or texts alike (the board's label of a level stays stricter)
+// codes as numbers or texts alike
 const CURING_LEVEL_IMGS: Readonly<Record<string, string>> = {
   1: '/static/imgs/curing_1.png',
   2: '/static/imgs/curing_2.png',
@@ -30,13 +30,8 @@ const CURING_TYPE_IMGS: Readonly<Record<string, string>> = {
   5: '/static/imgs/5.png',
 }
 
-function iconOf(table: Readonly<Record<string, string>>, code: unknown): string {
-  const key = Object.keys(table).find((k) => sameCode(k, code))
-  return key ? table[key] : ''
-}
-
-export const curingLevelImg = (code: unknown): string => iconOf(CURING_LEVEL_IMGS, code)
-export const curingTypeImg = (code: unknown): string => iconOf(CURING_TYPE_IMGS, code)
+export const curingLevelImg = (code: unknown): string => byCode(CURING_LEVEL_IMGS, code) ?? ''
+export const curingTypeImg = (code: unknown): string => byCode(CURING_TYPE_IMGS, code) ?? ''
 
 /** The task row with its two icon paths added. */
 export function withCuringIcons(task: BridgeTask): TaskHeader {

@@ -7,7 +7,7 @@ import { reactive, ref, shallowRef, watch } from 'vue'
 import { getDate } from '@/common/date'
 import type { AttachmentItem } from '@/kit'
 import { chooseImage } from '@/platform/device'
-import { itemsOf, shownText } from './records'
+import { itemsOf, shownChoice } from './records'
 import { listUpload, toastUploadFailure, tokenUpload, usePhotoKeeper } from './photoKeeper'
 import {
   OCCUPATION_CHOICES,
@@ -29,9 +29,7 @@ export type OccupationFieldValues = { [K in keyof OccupationFields]?: unknown }
 /** The picker's row of a choice: the code with the name the fields hold, or none. */
 export function choiceShown(fields: OccupationFieldValues, key: OccupationChoiceKey): OccupationChoice | null {
   const { code, name } = OCCUPATION_CHOICES[key]
-  const c = shownText(fields[code])
-  const n = shownText(fields[name])
-  return c === '' && n === '' ? null : ({ id: c, name: n } as OccupationChoice)
+  return shownChoice(fields[code], fields[name]) as OccupationChoice | null
 }
 
 /** Confirming a choice sets its code and name. */

@@ -110,6 +110,26 @@ describe('usePhotoKeeper', () => {
       expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([shown])
     })
 
+    it('names a failed photo until its retry answers; the retried id keeps the photo\'s place, a removal drops the mark', async () => {
+      const { upload, answer } = heldUploads()
+      const k = usePhotoKeeper(upload)
+      k.reset([SAVED[0]])
+      for (const p of ['blob:a', 'blob:b', 'blob:c']) void k.add(p)
+      await answer('blob:a', undefined)
+      await answer('blob:b', { code: 500, msg: '文件过大' })
+      await answer('blob:c', { id: 23 })
+      expect(k.failed.value).toEqual(['blob:a', 'blob:b'])
+      // only a failed photo goes again
+      void k.retry(0)
+      void k.retry(3)
+      void k.retry(1)
+      expect(k.failed.value).toEqual(['blob:b'])
+      k.remove(2)
+      expect(k.failed.value).toEqual([])
+      await answer('blob:a', { id: 21 })
+      expect([k.joined(), k.failed.value]).toEqual(['11,21,23', []])
+    })
+
     it('order "answers" keeps stored ids first, then the answered ones as they came; a removal takes that photo\'s own', async () => {
       const { upload, answer } = heldUploads()
       const k = usePhotoKeeper(upload, { order: 'answers' })

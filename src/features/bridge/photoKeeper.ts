@@ -1,7 +1,8 @@
 // The file ids behind an `uploadImage` picker: one entry per photo it shows, in its order.
 // A picked photo's entry takes its id when that photo's own upload answers, so answers in any
-// order and removals by position keep the ids in step with what is shown. A new list handed
-// to the picker starts the entries afresh.
+// order and removals by position keep the ids in step with what is shown. A photo whose upload
+// failed is named to the picker (it marks it) until a retry answers. A new list handed to the
+// picker starts the entries afresh.
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
 import { storedToken, toastNetwork, toastText, type AttachmentItem, type Id } from '@/kit'
 import { $baseUrl } from '@/api'
@@ -16,6 +17,10 @@ interface Entry {
   id?: Id
   /** what the picker shows for it: the stored item, else the picked file */
   shown: PickerPhoto
+  /** the picked file, for a retry */
+  path?: string
+  /** its last upload brought no id */
+  failed?: boolean
   /** when its answer came (the `answers` order) */
   answered?: number
 }
@@ -91,6 +96,8 @@ export function toastUploadFailure(record: UploadRecord | undefined): void {
 export function usePhotoKeeper(upload: PhotoUpload = tokenUpload(), options: PhotoKeeperOptions = {}) {
   /** the list the picker is given; replaced, never edited in place */
   const photos = shallowRef<PickerPhoto[]>([])
+  /** the addresses of shown photos whose upload failed (the picker's `failed`) */
+  const failed = shallowRef<string[]>([])
   /** whether photos were picked or removed since the last reset */
   const touched = shallowRef(false)
   let entries: Entry[] = []
@@ -109,11 +116,16 @@ export function usePhotoKeeper(upload: PhotoUpload = tokenUpload(), options: Pho
   }
   if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
 
+  function markFailures(): void {
+    failed.value = entries.filter((e) => e.failed && e.path !== undefined).map((e) => e.path!)
+  }
+
   /** The picker shows `list` and the entries are its ids. */
   function reset(list: readonly AttachmentItem[] = []): void {
     entries = list.map((p) => ({ id: hasId(p.id) ? p.id : undefined, shown: { ...p } }))
     aside = []
     photos.value = entries.map((e) => e.shown)
+    markFailures()
     touched.value = false
   }
 
@@ -125,23 +137,25 @@ export function usePhotoKeeper(upload: PhotoUpload = tokenUpload(), options: Pho
     aside = [...aside, ...entries]
     entries = []
     photos.value = []
+    markFailures()
   }
 
   /** A picker shown anew shows every kept photo (stored items, and picked files until they answer). */
   function redisplay(): void {
     photos.value = entries.map((e) => e.shown)
+    markFailures()
   }
 
-  /** `addImg`: uploads the file; "上传成功" and the id only for an answer that carries one. */
-  async function add(path: string): Promise<void> {
-    touched.value = true
-    const entry: Entry = { shown: path }
-    entries.push(entry)
+  /** Uploads the entry's file; "上传成功" and the id only for an answer that carries one. */
+  async function send(entry: Entry, path: string): Promise<void> {
     const record = await upload(path)
     // the photo was dropped, or the list replaced, while it was uploading
     const kept = entries.includes(entry) || aside.includes(entry)
     if (!hasId(record?.id)) {
-      if (kept && options.failure === 'toast') toastUploadFailure(record)
+      if (!kept) return
+      entry.failed = true
+      markFailures()
+      if (options.failure === 'toast') toastUploadFailure(record)
       return
     }
     entry.id = record.id
@@ -150,10 +164,28 @@ export function usePhotoKeeper(upload: PhotoUpload = tokenUpload(), options: Pho
     uploaded()
   }
 
+  /** `addImg`: the file joins the shown photos and goes out. */
+  function add(path: string): Promise<void> {
+    touched.value = true
+    const entry: Entry = { shown: path, path }
+    entries.push(entry)
+    return send(entry, path)
+  }
+
+  /** `retryImg`: the failed photo at that shown position goes out again. */
+  function retry(index: number): Promise<void> {
+    const entry = entries[index]
+    if (!entry?.failed || entry.path === undefined) return Promise.resolve()
+    entry.failed = false
+    markFailures()
+    return send(entry, entry.path)
+  }
+
   /** `deleteImg`: the photo at that shown position goes, with its id. */
   function remove(index: number): void {
     touched.value = true
     if (index >= 0 && index < entries.length) entries.splice(index, 1)
+    markFailures()
   }
 
   /** The ids of the kept photos that have one, in the shown order (or that of their answers). */
@@ -164,7 +196,7 @@ export function usePhotoKeeper(upload: PhotoUpload = tokenUpload(), options: Pho
     return all.map((e) => e.id).filter(hasId)
   }
 
-  return { photos, touched, reset, setAside, redisplay, add, remove, ids, joined: () => ids().join(',') }
+  return { photos, failed, touched, reset, setAside, redisplay, add, retry, remove, ids, joined: () => ids().join(',') }
 }
 
 export type PhotoKeeper = ReturnType<typeof usePhotoKeeper>

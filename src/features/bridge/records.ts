@@ -48,5 +48,15 @@ export function itemsOf(v: unknown): AttachmentItem[] {
 
 export const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/**
+ * A choice's picker row as a record holds it: its code with the name beside it, whatever the
+ * code (one outside the picker's entries shows its name); none while both are empty.
+ */
+export function shownChoice(code: unknown, name: unknown): { id: string; name: string } | null {
+  const c = shownText(code)
+  const n = shownText(name)
+  return c === '' && n === '' ? null : { id: c, name: n }
+}
+
 /** A yes/no code that reads "no": 0, "0" or the empty text (a missing value reads "yes"). */
 export const zeroCode = (v: unknown): boolean => v === 0 || v === '0' || v === ''

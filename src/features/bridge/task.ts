@@ -1,6 +1,7 @@
 // The bridge inspection task as the task list gives it, the history bridge row, and what a
 // task's status decides on the board: its stripe and the screen a tap opens.
-import { sameCode, type Id } from '@/kit'
+import { byCode, sameCode, type Id } from '@/kit'
+import { CURING_LEVELS } from '@/common/filters'
 import { buildUrl } from '@/platform/navigation'
 
 export interface BridgeTask {
@@ -39,7 +40,7 @@ export const BRIDGE_ROUTES = {
   defects: `${CHILDREN}/checkThroroughly`,
   addDefect: `${CHILDREN}/addCheckThroroughlyDisease`,
   defectDetail: `${CHILDREN}/diseaseDetailList`,
-  /** a handled defect's detail: no screen holds this route */
+  /** a handled defect's detail, read only */
   handledDefect: `${CHILDREN}/diseaseDetails`,
   history: `${CHILDREN}/toggleBottom`,
 } as const
@@ -47,6 +48,11 @@ export const BRIDGE_ROUTES = {
 /** The names the task screens store as the screen to lead back to. */
 export const BOARD_PAGE = 'bridgeChenkThroroughly'
 export const CHECK_IN_PAGE = 'polling'
+
+/** "养护等级：" of the board's cards: levels 1 to 3 sent as numbers or texts; any other value as sent. */
+export function curingLevelText<T>(code: T): string | T {
+  return byCode(CURING_LEVELS, code) ?? code
+}
 
 export type TaskStripe = 'red' | 'green' | 'yellow'
 

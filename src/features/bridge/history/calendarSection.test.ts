@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dayListQuery, marksOf, marksQuery, useTopFold } from './calendarSection'
 import { cardMethodLabel, defectCard, historyDefectRoute } from './defectCalendar'
-import { handledMethodName } from './historyDefect'
+import { handledMethodName } from '../handledDefect'
 
 describe('the calendar section requests', () => {
   it('asks a month\'s marks under the section\'s own range keys, the bridge first', () => {

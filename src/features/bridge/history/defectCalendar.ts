@@ -1,7 +1,7 @@
 // The defect calendar's tables: its filter with the chips, what a defect card shows (its bar,
 // extent and handling texts, which are the cards' own table and not the dictionary), and
 // the detail a card opens by the defect's status.
-import { sameCode, type Id } from '@/kit'
+import { byCode, sameCode, type Id } from '@/kit'
 import type { BridgeDefect } from '../defect'
 import { damageExtentName } from '../defectRecord'
 
@@ -70,10 +70,7 @@ const CARD_METHODS: Readonly<Record<string, string>> = {
   8: '不需处理',
 }
 
-export function cardMethodLabel(method: unknown): string {
-  const key = Object.keys(CARD_METHODS).find((k) => sameCode(k, method))
-  return key ? CARD_METHODS[key] : ''
-}
+export const cardMethodLabel = (method: unknown): string => byCode(CARD_METHODS, method) ?? ''
 
 export type DefectBar = 'red' | 'green' | null
 

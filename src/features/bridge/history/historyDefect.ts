@@ -1,57 +1,25 @@
 // A defect opened from the bridge history: the row the card handed over, the month it was
 // shown in, the defect as the detail call gives it and the month statistics of the header,
 // both asked at once. Nothing is written.
-import { computed, ref, shallowRef } from 'vue'
-import { $api } from '@/api'
-import { listOf, plainId, recordOf, sameCode, useCall } from '@/kit'
+import { ref, shallowRef } from 'vue'
+import { plainId, recordOf } from '@/kit'
 import { log } from '@/platform/log'
 import { readJsonQuery, readQuery, type RawQuery } from '@/platform/navigation'
-import type { DictEntry } from '@/store/bridge'
-import { attachmentsOf, type BridgeDefectDetail } from '../defectRecord'
+import { useDefectRecord, type HandledDefectDetail } from '../handledDefect'
 import type { HistoryDefect } from './defectCalendar'
 import { useMonthStats } from './monthStats'
 
 /** The detail as the history shows it: who handled the defect and when. */
-export interface HistoryDefectDetail extends BridgeDefectDetail {
-  inspectionDay?: string | null
-  recorderUserName?: string | null
-  handleRecorder?: string | null
-  handleTime?: string | null
-}
+export type HistoryDefectDetail = HandledDefectDetail
 
 const isDay = (v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v)
-const queryValue = (v: unknown): string | number | null | undefined => (typeof v === 'number' || typeof v === 'string' || v === null ? v : undefined)
-
-/** The label of the dictionary entry whose value is the method; else the name the answer gave. */
-export function handledMethodName(record: Pick<HistoryDefectDetail, 'method' | 'methodName'>, methods: unknown): string {
-  const entry = listOf<DictEntry>(methods).find((e) => e && typeof e === 'object' && sameCode(e.dictValue, record.method))
-  if (entry) return entry.dictLabel === undefined || entry.dictLabel === null ? '' : String(entry.dictLabel)
-  return record.methodName === undefined || record.methodName === null ? '' : String(record.methodName)
-}
 
 export function useHistoryDefect() {
   const row = shallowRef<HistoryDefect | null>(null)
   /** the last day of the month the calendar showed */
   const date = ref('')
-  const record = shallowRef<HistoryDefectDetail | null>(null)
   const monthStats = useMonthStats()
-  const call = useCall('history defect detail', { onFailure: 'toast' })
-
-  const photos = computed(() => attachmentsOf(record.value?.attachmentDamageImg))
-  /** the first voice note's address, "" without one */
-  const voiceUrl = computed(() => attachmentsOf(record.value?.attachmentVoice)[0]?.url ?? '')
-
-  async function loadDetail(r0: HistoryDefect): Promise<void> {
-    const diseaseId = plainId(r0.id)
-    if (diseaseId === null) {
-      log.warn('[history defect detail] the row has no plain id')
-      return
-    }
-    const r = await call.run(() =>
-      $api.workbench.getDiseaseDetailInfo({ params: { diseaseId, Method: queryValue(r0.method), status: queryValue(r0.status) } }),
-    )
-    if (r.ok) record.value = recordOf<HistoryDefectDetail>(r.data)
-  }
+  const { record, photos, voiceUrl, load: loadDetail } = useDefectRecord('history defect detail')
 
   function loadStats(r0: HistoryDefect): void {
     const bridgeId = plainId(r0.bridgeId)

@@ -73,34 +73,20 @@ describe('opening the board', () => {
     expect(footer()).toBe('加载更多...')
   })
 
-  it('labels numeric curing levels only, and draws the stripe of each status', async () => {
+  it('labels curing levels 1 to 3 as numbers or texts (others as sent) on both tabs, and draws the stripe of each status', async () => {
+    const levels = [2, '2', 3, 9, 1, null, ' 3 ', '1', '']
+    const stripes = [[0, '1'], ['1', '0'], [1, '1'], ['2', '1'], [2, ''], [3, '0'], [0, '0'], [0, '0'], [0, '0']]
+    const rows = levels.map((curingLevel, i) => ({ id: i + 1, bridgeId: i + 1, curingLevel, status: stripes[i][0], isDetailed: stripes[i][1] }))
     server.use(
-      http.get(api(LIST), () =>
-        HttpResponse.json({
-          code: 200,
-          msg: '查询成功',
-          total: 6,
-          rows: [
-            { id: 1, curingLevel: 2, status: 0, isDetailed: '1' },
-            { id: 2, curingLevel: '2', status: '1', isDetailed: '0' },
-            { id: 3, curingLevel: 3, status: 1, isDetailed: '1' },
-            { id: 4, curingLevel: 9, status: '2', isDetailed: '1' },
-            { id: 5, curingLevel: 1, status: 2, isDetailed: '' },
-            { id: 6, curingLevel: null, status: 3, isDetailed: '0' },
-          ],
-        }),
-      ),
+      http.get(api(LIST), () => HttpResponse.json({ code: 200, msg: '查询成功', total: rows.length, rows })),
+      http.get(api(HISTORY), () => HttpResponse.json({ code: 200, msg: '查询成功', total: rows.length, rows })),
     )
+    const shown = ['Ⅱ等养护', 'Ⅱ等养护', 'Ⅲ等养护', '9', 'Ⅰ等养护', '', 'Ⅲ等养护', 'Ⅰ等养护', ''].map((l) => `养护等级：${l}`)
     await open()
-    expect(cards().map((c) => c.find('[data-testid="task-curing"]').text())).toEqual([
-      '养护等级：Ⅱ等养护',
-      '养护等级：2',
-      '养护等级：Ⅲ等养护',
-      '养护等级：9',
-      '养护等级：Ⅰ等养护',
-      '养护等级：',
-    ])
-    expect(cards().map((c) => c.attributes('data-stripe'))).toEqual(['red', 'green', 'yellow', 'green', '', ''])
+    expect(cards().map((c) => c.find('[data-testid="task-curing"]').text())).toEqual(shown)
+    expect(cards().map((c) => c.attributes('data-stripe'))).toEqual(['red', 'green', 'yellow', 'green', '', '', 'red', 'red', 'red'])
+    await tap(find('tab-history'))
+    expect(historyCards().map((c) => c.find('[data-testid="history-curing"]').text())).toEqual(shown)
   })
 
   cases.back()

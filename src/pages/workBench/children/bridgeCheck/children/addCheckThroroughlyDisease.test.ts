@@ -163,6 +163,25 @@ describe('saving', () => {
     expect(toasts().at(-1)).toBe('至少上传一张病害图片')
   })
 
+  it('marks a photo whose upload failed "上传失败 点击重试"; a tap on the mark sends it again, and the answered photo goes with the record', async () => {
+    let tries = 0
+    server.use(http.post(upload('/system/upload'), () => (++tries === 1 ? HttpResponse.error() : undefined)))
+    await open()
+    picker.answer([fakeImage('a.jpg')])
+    await tap(el('upload-image-add'))
+    await vi.waitFor(() => expect(toasts()).toContain('网络异常，请稍后重试'))
+    await pick()
+    const items = () => screen().findAll('[data-testid="upload-image-item"]')
+    const marks = () => items().map((i) => i.find('[data-testid="upload-image-retry"]').exists())
+    await vi.waitFor(() => expect(marks()).toEqual([true, false]))
+    expect(items()[0].find('[data-testid="upload-image-retry"]').text()).toBe('上传失败点击重试')
+    await tap(items()[0].find('[data-testid="upload-image-retry"]'))
+    await vi.waitFor(() => expect(marks()).toEqual([false, false]))
+    expect(tries).toBe(3)
+    await save()
+    expect(posts()[0].damageImg).toBe('5002,5001')
+  })
+
   it('keeps the ids of photos answered out of order in the picker\'s order', async () => {
     uploadsAfter((n) => (3 - n) * 30)
     await open()

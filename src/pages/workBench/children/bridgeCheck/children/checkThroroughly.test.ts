@@ -13,6 +13,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('
 
 const ROUTE = `${BRIDGE_DIR}/children/checkThroroughly`
 const DETAIL = `${BRIDGE_DIR}/children/diseaseDetailList`
+const HANDLED = `${BRIDGE_DIR}/children/diseaseDetails`
 const ADD = `${BRIDGE_DIR}/children/addCheckThroroughlyDisease`
 const DEFECTS = '/business/bridgeRegularInspectionDisease/getCurrentRegularInspectionDisease'
 const LIST = '/business/bridgeRegularinspection/app/list'
@@ -29,7 +30,7 @@ const handed = () => readJsonQuery(kept.last()?.value)
 const tab = taskTab({
   route: ROUTE,
   screen: CheckThroroughly,
-  opens: { [DETAIL]: kept.as('detail'), [ADD]: blank('add') },
+  opens: { [DETAIL]: kept.as('detail'), [HANDLED]: kept.as('handled'), [ADD]: blank('add') },
   stored: { pollingTaskInfo: { id: 703, bridgeId: 3 }, currentPage: 'bridgeChenkThroroughly', manageMethods: METHODS },
 })
 const { open, el, screen } = tab
@@ -127,12 +128,14 @@ describe('taps', () => {
 
   it.each([
     ['status 1', 3102],
+    ['status "1"', 3103],
     ['status 2', 3104],
-  ])('a defect of %s opens nothing and shows nothing', async (_case, id) => {
+  ])('a defect of %s opens the handled detail over the list with its row', async (_case, id) => {
     await open()
     const before = getCurrentPages().map((p) => p.route)
     await tap(cardOf(id))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(before)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([...before, HANDLED])
+    expect(handed()).toEqual(JSON.parse(JSON.stringify(bridgeDiseaseDb.defects.find((d) => d.id === id))))
     expect(toasts()).toEqual([])
   })
 

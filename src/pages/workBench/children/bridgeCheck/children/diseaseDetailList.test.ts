@@ -296,6 +296,20 @@ describe('the edit pop-up', () => {
     expect(puts()[0].damageImg).toBe('7104,6001,6002')
   })
 
+  it('an untouched save sends what the defect had as it had it: null stays null, absent stays absent', async () => {
+    const stored = (await (await fetch(api(`${DETAIL}?diseaseId=3101`), { headers: { Authorization: 'sd.1.abc123' } })).json()) as { data: Record<string, unknown> }
+    const { damageRemark: _none, ...rest } = stored.data
+    const data = { ...rest, damagePos: null, checkItem: null, diseaseLibraryParentId: null }
+    server.use(http.get(api(DETAIL), () => HttpResponse.json({ code: 200, msg: '查询成功', data })))
+    await openRow(3101)
+    await edit()
+    expect([shownInPopup('field-item'), shownInPopup('field-pos'), shownInPopup('field-remark')]).toEqual(['', '', ''])
+    await saveEdit()
+    const sent = puts()[0]
+    expect(sent).toMatchObject({ diseaseLibraryParentId: null, diseaseLibraryParentName: null, diseaseLibraryId: 102, diseaseLibraryName: '坑槽', damageExtent: '2', damagePos: null })
+    expect('damageRemark' in sent).toBe(false)
+  })
+
   it('never cuts a loaded text longer than 50', async () => {
     const long = '位'.repeat(70)
     rowOf(3101).damagePos = long

@@ -187,11 +187,14 @@ describe('the edit pop-up', () => {
     expect(popup().find('[data-testid="upload-image-add"]').exists()).toBe(false)
   })
 
-  it('a record without a remark counts "0/50"; another code keeps the record\'s name', async () => {
-    answering(8202, { remark: undefined, inpactCheck: '2', inpactCheckName: '待定' })
+  it('a record without a remark counts "0/50"; another code keeps the record\'s name; untouched, both go back as loaded', async () => {
+    answering(8202, { remark: undefined, inpactCheck: '2', inpactCheckName: '待定', fundation: null })
     await openOngoing(8202)
     await openEdit()
-    expect([inPopup('count').text(), popupValue('field-inpact')]).toEqual(['0/50', '待定'])
+    expect([inPopup('count').text(), popupValue('field-inpact'), popupValue('field-fundation')]).toEqual(['0/50', '待定', ''])
+    await tap(inPopup('edit-save'))
+    expect(puts()[0]).toMatchObject({ inpactCheck: '2', inpactCheckName: '待定', fundation: null })
+    expect('remark' in puts()[0]).toBe(false)
   })
 
   it('keeps a loaded remark longer than 50 whole; typing may only shrink it', async () => {

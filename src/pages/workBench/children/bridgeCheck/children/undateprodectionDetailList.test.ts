@@ -201,6 +201,24 @@ describe('saving', () => {
   })
 
   it.each([
+    ['no procedure and no remark', { approve: undefined, approveName: undefined, remark: undefined }, ['', '']],
+    ['a procedure and a remark of null', { approve: null, remark: null }, ['有', '']],
+    ['a procedure of another code', { approve: 2, approveName: '补办中' }, ['补办中', '夜间施工']],
+  ])('an untouched save of a record with %s sends every field as it was loaded', async (_case, change, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 9, 10, 0))
+    const loaded = (await (await fetch(api(`${RECORD}/8101`), { headers: { Authorization: 'sd.1.abc123' } })).json()) as { data: Record<string, unknown> }
+    const record: Record<string, unknown> = { ...loaded.data, ...change }
+    for (const [k, v] of Object.entries(change)) if (v === undefined) delete record[k]
+    server.use(http.get(api(`${RECORD}/8101`), () => HttpResponse.json({ code: 200, msg: '查询成功', data: record })))
+    await open()
+    expect([value('field-approve'), value('field-remark')]).toEqual(shown)
+    await tap(el('save'))
+    vi.useRealTimers()
+    expect(puts()).toStrictEqual([{ ...record, fileList: '7311,7312', regularInspectionId: 705, inspectionDay: TODAY }])
+  })
+
+  it.each([
     ['"取消"', () => tap(el('cancel'))],
     ['the bar\'s back arrow', () => tap(el('nav-bar').find('.van-nav-bar__left'))],
   ])('%s goes back one screen, saving nothing', async (_case, leave) => {

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $api } from '@/api'
 import { getDate } from '@/common/date'
-import { plainId, recordOf, toastText, useCall, useOpenOnce, useSaveOnce, type Id } from '@/kit'
+import { asLoadedUnlessEdited, plainId, recordOf, toastText, useCall, useOpenOnce, useSaveOnce, type Id } from '@/kit'
 import { log } from '@/platform/log'
 import { useBridgeStore } from '@/store/bridge'
 import {
@@ -12,6 +12,7 @@ import {
   attachmentsOf,
   editedDefectBody,
   fieldsOfDetail,
+  loadedDefectFields,
   logSaveFailure,
   useDefectForm,
   usePhotoKeeper,
@@ -133,8 +134,9 @@ export function useDefectDetail() {
     const r0 = row.value
     if (!r0) return
     const task = recordOf<BridgeTask>(bridge.getPollingTask)
+    const d = loaded.value
     const body = editedDefectBody(
-      form.fields,
+      d ? asLoadedUnlessEdited(loadedDefectFields(d), form.fields) : form.fields,
       { damageImg: photos.joined(), damageVoice: voice.joined() },
       { bridgeName: task?.bridgeName === undefined || task.bridgeName === null ? '' : String(task.bridgeName), inspectionDay: getDate(), id: r0.id, regularInspectionId: plainId(task?.id) },
     )
