@@ -162,10 +162,15 @@ describe('postUploadFile', () => {
     expect(await served.text()).toBe('photo')
   })
 
-  it('multipart "file" only, Authorization from the caller', async () => {
+  it.each([
+    ['the token still stored', undefined, TOKEN, TOKEN],
+    ['a token renewed since the screen opened', 'sd.1.renewed', TOKEN, 'sd.1.renewed'],
+    ['a caller without a token', 'sd.1.renewed', '', null],
+  ])('multipart "file" only, Authorization: %s', async (_n, stored, given, sent) => {
+    if (stored) setStorageSync('token', stored)
     const seen = uploadsAnswered(() => HttpResponse.json({ code: 200, id: 1 }))
-    await useShared().postUploadFile(TOKEN, file('a'))
-    expect(seen).toEqual([{ fields: ['file'], content: 'a', auth: TOKEN }])
+    await useShared().postUploadFile(given, file('a'))
+    expect(seen).toEqual([{ fields: ['file'], content: 'a', auth: sent }])
   })
 
   it('overlapping uploads each get their own answer, whatever order they come in', async () => {

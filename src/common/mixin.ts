@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import type { DictEntry } from '@/store'
 import type { LibraryEntry } from '@/kit/types'
+import { currentToken } from '@/kit/uploadHeader'
 import { getDict, type DictConfig } from './dict'
 
 export { getDict } from './dict'
@@ -105,11 +106,12 @@ export function useShared() {
    * answer that is not a JSON record, which change nothing.
    */
   async function postUploadFile(token: string, filePath: string, options: UploadOptions = {}): Promise<UploadRecord | undefined> {
+    const sent = currentToken(token)
     const task = uploadFile({
       url: $baseUrl + UPLOAD_PATH,
       filePath,
       name: 'file',
-      header: token ? { Authorization: token } : {},
+      header: sent ? { Authorization: sent } : {},
     })
     if (options.onProgress) task.onProgressUpdate(({ progress }) => options.onProgress?.(progress))
     let answer: { data: string; statusCode: number }

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { upload } from '~mock/base'
 import { showModal } from '@/platform/feedback'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { chooseImage, previewImage } from '@/platform/device'
 import UploadImg from './uploadImg.vue'
 import type { UploadImgItem } from './types'
@@ -124,6 +125,26 @@ describe('uploadImg', () => {
     await w.find('[data-testid="upload-img-retry"]').trigger('click')
     await release('bad')
     expect(events(w)).toEqual([['id-bad']])
+  })
+
+  it('a token renewed after the screen opened is the one sent; a picker without a token sends none', async () => {
+    const { seen, release } = holdUploads()
+    setStorageSync('token', 'sd.1.renewed')
+    try {
+      const w = mountUpload()
+      await pickWith(w, 'late')
+      await release('late')
+      const bare = mount(UploadImg, { props: { header: {} } })
+      await pickWith(bare, 'bare')
+      await release('bare')
+      bare.unmount()
+    } finally {
+      removeStorageSync('token')
+    }
+    expect(seen.map((s) => [s.content, s.auth])).toEqual([
+      ['late', 'sd.1.renewed'],
+      ['bare', null],
+    ])
   })
 
   it('a deletion reports what is left, an empty list at the end', async () => {

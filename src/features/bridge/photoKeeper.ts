@@ -4,7 +4,7 @@
 // failed is named to the picker (it marks it) until a retry answers. A new list handed to the
 // picker starts the entries afresh.
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
-import { storedToken, toastNetwork, toastText, type AttachmentItem, type Id } from '@/kit'
+import { currentToken, storedToken, toastNetwork, toastText, type AttachmentItem, type Id } from '@/kit'
 import { $baseUrl } from '@/api'
 import { UPLOAD_PATH, useShared, type UploadRecord } from '@/common/mixin'
 import { uploadFile } from '@/platform/network'
@@ -36,7 +36,8 @@ export function tokenUpload(): PhotoUpload {
 
 /** A multipart upload of one file with the given token; the parsed answer, or undefined. */
 async function sendFile(path: string, filePath: string, token: string, formData?: Record<string, string>): Promise<unknown> {
-  const task = uploadFile({ url: $baseUrl + path, filePath, name: 'file', header: token ? { Authorization: token } : {}, formData })
+  const sent = currentToken(token)
+  const task = uploadFile({ url: $baseUrl + path, filePath, name: 'file', header: sent ? { Authorization: sent } : {}, formData })
   try {
     const answer = await task.result
     return JSON.parse(answer.data) as unknown
