@@ -144,6 +144,15 @@ describe('saving an edit', () => {
     expect(puts()[0]).toMatchObject({ ...expected, complaintId: '706' })
   })
 
+  it('an untouched save sends null and absent own fields back as they came', async () => {
+    answerDetail({ source: 2, target: 1, targetDes: '青禾大桥', propertyId: 2, region: '310104', regionName: '上海市上海市徐汇区', manageDept: 12, manageDeptName: '第一养护所', manageUser: 42, manageUserName: '周明远', recordTime: '2024-05-01', fileList: '', remark: null, contactMethod: null })
+    await open('706')
+    await save()
+    const sent = puts()[0]
+    expect(sent).toMatchObject({ remark: null, contactMethod: null, source: 2, manageUser: 42, complaintId: '706' })
+    expect(['address', 'complainant'].filter((k) => k in sent)).toEqual([])
+  })
+
   it.each<[string, string, () => void]>([
     ['a record handed nothing (500)', '701', () => server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 500, msg: '投诉不存在' })))],
     ['a garbled id, never asked', '7%2F01', () => undefined],
