@@ -1,7 +1,8 @@
 // Screen building blocks that know no feature: the call helper, the paged list, a detail's
-// record load, save-once, ordered form checks, ids, texts and the upload header. Views: import
-// PagedList.vue, PickerField.vue, PickerSheet.vue, TreePickerSheet.vue, CountedTextarea.vue and
-// FilterSheetButtons.vue from here by path; styles: tileGroups.css, addButton.css.
+// record load and its missing state, the route's id, save-once, ordered form checks, ids,
+// texts and the upload header. Views: import PagedList.vue, RecordMissing.vue, PickerField.vue,
+// PickerSheet.vue, TreePickerSheet.vue, CountedTextarea.vue and FilterSheetButtons.vue from
+// here by path; styles: tileGroups.css, addButton.css.
 export * from './call'
 export * from './checks'
 export * from './ids'
@@ -12,3 +13,4 @@ export * from './text'
 export * from './types'
 export * from './uploadHeader'
 export * from './recordLoad'
+export * from './routeQuery'

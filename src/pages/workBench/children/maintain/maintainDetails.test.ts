@@ -124,10 +124,12 @@ describe('the delay application detail', () => {
     expect(decisions()).toHaveLength(2)
   })
 
-  it.each(NO_RECORD)('shows the labels without values and no buttons when the load gets %s', async (_, answer) => {
+  it.each(NO_RECORD)('shows no application and no buttons when the load gets %s', async (name, answer) => {
     server.use(http.get(api(ONE), answer))
     await open()
-    expect([d.text('source'), d.text('applicant'), d.text('remark')]).toEqual(['', '', ''])
+    // a refusal tells there is none; a lost or pending answer leaves the labels without values
+    if (name === 'another code') expect([d.text('record-missing'), d.find('source').exists()]).toEqual(['未找到该记录', false])
+    else expect([d.text('source'), d.text('applicant'), d.text('remark')]).toEqual(['', '', ''])
     expect([d.find('result-section').exists(), d.find('buttons').exists()]).toEqual([false, false])
     expect(calls(seen, 'GET', PERSON)).toEqual([])
   })
@@ -141,5 +143,6 @@ describe('the delay application detail', () => {
   it('asks nothing for an id that is not a plain number', async () => {
     await open('?id=61%26x%3D1')
     expect(seen).toEqual([])
+    expect(d.text('record-missing')).toBe('未找到该记录')
   })
 })

@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { routeScreen, useScreenTests } from '@/test/wire'
+
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+
+const screens = import.meta.glob<{ default: Component }>('./**/*.vue')
+const WB = 'pages/workBench/children'
+const M = `${WB}/maintain`
+
+/**
+ * Every screen that names its record in the route: [route, the query value naming it, what
+ * else the route carries]. A value `value` is a row handed as JSON, named by its `id`.
+ */
+const CASES: readonly (readonly [route: string, key: string, rest?: string])[] = [
+  [`${M}/maintainSendOrders`, 'id', 'type=2'],
+  [`${M}/maintainFeedback`, 'id', 'type=2'],
+  [`${M}/maintainDispose`, 'id', 'type=2'],
+  [`${M}/maintainCheck`, 'id', 'type=2'],
+  [`${M}/maintainCheckPass`, 'id', 'type=2'],
+  [`${M}/maintainDetails`, 'id'],
+  [`${M}/editmaintainSendOrders`, 'id', 'type=2'],
+  [`${M}/editmaintainFeedback`, 'id', 'type=2'],
+  [`${M}/editmaintainDispose`, 'id', 'type=2'],
+  [`${M}/children/editMaintain`, 'id', 'type=2'],
+  [`${M}/maintainLeafletsRevoke`, 'id', 'type=2'],
+  [`${M}/maintainDistributionRevoke`, 'id', 'type=2'],
+  [`${M}/maintainFeedbackRevoke`, 'id', 'type=2'],
+  [`${M}/maintainCheckRevoke`, 'id', 'type=2'],
+  ['pages/my/children/repairFeedback', 'id', 'infoStatus=0'],
+  ['pages/my/children/deferredProcessingDetails', 'topId'],
+]
+
+// a missing value, an id that is no plain integer, and a handed row without a plain id
+const odd = (key: string) => (key === 'value' ? encodeURIComponent(JSON.stringify({ id: 'abc', name: '人民大桥' })) : 'abc')
+const queries = CASES.flatMap(([route, key, rest]) => [
+  [route, 'missing', rest ? `?${rest}` : ''],
+  [route, 'odd', `?${key}=${odd(key)}${rest ? `&${rest}` : ''}`],
+])
+
+// the back arrows of the bars lead away; everything else is the screen's own
+const BARS = '.pbar, .van-nav-bar'
+
+describe('a screen opened without a usable record id', () => {
+  useScreenTests()
+
+  it.each(queries)('%s (%s id) asks nothing, says "未找到该记录" and offers no action', async (route, _how, query) => {
+    const load = screens[`./${route.slice('pages/'.length)}.vue`]
+    expect(load, route).toBeDefined()
+    const s = routeScreen({ [route]: (await load()).default }, route)
+    await s.open(query)
+    await flushPromises()
+    const screen = s.screen()
+    expect(s.seen().map((s) => `${s.method} ${s.path}${s.search}`)).toEqual([])
+    expect(screen.find('[data-testid="record-missing"]').text()).toBe('未找到该记录')
+    const live = screen.findAll('button').filter((b) => !b.element.closest(BARS) && !(b.element as HTMLButtonElement).disabled)
+    expect(live.map((b) => b.text())).toEqual([])
+  })
+})
