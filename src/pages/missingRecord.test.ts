@@ -8,6 +8,7 @@ vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('
 const screens = import.meta.glob<{ default: Component }>('./**/*.vue')
 const WB = 'pages/workBench/children'
 const M = `${WB}/maintain`
+const C = `${WB}/complain`
 
 /**
  * Every screen that names its record in the route: [route, the query value naming it, what
@@ -30,6 +31,14 @@ const CASES: readonly (readonly [route: string, key: string, rest?: string])[] =
   [`${M}/maintainCheckRevoke`, 'id', 'type=2'],
   ['pages/my/children/repairFeedback', 'id', 'infoStatus=0'],
   ['pages/my/children/deferredProcessingDetails', 'topId'],
+  [`${C}/complainSendOrders`, 'id'],
+  [`${C}/allot`, 'id'],
+  [`${C}/complainFeedback`, 'id'],
+  [`${C}/complainCheck`, 'id'],
+  [`${C}/complainCheckPass`, 'id'],
+  [`${C}/complainDispose`, 'id'],
+  [`${C}/editComplain`, 'id'],
+  [`${C}/editComplainSendOrders`, 'id'],
 ]
 
 // a missing value, an id that is no plain integer, and a handed row without a plain id
