@@ -8,8 +8,8 @@ import { recordOf, useCall, type CallOptions, type CallResult } from './call'
 
 /**
  * Whether a screen has a record to show. `missing` holds from a route id that is null, or from
- * an answer (a code 200 without a record, or a refusal) while no record has come; a record
- * clears it. A failed or overtaken load says nothing: the record may still come.
+ * a code 200 answer without a record while none has come; a record clears it. A refused,
+ * failed or overtaken load says nothing of the record (its toast has told what went wrong).
  */
 export function useRecordPresence() {
   const missing = ref(false)
@@ -26,7 +26,7 @@ export function useRecordPresence() {
     if (record !== null && record !== undefined) {
       found.value = true
       missing.value = false
-    } else if (!found.value && (r.kind === 'ok' || r.kind === 'rejected')) missing.value = true
+    } else if (!found.value && r.kind === 'ok') missing.value = true
   }
 
   return reactive({ missing, found, check, answered })

@@ -9,6 +9,8 @@ const screens = import.meta.glob<{ default: Component }>('./**/*.vue')
 const WB = 'pages/workBench/children'
 const M = `${WB}/maintain`
 const C = `${WB}/complain`
+const R = `${WB}/roadDailyCheck/children`
+const T = `${WB}/trackManagement`
 
 /**
  * Every screen that names its record in the route: [route, the query value naming it, what
@@ -39,6 +41,19 @@ const CASES: readonly (readonly [route: string, key: string, rest?: string])[] =
   [`${C}/complainDispose`, 'id'],
   [`${C}/editComplain`, 'id'],
   [`${C}/editComplainSendOrders`, 'id'],
+  [`${R}/roadDiseaseInfo`, 'diseaseId', 'untreateds=true&isDetail=true'],
+  [`${R}/roadDiseaseInfo`, 'diseaseId', 'processed=true'],
+  [`${R}/roadDiseaseInfo2`, 'diseaseId'],
+  [`${R}/roadDiseaseInfo3`, 'diseaseId', 'handleStatus=0'],
+  [`${R}/roadDiseasehandle`, 'diseaseId'],
+  [`${R}/roadDiseasehandle3`, 'diseaseId'],
+  [`${R}/updateroadDiseaseInfo`, 'diseaseId'],
+  [`${R}/observation`, 'diseaseId', 'handleStatus=2'],
+  [`${R}/notHandled`, 'diseaseId'],
+  [`${R}/diseaseList`, 'id', 'inspectionDay=2024-03-01'],
+  [`${T}/roadDiseaserecordDetail`, 'diseaseId', 'handleStatus=1'],
+  [`${T}/roadDiseaseoDservation`, 'diseaseId'],
+  [`${T}/editDiseasedetails`, 'diseaseId'],
 ]
 
 // a missing value, an id that is no plain integer, and a handed row without a plain id

@@ -83,19 +83,19 @@ describe('loading the order', () => {
     },
   )
 
-  it.each([
-    ['code 200 without an order', () => HttpResponse.json({ code: 200, msg: 'ok' })],
-    ['another code', () => HttpResponse.json({ code: 601, msg: '工单不存在' })],
-  ])('shows the order missing once the server answers %s', async (_name, reply) => {
-    server.use(http.get(api(INFO), reply))
+  it('shows the order missing once the server answers without one', async () => {
+    server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: 'ok' })))
     await open({ reload: 'show', holder: 'registerName' }, '?id=999&type=2')
     expect([missing(), formShown()]).toEqual([true, false])
     expect(calls(seen, 'GET', PERSON)).toEqual([])
   })
 
-  it('does not call an order missing for an answer that never came, nor once one has come', async () => {
-    server.use(http.get(api(INFO), () => HttpResponse.error()))
+  it('does not call an order missing for a refusal or an answer that never came, nor once one has come', async () => {
+    server.use(http.get(api(INFO), () => HttpResponse.json({ code: 601, msg: '服务繁忙' })))
     await open({ reload: 'show' })
+    expect(missing()).toBe(false)
+    server.use(http.get(api(INFO), () => HttpResponse.error()))
+    await leaveAndReturn()
     expect(missing()).toBe(false)
     server.resetHandlers()
     await leaveAndReturn()

@@ -124,12 +124,10 @@ describe('the delay application detail', () => {
     expect(decisions()).toHaveLength(2)
   })
 
-  it.each(NO_RECORD)('shows no application and no buttons when the load gets %s', async (name, answer) => {
+  it.each(NO_RECORD)('shows the labels without values and no buttons when the load gets %s', async (_, answer) => {
     server.use(http.get(api(ONE), answer))
     await open()
-    // a refusal tells there is none; a lost or pending answer leaves the labels without values
-    if (name === 'another code') expect([d.text('record-missing'), d.find('source').exists()]).toEqual(['未找到该记录', false])
-    else expect([d.text('source'), d.text('applicant'), d.text('remark')]).toEqual(['', '', ''])
+    expect([d.text('source'), d.text('applicant'), d.text('remark')]).toEqual(['', '', ''])
     expect([d.find('result-section').exists(), d.find('buttons').exists()]).toEqual([false, false])
     expect(calls(seen, 'GET', PERSON)).toEqual([])
   })
