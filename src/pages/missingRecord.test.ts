@@ -11,6 +11,7 @@ const M = `${WB}/maintain`
 const C = `${WB}/complain`
 const R = `${WB}/roadDailyCheck/children`
 const T = `${WB}/trackManagement`
+const P = `${WB}/inspectionManagement/components`
 
 /**
  * Every screen that names its record in the route: [route, the query value naming it, what
@@ -54,10 +55,26 @@ const CASES: readonly (readonly [route: string, key: string, rest?: string])[] =
   [`${T}/roadDiseaserecordDetail`, 'diseaseId', 'handleStatus=1'],
   [`${T}/roadDiseaseoDservation`, 'diseaseId'],
   [`${T}/editDiseasedetails`, 'diseaseId'],
+  [`${R}/roadDiseaseManages`, 'id', 'roadname=青禾路&status=1'],
+  [`${R}/roadDiseaseManages1`, 'id', 'roadname=青禾路&status=1'],
+  [`${T}/eachRoad`, 'id', 'roadname=青禾路'],
+  [`${R}/AddDisease`, 'id', 'roadName=青禾路'],
+  [`${P}/childern/AddDisease`, 'id', 'roadName=青禾路&vehicleType=1'],
+  [`${P}/childern/AddDisease1`, 'id', 'roadName=青禾路&vehicleType=2'],
+  [`${P}/childern/seedDisease`, 'id'],
+  [`${P}/inspectionManagement2Dateil`, 'id', 'status=1&roadId=11'],
+  [`${P}/inspectionManagementvehicleDateil`, 'id', 'status=1&code=c1&gps=1&ai=0'],
+  [`${T}/trajectoryManagement`, 'id', 'code=c1'],
+  [`${T}/selectRoad`, 'roads'],
 ]
 
 // a missing value, an id that is no plain integer, and a handed row without a plain id
-const odd = (key: string) => (key === 'value' ? encodeURIComponent(JSON.stringify({ id: 'abc', name: '人民大桥' })) : 'abc')
+const ODD: Record<string, string> = {
+  value: encodeURIComponent(JSON.stringify({ id: 'abc', name: '人民大桥' })),
+  // a list of roads is what the picker takes: anything else is no task
+  roads: encodeURIComponent(JSON.stringify({ id: 11, name: '青禾路' })),
+}
+const odd = (key: string) => ODD[key] ?? 'abc'
 const queries = CASES.flatMap(([route, key, rest]) => [
   [route, 'missing', rest ? `?${rest}` : ''],
   [route, 'odd', `?${key}=${odd(key)}${rest ? `&${rest}` : ''}`],
