@@ -12,6 +12,7 @@ const C = `${WB}/complain`
 const R = `${WB}/roadDailyCheck/children`
 const T = `${WB}/trackManagement`
 const P = `${WB}/inspectionManagement/components`
+const B = `${WB}/bridgeCheck/children`
 
 /**
  * Every screen that names its record in the route: [route, the query value naming it, what
@@ -66,11 +67,25 @@ const CASES: readonly (readonly [route: string, key: string, rest?: string])[] =
   [`${P}/inspectionManagementvehicleDateil`, 'id', 'status=1&code=c1&gps=1&ai=0'],
   [`${T}/trajectoryManagement`, 'id', 'code=c1'],
   [`${T}/selectRoad`, 'roads'],
+  [`${B}/statusImages`, 'id', 'isShow=true'],
+  [`${B}/diseaseDetailList`, 'value'],
+  [`${B}/productionDetailList`, 'value'],
+  [`${B}/productionDetials`, 'value'],
+  [`${B}/undateprodectionDetailList`, 'id'],
+  [`${B}/occupytionDetailList`, 'value'],
+  [`${B}/occupytionDetails`, 'value'],
+  [`${B}/bridgeDiseasesDetailwei`, 'value', 'date=2024-03-31'],
+  [`${B}/bridgeDiseasesDetailyi`, 'value', 'date=2024-03-31'],
+  [`${B}/constructionConditionsDetailList`, 'value', 'date=2024-03-31'],
+  [`${B}/constructionConditionsDetails`, 'value', 'date=2024-03-31'],
+  [`${B}/occupancyDeatilList`, 'value', 'date=2024-03-31'],
+  [`${B}/occupancyDeatils`, 'value', 'date=2024-03-31'],
+  [`${WB}/diseaseTreatment/children/manage`, 'diseaseId'],
 ]
 
 // a missing value, an id that is no plain integer, and a handed row without a plain id
 const ODD: Record<string, string> = {
-  value: encodeURIComponent(JSON.stringify({ id: 'abc', name: '人民大桥' })),
+  value: encodeURIComponent(JSON.stringify({ id: 'abc', bridgeId: 4, name: '人民大桥' })),
   // a list of roads is what the picker takes: anything else is no task
   roads: encodeURIComponent(JSON.stringify({ id: 11, name: '青禾路' })),
 }

@@ -1,11 +1,12 @@
 // A defect opened from the bridge history: the row the card handed over, the month it was
 // shown in, the defect as the detail call gives it and the month statistics of the header,
-// both asked at once. Nothing is written.
+// both asked at once. Nothing is written. A row without a plain id asks nothing: the defect is
+// `missing`, as it is when the detail answers without one.
 import { computed, ref, shallowRef } from 'vue'
 import { $api } from '@/api'
-import { listOf, plainId, recordOf, sameCode, useCall } from '@/kit'
+import { listOf, plainId, recordOf, routeRow, sameCode, useCall, useRecordPresence } from '@/kit'
 import { log } from '@/platform/log'
-import { readJsonQuery, readQuery, type RawQuery } from '@/platform/navigation'
+import { readQuery, type RawQuery } from '@/platform/navigation'
 import type { DictEntry } from '@/store/bridge'
 import { attachmentsOf, type BridgeDefectDetail } from '../defectRecord'
 import type { HistoryDefect } from './defectCalendar'
@@ -36,6 +37,7 @@ export function useHistoryDefect() {
   const record = shallowRef<HistoryDefectDetail | null>(null)
   const monthStats = useMonthStats()
   const call = useCall('history defect detail', { onFailure: 'toast' })
+  const presence = useRecordPresence()
 
   const photos = computed(() => attachmentsOf(record.value?.attachmentDamageImg))
   /** the first voice note's address, "" without one */
@@ -51,6 +53,7 @@ export function useHistoryDefect() {
       $api.workbench.getDiseaseDetailInfo({ params: { diseaseId, Method: queryValue(r0.method), status: queryValue(r0.status) } }),
     )
     if (r.ok) record.value = recordOf<HistoryDefectDetail>(r.data)
+    presence.answered(r, r.ok ? record.value : null)
   }
 
   function loadStats(r0: HistoryDefect): void {
@@ -64,9 +67,9 @@ export function useHistoryDefect() {
 
   /** The screen opens: the row and the month from the query, then both requests together. */
   function open(raw: RawQuery): void {
-    const r0 = recordOf<HistoryDefect>(readJsonQuery(raw.value))
-    if (!r0) {
-      log.warn('[history defect detail] the row could not be read')
+    const r0 = routeRow<HistoryDefect>(raw)
+    if (!presence.check(r0)) {
+      log.warn('[history defect detail] the row could not be read, or has no plain id')
       return
     }
     row.value = r0
@@ -75,5 +78,5 @@ export function useHistoryDefect() {
     loadStats(r0)
   }
 
-  return { row, date, record, photos, voiceUrl, stats: monthStats.stats, open }
+  return { row, date, record, missing: computed(() => presence.missing), photos, voiceUrl, stats: monthStats.stats, open }
 }
