@@ -81,6 +81,9 @@ const CASES: readonly (readonly [route: string, key: string, rest?: string])[] =
   [`${B}/occupancyDeatilList`, 'value', 'date=2024-03-31'],
   [`${B}/occupancyDeatils`, 'value', 'date=2024-03-31'],
   [`${WB}/diseaseTreatment/children/manage`, 'diseaseId'],
+  [`${WB}/bridge/bridgeView`, 'id', 'name=人民大桥&region=黄浦区'],
+  [`${WB}/road/roadView`, 'id', 'name=青禾路&buildMonth=2003-01'],
+  ['pages/home/videoSurveillanceVideo', 'longId', 'cameraCode=c1'],
 ]
 
 // a missing value, an id that is no plain integer, and a handed row without a plain id
@@ -90,10 +93,19 @@ const ODD: Record<string, string> = {
   roads: encodeURIComponent(JSON.stringify({ id: 11, name: '青禾路' })),
 }
 const odd = (key: string) => ODD[key] ?? 'abc'
-const queries = CASES.flatMap(([route, key, rest]) => [
-  [route, 'missing', rest ? `?${rest}` : ''],
-  [route, 'odd', `?${key}=${odd(key)}${rest ? `&${rest}` : ''}`],
-])
+/** Screens where the value may be left out (an emergency report names a road or none): only an odd one is no record. */
+const ODD_ONLY: readonly (readonly [route: string, key: string])[] = [
+  [`${WB}/emergency/task`, 'id'],
+  [`${WB}/emergency/facilityDisaster`, 'id'],
+]
+
+const queries = [
+  ...CASES.flatMap(([route, key, rest]) => [
+    [route, 'missing', rest ? `?${rest}` : ''],
+    [route, 'odd', `?${key}=${odd(key)}${rest ? `&${rest}` : ''}`],
+  ]),
+  ...ODD_ONLY.map(([route, key]) => [route, 'odd', `?${key}=${odd(key)}`]),
+]
 
 // the back arrows of the bars lead away; everything else is the screen's own
 const BARS = '.pbar, .van-nav-bar'
