@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { routeScreen, useScreenTests } from '@/test/wire'
+import { recordWire, routeScreen, useScreenTests } from '@/test/wire'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
@@ -107,22 +107,61 @@ const queries = [
   ...ODD_ONLY.map(([route, key]) => [route, 'odd', `?${key}=${odd(key)}`]),
 ]
 
+/** Screens whose record is the route's alone: no answer of theirs can tell it is missing. */
+const FROM_ROUTE = new Set([
+  `${R}/roadDiseaseManages`,
+  `${R}/roadDiseaseManages1`,
+  `${T}/eachRoad`,
+  `${R}/AddDisease`,
+  `${P}/childern/AddDisease`,
+  `${P}/childern/AddDisease1`,
+  `${T}/selectRoad`,
+  `${B}/statusImages`,
+  `${WB}/bridge/bridgeView`,
+  `${WB}/road/roadView`,
+  'pages/home/videoSurveillanceVideo',
+])
+// a plain id the server does not know
+const unknown = (key: string) => (key === 'value' ? encodeURIComponent(JSON.stringify({ id: 999, bridgeId: 4, method: 1, status: 0 })) : '999')
+const unknownRecords = CASES.filter(([route]) => !FROM_ROUTE.has(route)).map(([route, key, rest]) => [route, `?${key}=${unknown(key)}${rest ? `&${rest}` : ''}`])
+
+async function openCase(route: string, query: string) {
+  const load = screens[`./${route.slice('pages/'.length)}.vue`]
+  expect(load, route).toBeDefined()
+  const s = routeScreen({ [route]: (await load()).default }, route)
+  await s.open(query)
+  await flushPromises()
+  return s
+}
+
 // the back arrows of the bars lead away; everything else is the screen's own
 const BARS = '.pbar, .van-nav-bar'
+const liveButtons = (screen: ReturnType<ReturnType<typeof routeScreen>['screen']>) =>
+  screen
+    .findAll('button')
+    .filter((b) => !b.element.closest(BARS) && !(b.element as HTMLButtonElement).disabled)
+    .map((b) => b.text())
 
 describe('a screen opened without a usable record id', () => {
   useScreenTests()
 
   it.each(queries)('%s (%s id) asks nothing, says "未找到该记录" and offers no action', async (route, _how, query) => {
-    const load = screens[`./${route.slice('pages/'.length)}.vue`]
-    expect(load, route).toBeDefined()
-    const s = routeScreen({ [route]: (await load()).default }, route)
-    await s.open(query)
-    await flushPromises()
-    const screen = s.screen()
-    expect(s.seen().map((s) => `${s.method} ${s.path}${s.search}`)).toEqual([])
-    expect(screen.find('[data-testid="record-missing"]').text()).toBe('未找到该记录')
-    const live = screen.findAll('button').filter((b) => !b.element.closest(BARS) && !(b.element as HTMLButtonElement).disabled)
-    expect(live.map((b) => b.text())).toEqual([])
+    const s = await openCase(route, query)
+    expect(s.seen().map((r) => `${r.method} ${r.path}${r.search}`)).toEqual([])
+    expect(s.by('record-missing').text()).toBe('未找到该记录')
+    expect(liveButtons(s.screen())).toEqual([])
+  })
+})
+
+describe('a screen whose record the server answers without', () => {
+  useScreenTests()
+
+  it.each(unknownRecords)('%s says "未找到该记录" once the answer is in, and offers no action', async (route, query) => {
+    // every call is answered with code 200 and nothing in it
+    recordWire()
+    const s = await openCase(route, query)
+    expect(s.seen().length).toBeGreaterThan(0)
+    expect(s.by('record-missing').text()).toBe('未找到该记录')
+    expect(liveButtons(s.screen())).toEqual([])
   })
 })
