@@ -135,7 +135,7 @@ async function openCase(route: string, query: string) {
 }
 
 // the back arrows of the bars lead away; everything else is the screen's own
-const BARS = '.pbar, .van-nav-bar'
+const BARS = '.pbar, .van-nav-bar, .hnb'
 const liveButtons = (screen: ReturnType<ReturnType<typeof routeScreen>['screen']>) =>
   screen
     .findAll('button')
@@ -150,6 +150,8 @@ describe('a screen opened without a usable record id', () => {
     expect(s.seen().map((r) => `${r.method} ${r.path}${r.search}`)).toEqual([])
     expect(s.by('record-missing').text()).toBe('未找到该记录')
     expect(liveButtons(s.screen())).toEqual([])
+    // a bar stays above the message, with the way back
+    expect(s.screen().find(BARS).exists()).toBe(true)
   })
 })
 
@@ -163,5 +165,6 @@ describe('a screen whose record the server answers without', () => {
     expect(s.seen().length).toBeGreaterThan(0)
     expect(s.by('record-missing').text()).toBe('未找到该记录')
     expect(liveButtons(s.screen())).toEqual([])
+    expect(s.screen().find(BARS).exists()).toBe(true)
   })
 })
