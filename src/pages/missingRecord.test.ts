@@ -86,7 +86,7 @@ const CASES: readonly (readonly [route: string, key: string, rest?: string])[] =
   ['pages/home/videoSurveillanceVideo', 'longId', 'cameraCode=c1'],
 ]
 
-// a missing value, an id that is no plain integer, and a handed row without a plain id
+// the odd value of each kind: an id that is no plain integer, a handed row without a plain id
 const ODD: Record<string, string> = {
   value: encodeURIComponent(JSON.stringify({ id: 'abc', bridgeId: 4, name: '人民大桥' })),
   // a list of roads is what the picker takes: anything else is no task
