@@ -37,6 +37,52 @@ describe('the record of a detail', () => {
     expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(shown)
   })
 
+  // only a code 200 answer can say the server has no such record; a refusal or a lost answer may hide one
+  it.each([
+    ['code 200 with a record', () => HttpResponse.json({ code: 200, msg: 'ok', data: { id: 1 } }), false],
+    ['code 200 without one', () => HttpResponse.json({ code: 200, msg: 'ok' }), true],
+    ['code 200 with a list', () => HttpResponse.json({ code: 200, msg: 'ok', data: [1] }), true],
+    ['another code', () => HttpResponse.json({ code: 601, msg: '记录不存在' }), false],
+    ['500', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), false],
+    ['no answer', () => HttpResponse.error(), false],
+  ] as const)('%s: missing %s', async (_name, reply, missing) => {
+    signIn()
+    answer(reply)
+    const d = loader()
+    await d.open(7, () => client.get('/rec'))
+    expect(d.missing).toBe(missing)
+  })
+
+  it('asks nothing for a null id and calls the record missing', async () => {
+    signIn()
+    const fn = vi.fn(() => client.get('/rec'))
+    const d = loader()
+    expect(d.missing).toBe(false)
+    expect(await d.open(null, fn)).toBeNull()
+    expect([fn.mock.calls.length, d.missing, d.loaded]).toEqual([0, true, false])
+  })
+
+  it('keeps a record once it came: a later answer without one does not call it missing', async () => {
+    signIn()
+    answer(() => HttpResponse.json({ code: 200, msg: 'ok', data: { id: 1 } }))
+    const d = loader()
+    await d.open(1, () => client.get('/rec'))
+    answer(() => HttpResponse.json({ code: 200, msg: 'ok' }))
+    await d.load(() => client.get('/rec'))
+    expect([d.missing, d.record]).toEqual([false, { id: 1 }])
+  })
+
+  it('is no longer missing once a later load brings the record', async () => {
+    signIn()
+    answer(() => HttpResponse.json({ code: 200, msg: 'ok' }))
+    const d = loader()
+    await d.open(1, () => client.get('/rec'))
+    expect(d.missing).toBe(true)
+    answer(() => HttpResponse.json({ code: 200, msg: 'ok', data: { id: 1 } }))
+    await d.load(() => client.get('/rec'))
+    expect([d.missing, d.loaded]).toEqual([false, true])
+  })
+
   it('keeps the record it has when a later load fails', async () => {
     signIn()
     answer(() => HttpResponse.json({ code: 200, msg: 'ok', data: { id: 1 } }))

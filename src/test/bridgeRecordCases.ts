@@ -10,7 +10,7 @@ import { api, upload } from '~mock/base'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { fakeImage, fakePicker, resetPlatformFakes, type FakePicker } from '@/platform/testing'
-import { holdAnswers, lineOf, scrollAtEnd, STATUS, tap, toasts, type queryKeeper, type recordDetails, type taskForm, type taskTab } from './bridgeRecords'
+import { holdAnswers, scrollAtEnd, STATUS, tap, toasts, type queryKeeper, type recordDetails, type taskForm, type taskTab } from './bridgeRecords'
 import { calls, reachEnd, topRoute, useScreenTests } from './wire'
 
 type Tab = ReturnType<typeof taskTab>
@@ -346,9 +346,9 @@ export function ownEndListCases(o: {
 /**
  * The ongoing detail of a task's record (construction, occupation) opened by `details` with the
  * seed row `id`: a refused end (the server's `refusal`) stays; an id that is no plain integer
- * asks nothing, offers no buttons and leaves `firstRow` (testid, label) empty.
+ * asks nothing, offers no buttons and shows "未找到该记录" in place of the record.
  */
-export function recordDetailCases(o: { details: ReturnType<typeof recordDetails>; record: string; ongoing: string; id: number; refusal: string; firstRow: [string, string] }) {
+export function recordDetailCases(o: { details: ReturnType<typeof recordDetails>; record: string; ongoing: string; id: number; refusal: string }) {
   const { details, id } = o
   return {
     refusedEnd(): void {
@@ -368,7 +368,7 @@ export function recordDetailCases(o: { details: ReturnType<typeof recordDetails>
         await details.openOngoing(odd)
         expect([details.recordAsks(), details.logAsks()]).toEqual([[], []])
         expect(details.el('bottom-buttons').exists()).toBe(false)
-        expect(lineOf(details.record(), o.firstRow[0])).toBe(o.firstRow[1])
+        expect([details.el('record-missing').text(), details.record().exists()]).toEqual(['未找到该记录', false])
       })
     },
   }

@@ -1,7 +1,7 @@
 // The record views: one record per tab, loaded anew each time its tab becomes current (the
 // first tab when the screen opens). A failure is toasted and the tab keeps what it showed; an
 // answer without its record changes nothing; of two loads of one tab the newer one counts.
-import { shallowRef, watch, type Ref } from 'vue'
+import { ref, shallowRef, watch, type Ref } from 'vue'
 import type { ApiResult, Envelope } from '@/api'
 import { useCall, useOpenOnce } from '@/kit'
 import { log } from '@/platform/log'
@@ -38,8 +38,8 @@ export function loadOnTabChange(active: Ref<number>, loaders: readonly ((() => u
 
 /**
  * A record view's opening and tabs: `read` takes the query from the route (`id` a plain number,
- * or null: then no tab asks anything); the first tab loads on opening, each of `count` tabs
- * when it becomes current (a tab without a record loads nothing).
+ * or null: then no tab asks anything and the record is `missing`); the first tab loads on
+ * opening, each of `count` tabs when it becomes current (a tab without a record loads nothing).
  */
 export function useRecordViewTabs<Q extends { id: number | null }>(options: {
   /** "bridge" or "road", for the log */
@@ -49,16 +49,19 @@ export function useRecordViewTabs<Q extends { id: number | null }>(options: {
   tabs: readonly TabRecord<unknown>[]
   count: number
   read: (q: Record<string, string>) => Q
-}): void {
+}): { missing: Ref<boolean> } {
   const { query, tabs } = options
+  const missing = ref(false)
   const loadTab = (i: number) => (query.value.id === null ? undefined : tabs[i]?.load())
   loadOnTabChange(options.tab, Array.from({ length: options.count }, (_, i) => () => loadTab(i)))
   onLoad((raw) => {
     const q = readQuery(raw)
     query.value = options.read(q)
-    if (query.value.id === null) log.warn(`[${options.what} record] no plain ${options.what} id`, q.id)
+    missing.value = query.value.id === null
+    if (missing.value) log.warn(`[${options.what} record] no plain ${options.what} id`, q.id)
     void loadTab(0)
   })
+  return { missing }
 }
 
 /** "位置": the map page on the record's position, passed as the record holds it. */

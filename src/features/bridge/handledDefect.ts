@@ -1,10 +1,10 @@
 // A defect read back by the detail call, for the read-only details: the task's handled defect
 // and the two of the bridge history. The row a card handed over names the defect (its id,
 // handling method and status); the answer gives the record, its photos and first voice note.
-// Nothing is written.
+// Nothing is written. A defect the answer does not hold is `missing`.
 import { computed, shallowRef } from 'vue'
 import { $api } from '@/api'
-import { listOf, plainId, recordOf, sameCode, useCall } from '@/kit'
+import { listOf, plainId, recordOf, sameCode, useCall, useRecordPresence } from '@/kit'
 import { log } from '@/platform/log'
 import type { DictEntry } from '@/store/bridge'
 import { attachmentsOf, type BridgeDefectDetail } from './defectRecord'
@@ -37,6 +37,7 @@ export function handledMethodName(record: Pick<HandledDefectDetail, 'method' | '
 export function useDefectRecord(what: string) {
   const record = shallowRef<HandledDefectDetail | null>(null)
   const call = useCall(what, { onFailure: 'toast' })
+  const presence = useRecordPresence()
   const photos = computed(() => attachmentsOf(record.value?.attachmentDamageImg))
   /** the first voice note's address, "" without one */
   const voiceUrl = computed(() => attachmentsOf(record.value?.attachmentVoice)[0]?.url ?? '')
@@ -52,7 +53,8 @@ export function useDefectRecord(what: string) {
       $api.workbench.getDiseaseDetailInfo({ params: { diseaseId, Method: queryValue(row.method), status: queryValue(row.status) } }),
     )
     if (r.ok) record.value = recordOf<HandledDefectDetail>(r.data)
+    presence.answered(r, r.ok ? record.value : null)
   }
 
-  return { record, photos, voiceUrl, load }
+  return { record, presence, missing: computed(() => presence.missing), photos, voiceUrl, load }
 }

@@ -1,7 +1,8 @@
 // A detail screen of one record of a task's bridge (construction, occupation): the row it was
 // handed in `value`, the record read back by the row's id and, where the screen shows it, the
 // record's history; both asked side by side, once or each time the screen comes to the front.
-// A row whose id is not a plain integer loads nothing.
+// A row whose id is not a plain integer loads nothing: the record is `missing`, as it is when
+// the server answers without one.
 import { computed, reactive, shallowRef } from 'vue'
 import type { ApiResult } from '@/api/http'
 import { listOf, plainId, recordOf, useCall, useRecordLoad, type Id } from '@/kit'
@@ -49,7 +50,7 @@ export function useBridgeRecordDetail<R extends object>(o: RecordDetailOptions<R
     const handed = handedRow<Row>(readJsonQuery(q.value))
     row.value = handed.row
     id.value = handed.id
-    if (handed.id === null) log.warn(`[${o.what}] no plain record id in the route`)
+    if (!record.presence.check(handed.id)) log.warn(`[${o.what}] no plain record id in the route`)
     if (o.reload === 'once') load()
   })
   onShow(() => {
@@ -66,12 +67,14 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
  * and the statistics of the month of `date`, asked once as it opens, for the handed row's
  * bridge ('row', the default) or the stored history bridge ('store').
  */
-export function useCalendarDetailHeader(detail: { row: Row | null; query: Record<string, string> }, statsOf: 'row' | 'store' = 'row') {
+export function useCalendarDetailHeader(detail: { row: Row | null; id: number | null; query: Record<string, string> }, statsOf: 'row' | 'store' = 'row') {
   const store = useBridgeStore()
   const month = useMonthStats()
   const bridgeName = computed(() => shownText(recordOf<HistoryBridge>(store.getPollingTask)?.bridgeName))
 
   onLoad(() => {
+    // a detail without its record asks nothing
+    if (detail.id === null) return
     const date = detail.query.date ?? ''
     const bridgeId = plainId(statsOf === 'row' ? detail.row?.bridgeId : recordOf<HistoryBridge>(store.getPollingTask)?.bridgeId)
     if (!DAY.test(date) || bridgeId === null) {

@@ -1,14 +1,15 @@
 // An on-foot patrol on its task screen: the task and its route or walked track, the walker's
 // marker, and the start and end, each sent with the phone's position in WGS-84; the server's
 // `msg` decides what follows. State changes go through the task state, so the slider and the
-// panel follow them.
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+// panel follow them. A task id that is no plain integer, or an answer without the task, leaves
+// the task `missing`: the screen shows it so and offers no slider.
+import { getCurrentScope, onScopeDispose, reactive, toRef } from 'vue'
 import { $api } from '@/api'
 import { $now } from '@/common/date'
 import { showModal } from '@/platform/feedback'
 import { gcj_decrypt } from '@/map/coords'
 import type { RouteInput } from '@/map/modules/routeMaps'
-import { plainId, recordOf, sameCode, toastSuccess, toastText, useCall, type CallResult } from '@/kit'
+import { plainId, recordOf, sameCode, toastSuccess, toastText, useCall, useRecordPresence, type CallResult } from '@/kit'
 import type { PatrolTask } from './record'
 import { ON_FOOT } from './status'
 import { useRunningTasks } from './running'
@@ -51,6 +52,7 @@ export function useOnFootPatrol() {
   const startCall = useCall('on-foot start')
   const endCall = useCall('on-foot end')
   const giveUpCall = useCall('on-foot early end')
+  const presence = useRecordPresence()
   /** ms of a start made on this screen; null for a task already running when it opened */
   let startedAt: number | null = null
   /** a start is reading the position or out: an end now would overtake it */
@@ -60,7 +62,8 @@ export function useOnFootPatrol() {
 
   function open(q: Partial<OnFootQuery>): void {
     // the id goes into the task's path: only a plain one is asked for
-    if (!openTaskQuery(patrol, query, q)) return
+    const plain = openTaskQuery(patrol, query, q)
+    if (!presence.check(plain ? query.id : null)) return
     void loadTask()
     void loadTrack()
     void running.load()
@@ -69,6 +72,7 @@ export function useOnFootPatrol() {
   async function loadTask(): Promise<void> {
     const r = await taskCall.run(() => $api.workbench.getinspection<PatrolTask>(query.id))
     const record = r.ok ? recordOf<PatrolTask>(r.data) : null
+    presence.answered(r, record)
     if (record) patrol.arrived(record)
   }
 
@@ -201,6 +205,7 @@ export function useOnFootPatrol() {
     query,
     ...patrolStateView(patrol),
     local,
+    missing: toRef(presence, 'missing'),
     open,
     start,
     end,

@@ -3,13 +3,13 @@
 // whose vehicle has a tracker the server checks the track ("校验中") and the screen asks every
 // 60 s until it answers with the task's roads; a vehicle with only an AI camera ends at once
 // with every road patrolled. Both polls belong to the screen and stop when it closes.
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, toRef } from 'vue'
 import { $api } from '@/api'
 import { $now } from '@/common/date'
 import { config } from '@/config'
 import { showModal } from '@/platform/feedback'
 import type { PatrolInput, PatrolRoad } from '@/map/modules/patrolMaps'
-import { listOf, plainId, recordOf, toastSuccess, toastText, useCall, type CallResult } from '@/kit'
+import { listOf, plainId, recordOf, toastSuccess, toastText, useCall, useRecordPresence, type CallResult } from '@/kit'
 import type { PatrolTask, TaskRoadItem } from './record'
 import { VEHICLE, fitted } from './status'
 import { useRunningTasks } from './running'
@@ -80,6 +80,8 @@ export function useVehiclePatrol() {
   const checkCall = useCall('track check')
   const pollCall = useCall('track check poll')
   const patrolledCall = useCall('patrolled roads')
+  // a task id that is no plain integer, or an answer without the task: the screen says so
+  const presence = useRecordPresence()
 
   let relayTimer: ReturnType<typeof setInterval> | undefined
   let checkTimer: ReturnType<typeof setInterval> | undefined
@@ -96,7 +98,8 @@ export function useVehiclePatrol() {
 
   function open(q: Partial<VehicleQuery>): void {
     // the id goes into the task's path: only a plain one is asked for
-    if (!openTaskQuery(patrol, query, q)) return
+    const plain = openTaskQuery(patrol, query, q)
+    if (!presence.check(plain ? query.id : null)) return
     void loadByStatus()
     void running.load()
   }
@@ -126,6 +129,7 @@ export function useVehiclePatrol() {
   async function loadTask(how: { onMap: boolean; allPatrolled?: boolean }): Promise<boolean> {
     const r = await taskCall.run(() => $api.workbench.getinspection<PatrolTask>(query.id))
     const record = r.ok ? recordOf<PatrolTask>(r.data) : null
+    presence.answered(r, record)
     if (!record) return false
     const list = listOf<TaskRoadItem>(record.roadByIdDtoList)
     const taskRoads = how.allPatrolled ? patrolledAll(list) : list
@@ -322,6 +326,7 @@ export function useVehiclePatrol() {
     query,
     ...patrolStateView(patrol),
     local,
+    missing: toRef(presence, 'missing'),
     /** the road chosen on the panel and its popup */
     choice,
     open,

@@ -1,10 +1,11 @@
 // What the two read-only details of a handled defect (handled, not to be handled) load: the
 // record (its position for the map, then its follow-up chain) and the handling result with its
 // day, at the same time. A load started later wins: the answers of an earlier one are dropped,
-// and what did not arrive keeps what the screen held.
-import { ref } from 'vue'
+// and what did not arrive keeps what the screen held. No id, or an answer without the record,
+// leaves the record `missing`.
+import { computed, ref } from 'vue'
 import { $api } from '@/api'
-import { listOf, useCall } from '@/kit'
+import { listOf, useCall, useRecordPresence } from '@/kit'
 import { useRecordMapPosition } from './mapPosition'
 import type { RoadDiseaseChainRecord, RoadDiseaseHandlingResult, RoadDiseaseRecord } from './record'
 
@@ -27,9 +28,11 @@ export function useHandledDetail(hooks: { onRecord?: (record: RoadDiseaseRecord)
   // the chain is a side line: its failures are only logged
   const chainCall = useCall('follow-up chain', { toastRejection: false })
   const resultCall = useCall('handling result')
+  const presence = useRecordPresence()
 
   async function loadRecord(id: number): Promise<void> {
     const r = await recordCall.run(() => $api.roadDiseaseManage.getUntreateds<RoadDiseaseRecord>({}, id))
+    presence.answered(r, r.ok ? r.data : null)
     if (!r.ok || !r.data) return
     void loadChain(id)
     record.value = r.data
@@ -53,12 +56,12 @@ export function useHandledDetail(hooks: { onRecord?: (record: RoadDiseaseRecord)
 
   /** Asks for the record and the handling result of `id`, without waiting for either. */
   function load(id: number | null): void {
-    if (id === null) return
+    if (!presence.check(id)) return
     // the chain of an earlier load must not land under this one
     chainCall.drop()
     void loadRecord(id)
     void loadResult(id)
   }
 
-  return { record, result, handleDay, chain, hasMap, map, load }
+  return { record, result, handleDay, chain, hasMap, map, missing: computed(() => presence.missing), load }
 }

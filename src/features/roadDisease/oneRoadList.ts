@@ -6,13 +6,14 @@
 // The paging is the kit's paged list: only the newest load counts, reaching the end while a
 // load is out asks nothing, a next page joins only rows of the same filters (else page 1 comes
 // first), and a failed load puts the footer back as it was. A failed load shows nothing here.
-import { computed, reactive, ref } from 'vue'
+// A road id that is no plain integer asks nothing: the screen shows the road missing.
+import { computed, reactive, ref, toRef } from 'vue'
 import { $api } from '@/api'
 import { buildUrl, onLoad, onShow, readQuery } from '@/platform/navigation'
 import { useShared } from '@/common/mixin'
 import { diseaseDetailUrl, HANDLE_STATUS, handleStatusOf } from './status'
 import { EXTENT_LABELS_A, extentLabel, type RoadDiseaseListRow } from './record'
-import { byId, localDay, useOpenOnce, usePagedList, type Id } from '@/kit'
+import { byId, localDay, plainId, useOpenOnce, usePagedList, useRecordPresence, type Id } from '@/kit'
 
 /**
  * `manages`: opened from the track verification; `manages1`: from the patrol task screens;
@@ -129,6 +130,7 @@ export const emptyOneRoadForm = (): OneRoadForm => ({
 
 export function useOneRoadList(version: OneRoadListVersion) {
   const shared = useShared()
+  const presence = useRecordPresence()
 
   const query = reactive({
     roadname: '',
@@ -278,10 +280,13 @@ export function useOneRoadList(version: OneRoadListVersion) {
       query.inceptionDay = q.inceptionDay
       today.value = localDay()
     }
+    if (!presence.check(plainId(form.roadId))) return
     void shared.getDict({ params: { dictType: 'regular_disease_handle_method' } })
     void shared.getDamagePos()
   })
-  onShow(() => void reload())
+  onShow(() => {
+    if (!presence.missing) void reload()
+  })
 
   return reactive({
     version,
@@ -292,6 +297,7 @@ export function useOneRoadList(version: OneRoadListVersion) {
     paged,
     observing,
     title,
+    missing: toRef(presence, 'missing'),
     searching,
     filtering,
     canAdd,

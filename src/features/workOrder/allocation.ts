@@ -43,8 +43,12 @@ export function useAllocation(mode: StepMode) {
   const person = ref<UserEntry | null>(null)
 
   const screen = useWorkOrder({ reload: 'show', holder: 'registerName', onOrder: mode === 'edit' ? takeStored : undefined })
-  if (mode === 'step') onShow(() => void depts.load())
-  else onLoad(() => void depts.load())
+  function loadDepts(): void {
+    // a screen without an order asks for nothing
+    if (!screen.missing.value) void depts.load()
+  }
+  if (mode === 'step') onShow(loadDepts)
+  else onLoad(loadDepts)
 
   function takeStored(o: WorkOrder): void {
     unit.value = storedDept(o.repairDept, o.repairDeptName)

@@ -25,6 +25,7 @@ export function useDelayApplication(screen: WorkOrderScreen) {
   const approverCall = useCall('approvers')
 
   onLoad(() => {
+    if (screen.missing.value) return
     void approverCall.run(() => $api.workbench.getMaintainUserList<UserEntry[]>(APPROVER_TYPE)).then((r) => {
       if (r.ok) approvers.value = listOf<UserEntry>(r.data)
     })

@@ -7,6 +7,7 @@ import { onLoad, readQuery } from '@/platform/navigation'
 import { listOf, recordOf, useCall } from '@/kit/call'
 import { plainId, sameCode } from '@/kit/ids'
 import { useSaveOnce } from '@/kit/saveOnce'
+import { useRecordPresence } from '@/kit/recordLoad'
 import type { DelayApplication } from './delay'
 
 export const APPROVED_TEXT = '审核通过'
@@ -20,6 +21,7 @@ export function useDelayDetail() {
   const rejectShown = ref(false)
   const loadCall = useCall('delay application')
   const personCall = useCall('current person')
+  const presence = useRecordPresence()
 
   const decided = { icon: 'success', duration: 1000 } as const
   const approving = useSaveOnce({ ...decided, success: APPROVED_TEXT })
@@ -27,13 +29,13 @@ export function useDelayDetail() {
 
   onLoad((raw) => {
     const id = plainId(readQuery(raw).id)
-    if (id !== null) void load(id)
+    if (presence.check(id)) void load(id)
   })
 
   async function load(id: number): Promise<void> {
     const r = await loadCall.run(() => $api.workbench.getRepairDelayHandleDtoById<DelayApplication>(buildQuery({ id })))
-    if (!r.ok) return
-    const found = recordOf<DelayApplication>(listOf(r.envelope.rows)[0])
+    const found = r.ok ? recordOf<DelayApplication>(listOf(r.envelope.rows)[0]) : null
+    presence.answered(r, found)
     if (!found) return
     application.value = found
     const p = await personCall.run(() => $api.workbench.getUserName<{ nickName?: unknown }>())
@@ -64,7 +66,9 @@ export function useDelayDetail() {
   }
   const reject = () => decide(rejecting, '2', reason.value)
 
-  return reactive({ application, shown, me, reason, rejectShown, pending, decidedShown, mayDecide, busy, approving, rejecting, approve, openReject, reject })
+  const missing = computed(() => presence.missing)
+
+  return reactive({ application, missing, shown, me, reason, rejectShown, pending, decidedShown, mayDecide, busy, approving, rejecting, approve, openReject, reject })
 }
 
 export type DelayDetail = ReturnType<typeof useDelayDetail>

@@ -58,6 +58,8 @@ export function useDispatch(mode: StepMode) {
   else onLoad(loadLists)
 
   function loadLists(): void {
+    // a screen without an order asks for nothing
+    if (screen.missing.value) return
     void depts.load()
     void vehicleCall.run(() => $api.workbench.getMaintainCarList<Vehicle[]>()).then((r) => {
       const list = loadedList<Vehicle>(r)

@@ -26,6 +26,7 @@ const stepScreen = (options: WorkOrderScreenOptions) =>
           h('span', { 'data-testid': 'name' }, s.order.value.bridgeName ?? ''),
           h('span', { 'data-testid': 'log' }, s.log.value.repaireResult ?? ''),
           s.mine.value ? h('form', { 'data-testid': 'form' }) : null,
+          s.missing.value ? h('p', { 'data-testid': 'missing' }) : null,
         ])
     },
   })
@@ -38,6 +39,7 @@ async function open(options: WorkOrderScreenOptions, query = '?id=16&type=2') {
 }
 const screen = () => w.find(`section[data-route="${STEP}"]`)
 const formShown = () => screen().find('[data-testid="form"]').exists()
+const missing = () => screen().find('[data-testid="missing"]').exists()
 async function leaveAndReturn() {
   await navigateTo('/' + OTHER)
   await flushPromises()
@@ -65,11 +67,41 @@ describe('loading the order', () => {
     expect(screen().find('[data-testid="log"]').text()).toBe('已修补完成，恢复通行')
   })
 
-  it('keeps route text from adding query parts, and asks nothing without an id', async () => {
-    await open({ reload: 'show' }, '?id=16%26status%3D4&type=2%26x')
-    expect(calls(seen, 'GET', INFO).map((s) => s.search)).toEqual(['?id=16%26status%3D4&type=2%26x'])
-    await open({ reload: 'show' }, '?type=2')
-    expect(calls(seen, 'GET', INFO)).toEqual([])
+  it('keeps route text from adding query parts', async () => {
+    await open({ reload: 'show' }, '?id=16&type=2%26status%3D4')
+    expect(calls(seen, 'GET', INFO).map((s) => s.search)).toEqual(['?id=16&type=2%26status%3D4'])
+    expect(missing()).toBe(false)
+  })
+
+  it.each(['?type=2', '?id=&type=2', '?id=abc&type=2', '?id=16%26status%3D4&type=2', '?id=12.5&type=2', '?id=-3&type=2'])(
+    'asks nothing for %s and shows the order missing',
+    async (query) => {
+      await open({ reload: 'show', holder: 'registerName' }, query)
+      await leaveAndReturn()
+      expect(seen).toEqual([])
+      expect([missing(), formShown()]).toEqual([true, false])
+    },
+  )
+
+  it('shows the order missing once the server answers without one', async () => {
+    server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: 'ok' })))
+    await open({ reload: 'show', holder: 'registerName' }, '?id=999&type=2')
+    expect([missing(), formShown()]).toEqual([true, false])
+    expect(calls(seen, 'GET', PERSON)).toEqual([])
+  })
+
+  it('does not call an order missing for a refusal or an answer that never came, nor once one has come', async () => {
+    server.use(http.get(api(INFO), () => HttpResponse.json({ code: 601, msg: '服务繁忙' })))
+    await open({ reload: 'show' })
+    expect(missing()).toBe(false)
+    server.use(http.get(api(INFO), () => HttpResponse.error()))
+    await leaveAndReturn()
+    expect(missing()).toBe(false)
+    server.resetHandlers()
+    await leaveAndReturn()
+    server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: 'ok' })))
+    await leaveAndReturn()
+    expect([missing(), screen().find('[data-testid="name"]').text()]).toEqual([false, '青禾路'])
   })
 
   it('keeps what it showed when a reload fails, and asks for no current person then', async () => {

@@ -90,13 +90,11 @@ describe('revoking a work order', () => {
   })
 
   it('offers no tap and sends nothing for a route id that is not a whole number', async () => {
-    // the stand-in would answer the order all the same: the button shows, and stays quiet
+    // were the order asked for, the stand-in would answer it all the same
     server.use(http.get(api('/business/bridgeRepaire/getAllInfo/type'), () => HttpResponse.json({ code: 200, msg: 'ok', data: { registerName: '演示用户' } })))
     await open('?id=12.5&type=2')
-    expect(button().attributes('disabled')).toBeDefined()
-    await button().trigger('click')
-    await flushPromises()
-    expect(revokes()).toEqual([])
+    expect(button().exists()).toBe(false)
+    expect(seen).toEqual([])
     expect(topRoute()).toBe(STEP)
   })
 })

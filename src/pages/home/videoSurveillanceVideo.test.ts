@@ -44,13 +44,21 @@ describe('camera video player', () => {
     ['a ready-made https address', `?hls=${encodeURIComponent(HLS)}`, [], HLS],
     ['a script address', '?hls=javascript:alert(1)', [], ''],
     ['an http address', `?hls=${encodeURIComponent('http://video.example.invalid/a.m3u8')}`, [], ''],
-    ['neither', '', [], ''],
-    ['an id that is no plain number', `?longId=${encodeURIComponent('7/../8')}`, [], ''],
   ])('%s: asks %j and plays %j', async (_n, query, paths, want) => {
     const { seen, src, autoplay } = await open(query)
     expect(seen.map((s) => s.path)).toEqual(paths)
     expect(src).toBe(want)
     expect(autoplay).toBe('true')
+  })
+
+  it.each([
+    ['neither', ''],
+    ['an id that is no plain number', `?longId=${encodeURIComponent('7/../8')}`],
+  ])('%s: asks nothing, has no player and says "未找到该记录"', async (_n, query) => {
+    const seen = recordRequests()
+    const w = await openScreen({ [ROUTE]: Player }, `/${ROUTE}${query}`)
+    expect(seen).toEqual([])
+    expect([w.find('[data-testid="record-missing"]').text(), w.find('[data-testid="live-video"]').exists()]).toEqual(['未找到该记录', false])
   })
 
   it('plays nothing when the server gives an address that is not https', async () => {

@@ -1,10 +1,11 @@
 // A defect opened from the bridge history: the row the card handed over, the month it was
 // shown in, the defect as the detail call gives it and the month statistics of the header,
-// both asked at once. Nothing is written.
+// both asked at once. Nothing is written. A row without a plain id asks nothing: the defect is
+// `missing`, as it is when the detail answers without one.
 import { ref, shallowRef } from 'vue'
-import { plainId, recordOf } from '@/kit'
+import { plainId, routeRow } from '@/kit'
 import { log } from '@/platform/log'
-import { readJsonQuery, readQuery, type RawQuery } from '@/platform/navigation'
+import { readQuery, type RawQuery } from '@/platform/navigation'
 import { useDefectRecord, type HandledDefectDetail } from '../handledDefect'
 import type { HistoryDefect } from './defectCalendar'
 import { useMonthStats } from './monthStats'
@@ -19,7 +20,7 @@ export function useHistoryDefect() {
   /** the last day of the month the calendar showed */
   const date = ref('')
   const monthStats = useMonthStats()
-  const { record, photos, voiceUrl, load: loadDetail } = useDefectRecord('history defect detail')
+  const { record, missing, presence, photos, voiceUrl, load: loadDetail } = useDefectRecord('history defect detail')
 
   function loadStats(r0: HistoryDefect): void {
     const bridgeId = plainId(r0.bridgeId)
@@ -32,9 +33,9 @@ export function useHistoryDefect() {
 
   /** The screen opens: the row and the month from the query, then both requests together. */
   function open(raw: RawQuery): void {
-    const r0 = recordOf<HistoryDefect>(readJsonQuery(raw.value))
-    if (!r0) {
-      log.warn('[history defect detail] the row could not be read')
+    const r0 = routeRow<HistoryDefect>(raw)
+    if (!presence.check(r0)) {
+      log.warn('[history defect detail] the row could not be read, or has no plain id')
       return
     }
     row.value = r0
@@ -43,5 +44,5 @@ export function useHistoryDefect() {
     loadStats(r0)
   }
 
-  return { row, date, record, photos, voiceUrl, stats: monthStats.stats, open }
+  return { row, date, record, missing, photos, voiceUrl, stats: monthStats.stats, open }
 }

@@ -153,18 +153,20 @@ describe('saving an edit', () => {
     expect(['address', 'complainant'].filter((k) => k in sent)).toEqual([])
   })
 
-  it.each<[string, string, () => void]>([
-    ['a record handed nothing (500)', '701', () => server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 500, msg: '投诉不存在' })))],
-    ['a garbled id, never asked', '7%2F01', () => undefined],
-  ])('%s keeps the placeholders and stops at "请选择投诉来源"', async (_n, id, arrange) => {
-    arrange()
-    await open(id)
+  it('a record handed nothing (500) keeps the placeholders and stops at "请选择投诉来源"', async () => {
+    server.use(http.get(api('/business/complaint/detail/:id'), () => HttpResponse.json({ code: 500, msg: '投诉不存在' })))
+    await open('701')
     expect(d.text('source')).toBe('*投诉来源：请选择投诉来源')
     vi.mocked(showToast).mockClear()
     await save()
     expect(toasts().map((t) => t.title)).toEqual(['请选择投诉来源'])
     expect(puts()).toHaveLength(0)
-    if (id.includes('%')) expect(seen.filter((s) => s.path.includes('/complaint/detail'))).toHaveLength(0)
+  })
+
+  it('a garbled id asks nothing and shows the complaint missing, with nothing to save', async () => {
+    await open('7%2F01')
+    expect(seen).toEqual([])
+    expect([d.text('record-missing'), d.find('source').exists(), d.find('submit').exists()]).toEqual(['未找到该记录', false, false])
   })
 
   it('a refused save shows no success and stays', async () => {

@@ -84,18 +84,15 @@ describe('reporting a facility disaster', () => {
     expect([chosen('part-choices'), chosen('extent-choices')]).toEqual([['积雪'], ['严重']])
   })
 
-  it('sends the road of the query first, and refuses a garbled one', async () => {
+  it('sends the road of the query first, and offers no report under a garbled one', async () => {
     await open('?id=12')
     await fillAll()
     await submit()
     expect(Object.keys(sentBody())).toEqual(['roadId', 'registDay', 'part', 'type', 'remark', 'img', 'extent'])
     expect(sentBody().roadId).toBe('12')
     closeScreens()
-    vi.mocked(showToast).mockClear()
     await open('?id=12%3B9')
-    await fillAll()
-    await submit()
-    expect(toasts()).toEqual(['道路信息有误'])
+    expect([w.find('[data-testid="record-missing"]').text(), w.find('[data-testid="submit"]').exists()]).toEqual(['未找到该记录', false])
     expect(posts()).toHaveLength(0)
   })
 

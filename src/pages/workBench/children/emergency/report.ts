@@ -1,6 +1,7 @@
 // What the two emergency reports share: the road from the query (none from the emergency work
 // screen), the local day, the upload header, and one guarded post that goes back past the
-// emergency work screen once the server has stored the report.
+// emergency work screen once the server has stored the report. A road id that is given but not
+// a plain integer names no road: the report is not offered (`missing`).
 import { computed, ref } from 'vue'
 import { $api } from '@/api'
 import { onLoad, readQuery } from '@/platform/navigation'
@@ -12,12 +13,14 @@ export function useEmergencyReport() {
   const roadId = ref<string | undefined>(undefined)
   const registDay = ref('')
   const header = ref<Record<string, string>>({})
+  const missing = ref(false)
   // a refused report keeps the form for another try; the client has said what it had to
   const saving = useSaveOnce({ back: 2, toastRejection: false })
 
   onLoad((raw) => {
     const q = readQuery(raw)
     roadId.value = q.id ? q.id : undefined
+    missing.value = roadId.value !== undefined && plainId(roadId.value) === null
     registDay.value = localDay()
     header.value = uploadHeader()
   })
@@ -39,6 +42,7 @@ export function useEmergencyReport() {
 
   return {
     roadId,
+    missing,
     registDay,
     header,
     posting: computed(() => saving.busy),

@@ -141,5 +141,6 @@ describe('the delay application detail', () => {
   it('asks nothing for an id that is not a plain number', async () => {
     await open('?id=61%26x%3D1')
     expect(seen).toEqual([])
+    expect(d.text('record-missing')).toBe('未找到该记录')
   })
 })

@@ -454,12 +454,9 @@ describe('the delay application pop-up', () => {
     expect(titles()).toEqual(['已有待审批的申请', '提交成功'])
   })
 
-  it('sends nothing for a route id that is not a plain number', async () => {
+  it('offers no application and sends nothing for a route id that is not a plain number', async () => {
     await open('?id=43.0&type=1')
-    await d.tap('delay')
-    await fill(null, '材料未到', '巡查员')
-    expect(d.find('delay-submit').attributes('disabled')).toBeDefined()
-    await d.tap('delay-submit')
-    expect(applied()).toEqual([])
+    expect([d.find('delay').exists(), d.text('record-missing')]).toEqual([false, '未找到该记录'])
+    expect(wire.seen).toEqual([])
   })
 })

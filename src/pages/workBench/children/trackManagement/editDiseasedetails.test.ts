@@ -126,8 +126,8 @@ describe('loading the record', () => {
 
   it('loads nothing and saves nothing for an id that is not a plain integer', async () => {
     await open('57x')
-    expect(calls(seen, 'GET', '/57x')).toEqual([])
-    expect(by('submit').attributes('disabled')).toBeDefined()
+    expect(seen).toEqual([])
+    expect([by('record-missing').text(), by('submit').exists()]).toEqual(['未找到该记录', false])
   })
 })
 

@@ -89,10 +89,10 @@ describe('the road defect record detail', () => {
     expect(previewImage).toHaveBeenCalledWith({ urls: ['https://x.invalid/b.png'], current: 0 })
   })
 
-  it('asks nothing for an id that is not a plain number', async () => {
+  it('asks nothing for an id that is not a plain number, and says the record is missing', async () => {
     await open('diseaseId=1%2F..%2Fx&handleStatus=1')
-    expect(seen.filter((s) => s.path.includes('/repair/'))).toHaveLength(0)
-    expect(calls(seen, 'GET', '/system/dict/data/list')).toHaveLength(1)
+    expect(seen).toEqual([])
+    expect([by('record-missing').text(), by('regist-day').exists()]).toEqual(['未找到该记录', false])
   })
 
   it('a failed load leaves the rows empty', async () => {

@@ -57,10 +57,16 @@ describe('the road picker', () => {
     ['a "%" that is no escape', '%E0%A4%A'],
     ['JSON that is not a list', encoded({ id: 15, name: '观澜街' })],
     ['nothing', ''],
-  ])('%s shows no chips and does not break the screen', async (_case, raw) => {
+  ])('%s shows no chips, the bar and "未找到该记录"', async (_case, raw) => {
     await open(raw)
-    expect(screen().find('[data-testid="bar"]').exists()).toBe(true)
+    expect(screen().find('.van-nav-bar').exists()).toBe(true)
+    expect(screen().find('[data-testid="record-missing"]').text()).toBe('未找到该记录')
     expect(chips()).toHaveLength(0)
+  })
+
+  it('an empty list is a task without roads: no chips, nothing missing', async () => {
+    await open(encoded([]))
+    expect([screen().find('[data-testid="bar"]').exists(), screen().find('[data-testid="record-missing"]').exists()]).toEqual([true, false])
   })
 
   it('rows without a name are left out', async () => {

@@ -103,10 +103,15 @@ describe('loading a defect from the history', () => {
     expect(asks(NUM)).toEqual(['?monthFirstDay=2024-02-01&monthLastDay=2024-02-29&bridgeId=1'])
   })
 
-  it.each(['wei', 'yi'] as const)('%s: a value that is not JSON shows the header alone and asks nothing', async (kind) => {
+  it.each(['wei', 'yi'] as const)('%s: a value that is not JSON shows the header and "未找到该记录", and asks nothing', async (kind) => {
     await openDetail(kind, '{"id":3401')
     expect([asks(DETAIL), asks(NUM), text('bridge-name')]).toEqual([[], [], ''])
-    expect(kind === 'wei' ? el('defect-detail').exists() : text('detail-state')).toBe(kind === 'wei' ? false : '处理状态：已处理')
+    expect([text('record-missing'), el('detail-state').exists()]).toEqual(['未找到该记录', false])
+  })
+
+  it.each(['wei', 'yi'] as const)('%s: a row without a plain id asks neither the defect nor the month', async (kind) => {
+    await openDetail(kind, { id: '3401/x', bridgeId: 1, bridgeName: '人民大桥' })
+    expect([asks(DETAIL), asks(NUM), text('record-missing')]).toEqual([[], [], '未找到该记录'])
   })
 })
 

@@ -27,7 +27,7 @@ let preview: FakePreview
 
 
 const details = recordDetails({ ongoing: [ONGOING, Ongoing], ended: [ENDED, Ended], others: { [LIST]: blank('list'), [EDIT]: blank('edit') }, record: RECORD, log: LOG, block: 'construction-block', rows: () => bridgeConstructionDb.records })
-const cases = recordDetailCases({ details, record: RECORD, ongoing: ONGOING, id: 8101, refusal: '施工已结束，不能修改', firstRow: ['block-type', '施工种类：'] })
+const cases = recordDetailCases({ details, record: RECORD, ongoing: ONGOING, id: 8101, refusal: '施工已结束，不能修改' })
 const { seedOf, openOngoing, openEnded, screen, el, record, histories, recordAsks, logAsks, puts, loadedOf } = details
 
 const ROWS = ['block-day', 'block-type', 'block-approve', 'block-start', 'block-end', 'block-status', 'block-company', 'block-project', 'block-area', 'block-pos', 'block-remark']

@@ -103,10 +103,10 @@ describe('opening', () => {
     expect(puts()[0]).toMatchObject({ constructionPos: long, remark: '备'.repeat(50) })
   })
 
-  it.each([['a path', '8101%2F..%2F8102'], ['no id', '']])('with %s asks nothing and cannot be saved', async (_case, id) => {
+  it.each([['a path', '8101%2F..%2F8102'], ['no id', '']])('with %s asks nothing, says "未找到该记录" and offers no save', async (_case, id) => {
     await open(id)
     expect(recordAsks()).toEqual([])
-    expect(el('save').attributes('disabled')).toBeDefined()
+    expect([el('record-missing').text(), el('save').exists()]).toEqual(['未找到该记录', false])
   })
 
   it.each(NO_RECORD)('a load with %s leaves the form empty and cannot be saved', async (_case, reply) => {

@@ -300,12 +300,10 @@ describe('the handling form', () => {
     expect(posts()).toMatchObject([{ id: handleIdOf(3218), diseaseId: 3218 }])
   })
 
-  it('a route without a plain defect id asks no defect and sends nothing', async () => {
+  it('a route without a plain defect id asks nothing and offers no handling', async () => {
     await open('?diseaseId=12%2F3')
-    expect(calls(seen, 'GET', INFO)).toEqual([])
-    expect(calls(seen, 'GET', DICT)).toHaveLength(1)
-    await choose('handle-method', '保持观察')
-    await save()
-    expect(posts()).toEqual([])
+    expect(seen).toEqual([])
+    expect(screen().find('[data-testid="record-missing"]').text()).toBe('未找到该记录')
+    expect(screen().find('[data-testid="handle-form"]').exists()).toBe(false)
   })
 })

@@ -166,12 +166,10 @@ describe('the checks, in order', () => {
     expect(posts()).toHaveLength(0)
   })
 
-  it('refuses a garbled road id from the opening list', async () => {
+  it('takes no garbled road id from the opening list: asks nothing and offers no form', async () => {
     await open({ id: '12/../9', roadName: 'x' })
-    await fillAll()
-    await submit()
-    expect(toasts()).toEqual(['道路信息有误'])
-    expect(posts()).toHaveLength(0)
+    expect(seen).toEqual([])
+    expect([w.find('[data-testid="record-missing"]').text(), w.find('[data-testid="submit"]').exists()]).toEqual(['未找到该记录', false])
   })
 
   it('counts typed characters against 200 and takes no 201st', async () => {

@@ -156,11 +156,10 @@ describe('the list', () => {
 
   it('takes no garbled task id into a path, and adds nothing under it', async () => {
     await open('?id=32%2F..%2F31&inspectionDay=2024-03-01')
-    expect(seen.filter((s) => s.path.includes('/road/inspection/'))).toEqual([])
+    expect(seen).toEqual([])
+    expect([el('record-missing').text(), el('task-header').exists()]).toEqual(['未找到该记录', false])
     await openPopup()
-    await fill()
-    await submit()
-    expect(toasts()).toEqual(['任务信息有误'])
+    expect(document.querySelector('[data-testid="add-road"]')).toBeNull()
     expect(posts()).toHaveLength(0)
   })
 })

@@ -66,12 +66,11 @@ describe('the detail card', () => {
     expect(previews).toEqual([[['https://x/2.png'], 0]])
   })
 
-  it.each(['', 'abc', '12x'])('with the id %j loads no record, keeps the card empty and offers no handling', async (id) => {
+  it.each(['', 'abc', '12x'])('with the id %j asks nothing, says the record is missing and offers no handling', async (id) => {
     await open(`diseaseId=${id}`)
-    expect(seen.filter((s) => s.path.includes('roadRegularInspectionDisease'))).toEqual([])
-    expect(by('extent').text()).toBe('其他')
-    expect(by('remark').text()).toBe('')
-    expect(by('handle-section').exists()).toBe(false)
+    expect(seen).toEqual([])
+    expect(by('record-missing').text()).toBe('未找到该记录')
+    expect([by('extent').exists(), by('handle-section').exists()]).toEqual([false, false])
   })
 })
 

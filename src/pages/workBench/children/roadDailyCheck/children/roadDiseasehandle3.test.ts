@@ -146,6 +146,7 @@ describe('the handled road defect detail', () => {
 
   it('loads nothing for an id that is not a plain integer', async () => {
     await open('50x')
-    expect(roadPaths()).toEqual(['/system/dict/data/list'])
+    expect(roadPaths()).toEqual([])
+    expect(find('record-missing').text()).toBe('未找到该记录')
   })
 })

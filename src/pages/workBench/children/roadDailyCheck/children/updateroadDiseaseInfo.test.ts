@@ -121,8 +121,8 @@ describe('editing a road defect', () => {
 
   it('loads nothing and saves nothing for an id that is not a plain integer', async () => {
     await open('501%2F..%2F7')
-    expect(seen.filter((s) => s.path.includes('roadRegularInspectionDisease'))).toEqual([])
-    expect(w.find('[data-testid="submit"]').attributes('disabled')).toBeDefined()
+    expect(seen).toEqual([])
+    expect([w.find('[data-testid="record-missing"]').text(), w.find('[data-testid="submit"]').exists()]).toEqual(['未找到该记录', false])
   })
 })
 

@@ -2,7 +2,7 @@
 // description and photos can change. Parts and the record are asked for together, the types
 // after the record; chips are marked by value, so the part is marked whichever answer came
 // last. New photos join the stored ones, which stay on the record.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, toRef } from 'vue'
 import { $api } from '@/api'
 import { onLoad, readQuery } from '@/platform/navigation'
 import { joinIds, listOf, plainId, useRecordLoad, useSaveOnce, type AttachmentItem } from '@/kit'
@@ -29,7 +29,7 @@ export function useRecordEdit() {
 
   onLoad((raw) => {
     idText.value = readQuery(raw).diseaseId ?? ''
-    edit.begin(load)
+    if (detail.presence.check(plainId(idText.value))) edit.begin(load)
   })
 
   async function load(): Promise<void> {
@@ -64,6 +64,7 @@ export function useRecordEdit() {
     storedPhotos,
     saving,
     ready,
+    missing: toRef(detail, 'missing'),
     onImgId: (items: UploadImgItem[]) => (uploaded.value = joinIds(items)),
     submit,
   })

@@ -85,13 +85,13 @@ export function useObservedDisease() {
   onLoad((raw) => {
     today.value = localDay()
     header.value = uploadHeader()
-    void shared.getDict({ params: { dictType: 'regular_disease_handle_method' } })
     diseaseId.value = plainId(readQuery(raw).diseaseId)
+    if (diseaseId.value !== null) void shared.getDict({ params: { dictType: 'regular_disease_handle_method' } })
   })
 
   onShow(() => {
-    if (diseaseId.value === null) return
     detail.load(diseaseId.value)
+    if (diseaseId.value === null) return
     void me.load()
     void handling.loadUnits()
   })
@@ -149,6 +149,7 @@ export function useObservedDisease() {
     today,
     header,
     record,
+    missing: detail.missing,
     chain: detail.chain,
     result: detail.result,
     handleDay: detail.handleDay,

@@ -2,10 +2,10 @@
 // side, then which of its roads the server found patrolled. The task is then "已巡检" and each
 // road green or red; a red road can be changed to patrolled, and the server gets every road of
 // the task back with the change.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, toRef } from 'vue'
 import { $api } from '@/api'
 import type { PatrolInput, PatrolRoad } from '@/map/modules/patrolMaps'
-import { listOf, plainId, recordOf, sameCode, textLength, toastText, useCall, useSaveOnce } from '@/kit'
+import { listOf, plainId, recordOf, sameCode, textLength, toastText, useCall, useRecordPresence, useSaveOnce } from '@/kit'
 import {
   BAD_ROAD_TEXT,
   NO_TRACK_TEXT,
@@ -45,6 +45,7 @@ export function useTrackCheck() {
   const verifiable = ref(false)
   const dialogShown = ref(false)
   const change = useSaveOnce({ success: null, back: false, once: false, open: dialogShown })
+  const presence = useRecordPresence()
 
   const roads = (): TaskRoadItem[] => patrol.task.roadByIdDtoList ?? []
 
@@ -53,7 +54,7 @@ export function useTrackCheck() {
     query.code = q.code ?? ''
     patrol.begin(query.id, '')
     // the id goes into paths and the change: only a plain one is asked for
-    if (plainId(query.id) === null) {
+    if (!presence.check(plainId(query.id))) {
       toastText(VEHICLE_TEXTS.badTask)
       return
     }
@@ -65,6 +66,7 @@ export function useTrackCheck() {
   async function loadTask(): Promise<void> {
     const r = await taskCall.run(() => $api.workbench.getinspection<PatrolTask>(query.id))
     const record = r.ok ? recordOf<PatrolTask>(r.data) : null
+    presence.answered(r, record)
     if (!record) return
     patrol.arrived({ ...record, roadByIdDtoList: [] })
     local.gps = []
@@ -127,6 +129,7 @@ export function useTrackCheck() {
     task: computed(() => patrol.task),
     state: computed(() => patrol.state),
     local,
+    missing: toRef(presence, 'missing'),
     choice,
     verifiable,
     dialogShown,

@@ -1,10 +1,11 @@
 // One unhandled defect of the current task: loaded on opening, on "修改" and after an edit;
 // each load replaces the card, the edit form, its photos and its voice note. Deleting it and
-// saving an edit go through save-once; the row's id must be a plain id before any of it.
+// saving an edit go through save-once; the row's id must be a plain id before any of it (without
+// one, or with an answer without the defect, the defect is `missing`).
 import { computed, ref, shallowRef } from 'vue'
 import { $api } from '@/api'
 import { getDate } from '@/common/date'
-import { asLoadedUnlessEdited, plainId, recordOf, toastText, useCall, useOpenOnce, useSaveOnce, type Id } from '@/kit'
+import { asLoadedUnlessEdited, plainId, recordOf, toastText, useCall, useOpenOnce, useRecordPresence, useSaveOnce, type Id } from '@/kit'
 import { log } from '@/platform/log'
 import { useBridgeStore } from '@/store/bridge'
 import {
@@ -45,6 +46,7 @@ export function useDefectDetail() {
   const call = useCall('defect detail')
   const row = shallowRef<DetailRow | null>(null)
   const loaded = shallowRef<BridgeDefectDetail | null>(null)
+  const presence = useRecordPresence()
 
   const form = useDefectForm('edit')
   // in the pop-up an answered photo keeps its id at once; its toast follows a second later
@@ -76,6 +78,7 @@ export function useDefectDetail() {
     )
     if (!r.ok) return
     const d = recordOf<BridgeDefectDetail>(r.data)
+    presence.answered(r, d)
     if (!d) {
       if (r.envelope.msg) toastText(String(r.envelope.msg))
       return
@@ -86,7 +89,7 @@ export function useDefectDetail() {
 
   function open(value: unknown): void {
     row.value = detailRowOf(value)
-    if (!row.value) {
+    if (!presence.check(row.value)) {
       log.warn('[defect detail] no plain defect id in the route')
       return
     }
@@ -145,6 +148,7 @@ export function useDefectDetail() {
 
   return {
     row,
+    missing: computed(() => presence.missing),
     loaded,
     storedPhotos,
     storedVoiceUrl,

@@ -1,10 +1,10 @@
 // One bridge defect opened for handling: the dictionary, the defect and the departments asked
 // on opening in every mode; in the handling mode the method, department, person and remark,
 // and the one handling post, which waits for the defect (its ids come from it).
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, toRef } from 'vue'
 import { $api } from '@/api'
 import { useShared } from '@/common/mixin'
-import { isEmpty, plainId, recordOf, toastText, useCall, useOpenOnce, useSaveOnce, type FormCheck, type Id } from '@/kit'
+import { isEmpty, plainId, recordOf, toastText, useCall, useOpenOnce, useRecordPresence, useSaveOnce, type FormCheck, type Id } from '@/kit'
 import { log } from '@/platform/log'
 import { readQuery, type RawQuery } from '@/platform/navigation'
 import type { DictEntry } from '@/store/bridge'
@@ -30,6 +30,7 @@ export function useDefectHandling() {
   const defectCall = useCall('defect for handling')
   const mode = ref<HandlingMode>('handling')
   const defect = shallowRef<HandlingDefect | null>(null)
+  const presence = useRecordPresence()
 
   const form = reactive({
     method: '',
@@ -55,17 +56,22 @@ export function useDefectHandling() {
     const r = await defectCall.run(() => $api.handleDisease.getDiseaseInfo<HandlingDefect>({ params: { id } }))
     if (!r.ok) return
     const d = recordOf<HandlingDefect>(r.data)
+    presence.answered(r, d)
     if (d) defect.value = d
     else if (r.envelope.msg) toastText(String(r.envelope.msg))
   }
 
   function open(raw: RawQuery | undefined): void {
     const q = readQuery(raw)
-    void shared.getDict({ params: { dictType: METHOD_DICT } })
-    const id = plainId(q.diseaseId)
-    if (id !== null) void loadDefect(id)
-    else log.warn('[defect handling] no plain defect id in the route')
     mode.value = handlingModeOf(q)
+    const id = plainId(q.diseaseId)
+    // without a plain defect id nothing is asked: the screen says the defect is missing
+    if (!presence.check(id)) {
+      log.warn('[defect handling] no plain defect id in the route')
+      return
+    }
+    void shared.getDict({ params: { dictType: METHOD_DICT } })
+    void loadDefect(id)
     void units.loadUnits()
   }
 
@@ -109,6 +115,7 @@ export function useDefectHandling() {
 
   return reactive({
     mode,
+    missing: toRef(presence, 'missing'),
     defect,
     form,
     methods,

@@ -287,7 +287,6 @@ describe('registering', () => {
     ['both texts empty', '请输入病害描述', ['part', 'type', 'extent', 'img'], FROM_PANEL],
     ['no position description', '请输入病害位置', ['part', 'type', 'extent', 'remark', 'img'], FROM_PANEL],
     ['no photo', '请上传病害图片', ['part', 'type', 'extent', 'pos', 'remark'], FROM_PANEL],
-    ['a garbled road id', '道路信息有误', ALL, { ...FROM_PANEL, id: '15/../9' }],
     ['a garbled task id', '道路信息有误', ALL, { ...FROM_LIST, inspectionId: '34?x=1' }],
   ])('%s: "%s" and nothing is sent', async (_case, toast, done, query) => {
     await open('AddDisease1', query)
@@ -297,6 +296,12 @@ describe('registering', () => {
     await submit()
     expect(toasts()).toEqual([[toast, 'none']])
     expect(posts()).toHaveLength(0)
+  })
+
+  it('takes no garbled road id: asks nothing and offers neither tab', async () => {
+    await open('AddDisease1', { ...FROM_PANEL, id: '15/../9' })
+    expect(seen).toEqual([])
+    expect([by('record-missing').text(), by('tab-report').exists()]).toEqual(['未找到该记录', false])
   })
 
   it('takes the local day: 07:30 on 2024-03-05 at UTC+8 registers that day', async () => {

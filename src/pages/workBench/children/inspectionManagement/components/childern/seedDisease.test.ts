@@ -121,8 +121,8 @@ describe('the nearby defect', () => {
 
   it('loads nothing and offers no registration for an id that is not a plain integer', async () => {
     await open('501x')
-    expect(seen.filter((s) => s.path.includes('roadRegularInspectionDisease'))).toEqual([])
-    expect(by('register').attributes('disabled')).toBeDefined()
+    expect(seen).toEqual([])
+    expect([by('record-missing').text(), by('register').exists()]).toEqual(['未找到该记录', false])
   })
 })
 

@@ -58,6 +58,7 @@ export function usePatrolDisease() {
   const remark = ref('')
   const img = ref('')
   const sending = useSaveOnce({ icon: 'success', back: () => (sameCode(query.vehicleType, '1') ? 2 : 1) })
+  const roadMissing = ref(false)
 
   let centreTimer: ReturnType<typeof setTimeout> | undefined
   let closed = false
@@ -74,6 +75,9 @@ export function usePatrolDisease() {
     query.vehicleType = q.vehicleType
     query.isChildren = q.isChildren
     query.inspectionId = q.inspectionId ? q.inspectionId : undefined
+    // without a usable road nothing is asked: the screen says the road is missing
+    roadMissing.value = !ROAD_IDS.test(query.id)
+    if (roadMissing.value) return
     registDay.value = localDay()
     header.value = uploadHeader()
     void library.loadParts()
@@ -144,6 +148,7 @@ export function usePatrolDisease() {
 
   return reactive({
     query,
+    roadMissing,
     registDay,
     header,
     map,

@@ -1,7 +1,7 @@
 // A registered road defect found near the phone during a patrol: its record (loaded once), the
 // signed-in user (on every show), and the pop-up that adds a follow-up to it. The pop-up checks
 // nothing; a success closes it and goes back to the registration without a toast.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, toRef } from 'vue'
 import { $api } from '@/api'
 import { onLoad, onShow, readQuery } from '@/platform/navigation'
 import { useShared } from '@/common/mixin'
@@ -37,11 +37,14 @@ export function useNearbyDisease() {
   onLoad((raw) => {
     today.value = localDay()
     header.value = uploadHeader()
-    void shared.getDict({ params: { dictType: 'regular_disease_handle_method' } })
     diseaseId.value = plainId(readQuery(raw).id)
+    if (!detail.presence.check(diseaseId.value)) return
+    void shared.getDict({ params: { dictType: 'regular_disease_handle_method' } })
     void load()
   })
-  onShow(() => void me.load())
+  onShow(() => {
+    if (!detail.missing) void me.load()
+  })
 
   async function load(): Promise<void> {
     const id = diseaseId.value
@@ -66,6 +69,7 @@ export function useNearbyDisease() {
     today,
     header,
     record,
+    missing: toRef(detail, 'missing'),
     photos,
     positionPreview,
     map,
