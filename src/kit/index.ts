@@ -1,7 +1,8 @@
 // Screen building blocks that know no feature: the call helper, the paged list, a detail's
 // record load, save-once, ordered form checks, ids, texts and the upload header. Views: import
 // PagedList.vue, ListEmpty.vue, MoreSuggestions.vue, PickerField.vue, PickerSheet.vue,
-// TreePickerSheet.vue, CountedTextarea.vue and FilterSheetButtons.vue from here by path; styles: tileGroups.css, addButton.css.
+// TreePickerSheet.vue, CountedTextarea.vue and FilterSheetButtons.vue from here by path; styles: tileGroups.css, addButton.css,
+// tapArea.css (global: the `tap-area` hit areas).
 export * from './call'
 export * from './checks'
 export * from './ids'
