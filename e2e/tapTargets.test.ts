@@ -243,7 +243,6 @@ for (const s of SCREENS) {
       .filter((m) => m.exempt === null && (m.across < 44 || m.down < 44))
       .map((m) => `${m.label}: ${m.across} x ${m.down}`)
     const covered = measured.filter((m) => m.coveredBy).map((m) => `${m.label} under ${m.coveredBy}`)
-    expect(small, 'hit areas under 44 px').toEqual([])
-    expect(covered, 'hit areas over another control').toEqual([])
+    expect({ small, covered }, 'hit areas under 44 px, and hit areas over another control').toEqual({ small: [], covered: [] })
   })
 }
