@@ -4,6 +4,7 @@ import AppShell from '@/platform/shell/AppShell.vue'
 import { bootShell } from '@/platform/boot'
 import { installApp } from '@/app'
 import * as navigation from '@/platform/navigation'
+import '@/kit/tapArea.css'
 
 async function main() {
   if (import.meta.env.VITE_STANDIN === '1') {

@@ -4,7 +4,7 @@
 // Views: import PagedList.vue, ListEmpty.vue, MoreSuggestions.vue, RecordMissing.vue,
 // PickerField.vue, PickerSheet.vue, TreePickerSheet.vue, CountedTextarea.vue,
 // FilterSheetButtons.vue and UploadFailedMark.vue from here by path; styles: tileGroups.css,
-// addButton.css.
+// addButton.css, tapArea.css (global: the `tap-area` hit areas).
 export * from './call'
 export * from './checks'
 export * from './freshTap'
