@@ -232,6 +232,8 @@ for (const s of SCREENS) {
     // the screen's first answers are in
     await expect(screen.getByTestId(s.has.at(-1)!).first()).toBeVisible()
     await expect(screen.getByTestId('list-loading')).toHaveCount(0)
+    // controls that just appeared ignore taps for their first 600 ms: measure them after
+    await expect(page.locator('[data-fresh-tap]')).toHaveCount(0)
 
     const mine = EXCEPTIONS.filter((e) => e.screen === s.name)
     const measured = await measureControls(page, mine.map((e) => e.selector))
