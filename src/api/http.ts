@@ -7,8 +7,8 @@ import { request, type RequestAnswer } from '@/platform/network'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { registerSecret } from '@/platform/log'
-// the one reader of the stored token (a single module: the kit's index pulls in this client)
-import { storedToken } from '@/kit/uploadHeader'
+// the one reader of the stored token, which the kit's upload header shares
+import { storedToken } from './token'
 
 /** The server's answer envelope. */
 export interface Envelope<T = any> {
