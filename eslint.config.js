@@ -109,6 +109,12 @@ export default defineConfig(
     },
   },
   {
+    // the app logs through @/platform/log, which keeps tokens and passwords off the console
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: TESTS,
     rules: {
       // a test defines the small components it mounts beside the test
