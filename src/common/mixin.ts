@@ -13,7 +13,6 @@ import { getDict, type DictConfig } from './dict'
 export { getDict } from './dict'
 export type { DictConfig } from './dict'
 
-
 /** A road defect type with the screen's pick mark. */
 export type DamageType = LibraryEntry & { state: boolean }
 
