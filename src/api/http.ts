@@ -320,7 +320,7 @@ async function sort(req: PreparedRequest, path: string): Promise<Envelope | unde
   const code = body && typeof body === 'object' ? body.code : undefined
   if (code === 200) return body as Envelope
   if (code === 401 || code === 403 || code === 500) {
-    showToast({ title: String((body as Envelope).msg ?? ''), icon: 'none', duration: SHOWN_MS })
+    void showToast({ title: String((body as Envelope).msg ?? ''), icon: 'none', duration: SHOWN_MS })
     // a refused sign-in is the login screen's to show
     if (code === 401 && path !== LOGIN_PATH) expired(req.header.Authorization ?? '')
     return undefined

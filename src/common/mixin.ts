@@ -38,7 +38,7 @@ function isEnvelopeFailure(e: unknown): e is Envelope {
 }
 
 function toastText(msg: unknown): void {
-  if (typeof msg === 'string' && msg) showToast({ title: msg, icon: 'none' })
+  if (typeof msg === 'string' && msg) void showToast({ title: msg, icon: 'none' })
 }
 
 function parseRecord(text: string): UploadRecord | undefined {

@@ -33,7 +33,7 @@ export interface CallOptions {
 
 /** Shows the network toast once (no icon, 2000 ms). */
 export function toastNetwork(): void {
-  showToast({ title: NETWORK_TEXT, icon: 'none', duration: 2000 })
+  void showToast({ title: NETWORK_TEXT, icon: 'none', duration: 2000 })
 }
 
 function isEnvelope(e: unknown): e is Envelope {

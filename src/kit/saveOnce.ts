@@ -79,7 +79,7 @@ export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
             : o.success === 'msg'
               ? String(r.envelope.msg ?? '')
               : o.success
-        if (title !== null) showToast({ title, icon: o.icon, duration: o.duration })
+        if (title !== null) void showToast({ title, icon: o.icon, duration: o.duration })
         const delta = typeof o.back === 'function' ? o.back() : o.back
         if (delta !== false) {
           backTimer = setTimeout(() => void navigateBack(delta), o.backDelay)
