@@ -10,6 +10,7 @@ import { registerSecret } from '@/platform/log'
 // the one reader of the stored token, which the kit's upload header shares
 import { storedToken } from './token'
 
+/* eslint-disable @typescript-eslint/no-explicit-any -- the server's answers are loose JSON until a caller names their type */
 /** The server's answer envelope. */
 export interface Envelope<T = any> {
   code: number
@@ -26,6 +27,7 @@ export interface Envelope<T = any> {
  * an {@link ApiError} for a bad HTTP status or no answer.
  */
 export type ApiResult<T = any> = Promise<Envelope<T> | undefined>
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 export type QueryValue = string | number | boolean | null | undefined | Date | object
 export type Params = Record<string, QueryValue | QueryValue[]>

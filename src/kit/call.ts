@@ -11,7 +11,7 @@ import { rejectedMessage, toastText } from './checks'
 /** The toast of a send that got no answer the user can read. */
 export const NETWORK_TEXT = '网络异常，请稍后重试'
 
-export type CallResult<T = any> =
+export type CallResult<T = unknown> =
   | { ok: true; kind: 'ok'; envelope: Envelope<T>; data: T | undefined }
   /** 401, 403 or 500: the client has shown the server's text */
   | { ok: false; kind: 'empty' }
