@@ -11,24 +11,24 @@ import globals from 'globals'
 
 const TESTS = ['**/*.test.ts', 'src/test/**']
 
-// Layers (see the design's "who may call whom"): each folder with the layers it must not import.
+// Layers: each folder with the layers above it, which it must not import.
 // `@/pages` alone is the route table (src/pages.ts), which the platform's page stack reads;
 // `@/pages/...` are the screens.
 const SCREENS = { name: 'pages', alias: /^@\/pages\//, relative: /^(\.\.\/)+pages\// }
 const layer = (name) => ({ name, alias: new RegExp(`^@/${name}(/|$)`), relative: new RegExp(`^(\\.\\./)+${name}(/|$)`) })
-const BELOW_API = [layer('kit'), layer('features'), layer('components'), SCREENS, layer('store'), layer('common')]
+const ABOVE_API = [layer('kit'), layer('features'), layer('components'), SCREENS, layer('store'), layer('common')]
 const LAYER_RULES = [
   { dir: 'src/features', forbidden: [SCREENS] },
   { dir: 'src/components', forbidden: [SCREENS] },
   { dir: 'src/common', forbidden: [SCREENS] },
   { dir: 'src/store', forbidden: [SCREENS] },
   { dir: 'src/kit', forbidden: [layer('features'), SCREENS] },
-  { dir: 'src/api', forbidden: BELOW_API },
-  { dir: 'src/platform', forbidden: [...BELOW_API, layer('api')] },
+  { dir: 'src/api', forbidden: ABOVE_API },
+  { dir: 'src/platform', forbidden: [...ABOVE_API, layer('api')] },
 ]
 
 function layerBlock({ dir, forbidden }) {
-  const message = (l) => `${dir} must not import src/${l.name} (layers: see the design's "who may call whom")`
+  const message = (l) => `${dir} must not import src/${l.name}: a layer never imports one above it`
   return {
     files: [`${dir}/**`],
     // a test may mount the screen that uses its code
