@@ -2,7 +2,6 @@ import { expect, test } from './fixtures'
 import { BRIDGE_DIR, HOST, openBridgeHistory, openWorkTile, thisMonth } from './bridge'
 import { screenOf } from './session'
 
-
 // day 3 of this month holds two works of the stand-in's bridge 1, day 4 two occupations; the
 // first of each is under way
 const SECTIONS = [

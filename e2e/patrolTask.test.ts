@@ -13,7 +13,6 @@ const PHOTO = Buffer.from(
 const taskCard = (board: Locator, road: string) =>
   board.getByTestId('task-card').filter({ has: board.page().locator('.card__title').getByText(road, { exact: true }) })
 
-
 test('start a patrol task on the board, add a defect to it from its defect list, see it listed', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))

@@ -165,7 +165,8 @@ test.describe('image picker', () => {
       c.height = 2000
       const g = c.getContext('2d')!
       const grad = g.createLinearGradient(0, 0, 3200, 2000)
-      grad.addColorStop(0, '#3a6'), grad.addColorStop(1, '#a36')
+      grad.addColorStop(0, '#3a6')
+      grad.addColorStop(1, '#a36')
       g.fillStyle = grad
       g.fillRect(0, 0, 3200, 2000)
       const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'))

@@ -7,8 +7,6 @@ const INFO = `${CHILDREN}/roadDiseaseInfo`
 // where the demo road's first unhandled defect lies
 const PLACE_501 = '青禾路与望川大道交叉口东侧非机动车道'
 
-
-
 test('open the management list, filter it, open a defect and handle it, then read a repair’s progress', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))

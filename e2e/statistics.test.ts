@@ -57,4 +57,3 @@ test('the statistics tab, a road defect ring with the regions in its legend, and
   await expect(panel).toBeHidden()
   await expect(legend.filter({ hasText: '黄浦区' })).toHaveCount(1)
 })
-

@@ -109,7 +109,7 @@ export function cannotInstall(answer: UpdateAnswer, installed: string): string |
 const digestOf = (answer: UpdateAnswer) => (typeof answer.sha256 === 'string' ? answer.sha256.trim().toLowerCase() : '')
 
 async function runUpdate(answer: UpdateAnswer): Promise<void> {
-  showLoading({ title: '更新中...' })
+  void showLoading({ title: '更新中...' })
   try {
     if (answer.edition === 1 || answer.edition === '1') {
       // the system takes over the download and install; the loading stays
@@ -121,12 +121,12 @@ async function runUpdate(answer: UpdateAnswer): Promise<void> {
     const actual = (await sha256OfFile(file.tempFilePath)).toLowerCase()
     must(actual === digestOf(answer), 'the package digest does not match')
     await install(file.tempFilePath, { force: true })
-    restart()
-    showModal({ title: '更新完成', showCancel: false })
-    hideLoading()
+    void restart()
+    void showModal({ title: '更新完成', showCancel: false })
+    void hideLoading()
   } catch (e) {
     log.warn('[update] not updated:', e instanceof UpdateFailed ? e.message : e)
-    showToast({ title: '更新失败', icon: 'none' })
+    void showToast({ title: '更新失败', icon: 'none' })
   }
 }
 

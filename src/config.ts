@@ -22,7 +22,7 @@ function text(v: string | undefined, fallback = ''): string {
 export function checkPage(name: string, value: string | undefined): string {
   const v = (value ?? '').trim()
   if (v === '' || /^https:\/\/[^/\s]+(\/\S*)?$/.test(v)) return v
-  console.error(`[config] ${name} must be an https address; refusing it`)
+  log.error(`[config] ${name} must be an https address; refusing it`)
   return ''
 }
 

@@ -15,6 +15,8 @@ const BRIDGE_EMPTY = { name: '', curingType: '', curingLevel: '', bridgeType: ''
 const ROAD_EMPTY = { name: '', roadLevel: '', pavementLevel: '', status: 3, curingLevel: '', region: '' }
 const bridges = (f: Record<string, unknown> = {}, pageSize = 100) => w.getBridgeList({ params: { ...BRIDGE_EMPTY, pageNum: 1, pageSize, ...f } })
 const roads = (f: Record<string, unknown> = {}, pageSize = 100) => w.getRoadList({ params: { ...ROAD_EMPTY, pageNum: 1, pageSize, ...f } })
+/** the fields of a bridge row the filter cases read */
+type Row = { curingLevel: number; curingType: number; bridgeType: number; structureType: number; region: string; name: string }
 
 describe('stand-in asset lists', () => {
   it('answer page 1 of the size asked with the count of every normal asset', async () => {
@@ -27,11 +29,11 @@ describe('stand-in asset lists', () => {
   })
 
   it.each([
-    ['curing level', { curingLevel: 2 }, (r: any) => r.curingLevel === 2],
-    ['curing type and bridge type', { curingType: 1, bridgeType: '1' }, (r: any) => r.curingType === 1 && r.bridgeType === 1],
-    ['structure type', { structureType: '3' }, (r: any) => r.structureType === 3],
-    ['district', { region: '320102' }, (r: any) => r.region === '江苏省,南京市,玄武区'],
-    ['a piece of the name', { name: '青禾' }, (r: any) => r.name.includes('青禾')],
+    ['curing level', { curingLevel: 2 }, (r: Row) => r.curingLevel === 2],
+    ['curing type and bridge type', { curingType: 1, bridgeType: '1' }, (r: Row) => r.curingType === 1 && r.bridgeType === 1],
+    ['structure type', { structureType: '3' }, (r: Row) => r.structureType === 3],
+    ['district', { region: '320102' }, (r: Row) => r.region === '江苏省,南京市,玄武区'],
+    ['a piece of the name', { name: '青禾' }, (r: Row) => r.name.includes('青禾')],
   ])('filter bridges by %s', async (_name, filter, holds) => {
     const rows = (await bridges(filter))?.rows ?? []
     expect(rows.length).toBeGreaterThan(0)

@@ -9,7 +9,6 @@ import { addUnderTask, attachments, bodyOf, bridgePage, same, taskOf, text } fro
 
 const BASE = '/business/regularInspectionConstruction'
 
-
 /** One record as its detail gives it: both attachment lists, empty when there are none. */
 const detailOf = (r: StoredConstruction) => ({
   ...r,

@@ -94,7 +94,6 @@ describe('stand-in status photos', () => {
   })
 })
 
-
 describe('stand-in planning bridges', () => {
   it('offers every bridge as an id and a name, whatever is passed', async () => {
     const bridges = (await $api.workbench.getMainBridgeMap({ params: { name: '桥' } }))?.data as Record<string, unknown>[]

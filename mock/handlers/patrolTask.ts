@@ -263,7 +263,6 @@ export const patrolTaskHandlers = [
     return ok(undefined, '修改成功')
   }),
 
-
   // without pageNum and pageSize every matching task comes (the running-task check)
   authed.get(api(`${BASE}/listPage`), ({ request }) => {
     const url = new URL(request.url)

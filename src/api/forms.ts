@@ -3,6 +3,7 @@
 // from changing the path: ids and path segments are percent-encoded. A call takes the type of
 // its answer's `data` as a type argument: `$api.group.call<Row>(...)` gives `Envelope<Row>`.
 import { http, type ApiResult, type Body, type RequestSettings } from './http'
+/* eslint-disable @typescript-eslint/no-explicit-any -- an answer's type defaults to the server's loose JSON, as `Envelope` does */
 
 export type Settings = RequestSettings | '' | null | undefined
 

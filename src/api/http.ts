@@ -7,9 +7,10 @@ import { request, type RequestAnswer } from '@/platform/network'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { registerSecret } from '@/platform/log'
-// the one reader of the stored token (a single module: the kit's index pulls in this client)
-import { storedToken } from '@/kit/uploadHeader'
+// the one reader of the stored token, which the kit's upload header shares
+import { storedToken } from './token'
 
+/* eslint-disable @typescript-eslint/no-explicit-any -- the server's answers are loose JSON until a caller names their type */
 /** The server's answer envelope. */
 export interface Envelope<T = any> {
   code: number
@@ -26,6 +27,7 @@ export interface Envelope<T = any> {
  * an {@link ApiError} for a bad HTTP status or no answer.
  */
 export type ApiResult<T = any> = Promise<Envelope<T> | undefined>
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 export type QueryValue = string | number | boolean | null | undefined | Date | object
 export type Params = Record<string, QueryValue | QueryValue[]>
@@ -320,7 +322,7 @@ async function sort(req: PreparedRequest, path: string): Promise<Envelope | unde
   const code = body && typeof body === 'object' ? body.code : undefined
   if (code === 200) return body as Envelope
   if (code === 401 || code === 403 || code === 500) {
-    showToast({ title: String((body as Envelope).msg ?? ''), icon: 'none', duration: SHOWN_MS })
+    void showToast({ title: String((body as Envelope).msg ?? ''), icon: 'none', duration: SHOWN_MS })
     // a refused sign-in is the login screen's to show
     if (code === 401 && path !== LOGIN_PATH) expired(req.header.Authorization ?? '')
     return undefined

@@ -39,5 +39,5 @@ export async function getDict(config: DictConfig, state?: DictState): Promise<vo
     useBridgeStore().updateManageMethods(rows)
     return
   }
-  if (typeof res.msg === 'string' && res.msg) showToast({ title: res.msg, icon: 'none' })
+  if (typeof res.msg === 'string' && res.msg) void showToast({ title: res.msg, icon: 'none' })
 }

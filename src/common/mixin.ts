@@ -14,7 +14,6 @@ import { getDict, type DictConfig } from './dict'
 export { getDict } from './dict'
 export type { DictConfig } from './dict'
 
-
 /** A road defect type with the screen's pick mark. */
 export type DamageType = LibraryEntry & { state: boolean }
 
@@ -40,7 +39,7 @@ function isEnvelopeFailure(e: unknown): e is Envelope {
 }
 
 function toastText(msg: unknown): void {
-  if (typeof msg === 'string' && msg) showToast({ title: msg, icon: 'none' })
+  if (typeof msg === 'string' && msg) void showToast({ title: msg, icon: 'none' })
 }
 
 function parseRecord(text: string): UploadRecord | undefined {

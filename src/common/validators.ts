@@ -3,7 +3,7 @@ import { showToast } from '@/platform/feedback'
 import { parseTime } from './date'
 
 function fail(title: string): false {
-  showToast({ title, icon: 'none' })
+  void showToast({ title, icon: 'none' })
   return false
 }
 

@@ -11,7 +11,7 @@ import { rejectedMessage, toastText } from './checks'
 /** The toast of a send that got no answer the user can read. */
 export const NETWORK_TEXT = '网络异常，请稍后重试'
 
-export type CallResult<T = any> =
+export type CallResult<T = unknown> =
   | { ok: true; kind: 'ok'; envelope: Envelope<T>; data: T | undefined }
   /** 401, 403 or 500: the client has shown the server's text */
   | { ok: false; kind: 'empty' }
@@ -33,7 +33,7 @@ export interface CallOptions {
 
 /** Shows the network toast once (no icon, 2000 ms). */
 export function toastNetwork(): void {
-  showToast({ title: NETWORK_TEXT, icon: 'none', duration: 2000 })
+  void showToast({ title: NETWORK_TEXT, icon: 'none', duration: 2000 })
 }
 
 function isEnvelope(e: unknown): e is Envelope {

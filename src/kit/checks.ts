@@ -26,12 +26,12 @@ export const isEmpty = (v: unknown): boolean => v === undefined || v === null ||
 
 /** A short toast without an icon. */
 export function toastText(title: string, duration = 1500): void {
-  showToast({ title, icon: 'none', duration })
+  void showToast({ title, icon: 'none', duration })
 }
 
 /** A short toast of a success text, with the success icon. */
 export function toastSuccess(title: string): void {
-  showToast({ title, icon: 'success', duration: 1500 })
+  void showToast({ title, icon: 'success', duration: 1500 })
 }
 
 /**

@@ -48,7 +48,7 @@ export interface PagedListOptions<Row> {
   /** rows per page (a function for lists whose size can change; default 10) */
   pageSize?: number | (() => number)
   /** asks one page */
-  load: (ask: PageAsk) => ApiResult<any>
+  load: (ask: PageAsk) => ApiResult<unknown>
   /**
    * A key unique for the list's rows: a row whose key was shown already is dropped (rows
    * without one are always shown). Without it nothing is dropped.
@@ -375,7 +375,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   })
 }
 
-export type PagedList<Row = any> = ReturnType<typeof usePagedList<Row>>
+export type PagedList<Row = unknown> = ReturnType<typeof usePagedList<Row>>
 
 /**
  * The same list showing rows made from its own (a search over one answer, groups opened into

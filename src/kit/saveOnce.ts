@@ -15,7 +15,7 @@ import { settle, type CallOptions, type CallResult } from './call'
 
 export const BACK_DELAY = 1000
 
-export interface SaveOptions<T = any> {
+export interface SaveOptions<T = unknown> {
   /**
    * the success toast: the server's `msg` ('msg', the default), a fixed text, none (null), or
    * the text a form picks for what it sent
@@ -44,7 +44,7 @@ export interface SaveOptions<T = any> {
   open?: MaybeRefOrGetter<boolean>
 }
 
-export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
+export function useSaveOnce<T = unknown>(options: SaveOptions<T> = {}) {
   const busy = ref(false)
   /** saved: the form takes no more sends (and the screen may be about to go back) */
   const done = ref(false)
@@ -79,7 +79,7 @@ export function useSaveOnce<T = any>(options: SaveOptions<T> = {}) {
             : o.success === 'msg'
               ? String(r.envelope.msg ?? '')
               : o.success
-        if (title !== null) showToast({ title, icon: o.icon, duration: o.duration })
+        if (title !== null) void showToast({ title, icon: o.icon, duration: o.duration })
         const delta = typeof o.back === 'function' ? o.back() : o.back
         if (delta !== false) {
           backTimer = setTimeout(() => void navigateBack(delta), o.backDelay)

@@ -54,7 +54,7 @@ describe('runtime', () => {
     expect(getStorageSync('token')).toBe('t')
   })
 
-  it("clearCache in the browser deletes every cache storage entry and nothing else", async () => {
+  it('clearCache in the browser deletes every cache storage entry and nothing else', async () => {
     const deleted: string[] = []
     vi.stubGlobal('caches', {
       keys: async () => ['assets-v1', 'images'],

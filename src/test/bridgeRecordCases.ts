@@ -281,7 +281,6 @@ export function recordFormCases(o: {
   }
 }
 
-
 /**
  * The lists that scroll by themselves and start a screen of the work bench (the board, the
  * handling list): 25 rows in pages of ten, asked within 10 px of the end, one ask while a page

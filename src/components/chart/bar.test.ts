@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import * as echarts from 'echarts'
 import { barChart, barColor } from './bar'
 
+/** the parts of the option the tests read */
+type Option = Record<string, unknown> & { series: { data: unknown }[] }
+
 /** The option drawn as the chart view would draw it, as SVG text. */
 function drawn(label: string[], value: number[]): string {
   const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 320, height: 225 })
@@ -16,7 +19,7 @@ describe('bar chart option', () => {
   const LABELS = ['脱帽统计', '碰撞统计', 'SOS预警']
 
   it('holds the chart settings: rounded bars of width 18, plot area, axes and tooltip', () => {
-    const o = barChart(LABELS, [3, 1, 2]) as Record<string, any>
+    const o = barChart(LABELS, [3, 1, 2]) as Option
     expect(o.tooltip).toEqual({ trigger: 'axis', axisPointer: { type: 'none' } })
     expect(o.grid).toEqual({ left: '0%', right: '0%', bottom: '15%', height: '80%', containLabel: true })
     expect(o.xAxis).toEqual({
@@ -42,7 +45,7 @@ describe('bar chart option', () => {
 
   it('does not follow later changes of the lists it was made from', () => {
     const value = [3, 1, 2]
-    const o = barChart(LABELS, value) as Record<string, any>
+    const o = barChart(LABELS, value) as Option
     value[0] = 9
     expect(o.series[0].data).toEqual([3, 1, 2])
   })

@@ -16,7 +16,7 @@ export interface TabRecord<T> {
  * One tab's record: `read` takes it out of the answer (null or undefined: nothing to show, the
  * record stays), working out its labels at arrival.
  */
-export function useTabRecord<T>(what: string, call: () => ApiResult<any>, read: (envelope: Envelope) => T | null | undefined): TabRecord<T> {
+export function useTabRecord<T>(what: string, call: () => ApiResult<unknown>, read: (envelope: Envelope) => T | null | undefined): TabRecord<T> {
   const record = shallowRef<T | null>(null)
   const c = useCall(what, { onFailure: 'toast' })
   async function load(): Promise<void> {

@@ -4,6 +4,7 @@
 // at loading until the next load; an overtaken load's answer is dropped.
 import { ref } from 'vue'
 import type { ApiResult } from '@/api'
+import type { AssetRecord } from './labels'
 import { FOOTER_TEXT_DOTS, toastNetwork, usePagedList } from '@/kit'
 import { onPullDownRefresh, stopPullDownRefresh } from '@/platform/navigation'
 
@@ -12,9 +13,9 @@ export const REGISTRY_STEP = 10
 export interface RegistryListOptions<Row> {
   what: string
   /** asks page 1 of `pageSize` rows with the filters in force */
-  load: (pageSize: number) => ApiResult<any>
+  load: (pageSize: number) => ApiResult<unknown>
   /** adds the labels to a row of the answer */
-  label: (row: any) => Row
+  label: (row: AssetRecord) => Row
   /** what a pull-down runs after stopping its indicator: the screen's reset */
   onPullDown: () => void
 }

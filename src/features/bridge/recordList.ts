@@ -8,7 +8,7 @@ import type { BridgeTask } from './task'
 
 export interface BridgeRecordListOptions {
   what: string
-  load: (ask: PageAsk & { bridgeId: number }) => ApiResult<any>
+  load: (ask: PageAsk & { bridgeId: number }) => ApiResult<unknown>
 }
 
 export function useBridgeRecordList<Row>(o: BridgeRecordListOptions) {

@@ -26,7 +26,6 @@ function setup(id: number | null = 501) {
   return { h, scope }
 }
 
-
 beforeEach(() => {
   signIn()
   vi.mocked(showToast).mockClear()

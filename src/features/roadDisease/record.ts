@@ -168,7 +168,6 @@ export function extentLabel(extent: unknown, set: ExtentLabelSet, fallback = '')
   return extentLabels(set).find((o) => o.code === code)?.label ?? fallback
 }
 
-
 /** Source 3: the position is held in WGS-84 and the map's converter takes it (text or number alike). */
 export function isWgs84Source(source: unknown): boolean {
   if (typeof source !== 'number' && typeof source !== 'string') return false
@@ -190,8 +189,5 @@ export function recordPosition(r: { longtitude?: unknown; latitude?: unknown } |
   const lon = coordinate(r.longtitude)
   return lat === null || lon === null ? null : { lon, lat }
 }
-
-
-
 
 export const textLength = (s: string | null | undefined): number => [...(s ?? '')].length

@@ -252,7 +252,7 @@ export function useCostLines(mode: CostLineMode) {
   /** The delete icon: the only line stays. */
   function remove(line: CostLineDraft): void {
     if (lines.length <= 1) {
-      showToast({ title: '不能删除', icon: 'none', duration: TOAST_MS })
+      void showToast({ title: '不能删除', icon: 'none', duration: TOAST_MS })
       return
     }
     const at = lines.findIndex((l) => toRaw(l) === toRaw(line))

@@ -181,7 +181,7 @@ export function useDeclaration(mode: DeclarationMode) {
     if (saver.busy || saver.done) return false
     const failed = firstFailure(checks)
     if (failed !== null) {
-      showToast({ title: failed, icon: 'none', duration: TOAST_MS[failed] ?? CHECK_TOAST_MS })
+      void showToast({ title: failed, icon: 'none', duration: TOAST_MS[failed] ?? CHECK_TOAST_MS })
       return false
     }
     const sent = { ...body(orderId) }

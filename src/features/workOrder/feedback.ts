@@ -115,7 +115,7 @@ export function useRepairFeedback(mode: FeedbackMode) {
     const failed = firstFailure(checks())
     if (failed !== null) {
       const duration = failed === NO_PHOTO ? PHOTO_TOAST_MS : failed.endsWith(AMOUNT_RULE) ? AMOUNT_TOAST_MS : CHECK_TOAST_MS
-      showToast({ title: failed, icon: 'none', duration })
+      void showToast({ title: failed, icon: 'none', duration })
       return false
     }
     const r = await saver.save([], () => (mode === 'step' ? $api.workbench.maintainFeedbackSubmit(stepBody()) : $api.workbench.bridgeRepaireLog(editBody())))

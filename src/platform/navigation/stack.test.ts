@@ -237,7 +237,7 @@ describe('a screen alone in the stack (opened by its address, or after a reload)
 
   it('the back key and the platform bar\'s back arrow go home too; the login screen alone stays, the back key leaving the app', async () => {
     await alone('/' + c)
-    w.find(`section[data-route="${c}"] [data-testid="bar-back"]`).trigger('click')
+    await w.find(`section[data-route="${c}"] [data-testid="bar-back"]`).trigger('click')
     await flushPromises()
     expect(routes()).toEqual([home])
     await alone('/' + d)

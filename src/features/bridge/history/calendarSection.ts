@@ -188,4 +188,4 @@ export function useCalendarSection<Row, Form extends SectionForm>(o: CalendarSec
   }
 }
 
-export type CalendarSection<Row = any, Form extends SectionForm = SectionForm> = ReturnType<typeof useCalendarSection<Row, Form>>
+export type CalendarSection<Row = unknown, Form extends SectionForm = SectionForm> = ReturnType<typeof useCalendarSection<Row, Form>>

@@ -319,7 +319,6 @@ describe.each(CASES)('the %s calendar', (_name, section) => {
   })
 })
 
-
 describe.each([
   ['construction', CONSTRUCTION, [['施工位置：', '请输入施工位置'], ['施工面积：', '请输入施工面积'], ['施工种类：', '请输入施工种类']], ['审批程序：', '施工状态：']],
   ['occupation', OCCUPATION, [['占用部位：', '请输入占用部位'], ['占用面积：', '请输入占用面积'], ['占用依据：', '请输入占用依据']], ['占用状态：']],

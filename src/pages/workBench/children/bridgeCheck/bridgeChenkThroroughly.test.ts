@@ -43,7 +43,6 @@ const listAsks = () => calls(seen, 'GET', LIST).map((s) => s.search)
 const historyAsks = () => calls(seen, 'GET', HISTORY).map((s) => s.search)
 const pageOf = (search: string) => new URLSearchParams(search).get('pageNum')
 
-
 /** Leaves the end of the list, then comes within `gap` px of it. */
 const reachEnd = (testid = 'task-list', gap = 10) => nearOwnEnd(find(testid), gap)
 const cases = ownEndListCases({ noun: 'tasks', open, el: find, cards, list: LIST, asks: listAsks, reachEnd: (gap) => reachEnd('task-list', gap) })

@@ -28,7 +28,6 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const puts = () => calls(seen, 'PUT', UPDATE).map((s) => JSON.parse(s.body))
 const save = () => d.tap('submit')
 
-
 describe('opening the edit screen', () => {
   it('asks the record, then the units; fills every row from the record, whoever is signed in', async () => {
     localStorage.setItem('token', JSON.stringify('sd.2.abc123'))

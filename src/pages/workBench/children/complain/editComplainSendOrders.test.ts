@@ -18,7 +18,6 @@ const { screen, d, wire, open, has, submit, leaveAndReturn } = complaintStep(ROU
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 const sends = (path: string) => calls(wire.seen, 'POST', `/business/complaint/${path}`)
 
-
 describe('the dispatch edit', () => {
   it('a result 1 complaint: "确定分配" with the recorded department, checker and day; sending at once posts them', async () => {
     await open('702')

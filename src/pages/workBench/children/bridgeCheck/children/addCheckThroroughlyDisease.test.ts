@@ -36,7 +36,6 @@ const KEYS = [
 let picker: FakePicker
 let rec: FakeRecorder
 
-
 const form = taskForm({ route: ROUTE, screen: AddDefect, below: { [LIST]: CheckThroroughly } })
 const { open, screen, el, choose, save } = form
 

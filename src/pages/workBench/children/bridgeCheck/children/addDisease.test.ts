@@ -33,7 +33,6 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-
 const Work = defineComponent({ render: () => h('div', 'work') })
 async function open() {
   localStorage.setItem(STATE_KEY, JSON.stringify(STORED))

@@ -400,4 +400,3 @@ describe('folding', () => {
     expect([move(dayOf('2024-07-02').element), move(cards()[0].element)]).toEqual([true, false])
   })
 })
-

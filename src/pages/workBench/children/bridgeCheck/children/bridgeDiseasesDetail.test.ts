@@ -58,7 +58,6 @@ const player = () => w.findComponent(PlayVoice)
 /** Answers the detail with this record. */
 const answerDetail = (data: Record<string, unknown>) => server.use(http.get(api(DETAIL), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
 
-
 // each shows what became of it: the server's text, or the network toast
 const FAILURES: [string, () => Response, string][] = [
   ['a refusal', () => HttpResponse.json({ code: 601, msg: '病害不存在' }), '病害不存在'],

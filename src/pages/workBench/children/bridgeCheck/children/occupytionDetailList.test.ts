@@ -29,14 +29,12 @@ const ROWS = ['block-day', 'block-pos', 'block-company', 'block-start', 'block-e
 let preview: FakePreview
 let picker: FakePicker
 
-
 const details = recordDetails({ ongoing: [ONGOING, Ongoing], ended: [ENDED, Ended], others: { [LIST]: Occupytion, [OTHER]: blank('other') }, record: RECORD, log: LOG, block: 'occupation-block', rows: () => bridgeOccupyDb.records })
 const cases = recordDetailCases({ details, record: RECORD, ongoing: ONGOING, id: 8201, refusal: '占用已结束，不能修改' })
 const { seedOf, openOngoing, openEnded, screen, el, record, histories, recordAsks, logAsks, puts, loadedOf } = details
 /** The record the stand-in answers for `id`, with some fields changed. */
 const answering = (id: number, fields: Record<string, unknown>) =>
   server.use(http.get(api(`${RECORD}/${id}`), () => HttpResponse.json({ code: 200, msg: '查询成功', data: { ...seedOf(id), fileListAttachment: [], ...fields } })))
-
 
 // the pop-up sits over the whole app
 const popup = () => new DOMWrapper(document.body).find('[data-testid="edit-popup"]')

@@ -25,7 +25,6 @@ const LOG = '/business/constructionLog/list'
 
 let preview: FakePreview
 
-
 const details = recordDetails({ ongoing: [ONGOING, Ongoing], ended: [ENDED, Ended], others: { [LIST]: blank('list'), [EDIT]: blank('edit') }, record: RECORD, log: LOG, block: 'construction-block', rows: () => bridgeConstructionDb.records })
 const cases = recordDetailCases({ details, record: RECORD, ongoing: ONGOING, id: 8101, refusal: '施工已结束，不能修改' })
 const { seedOf, openOngoing, openEnded, screen, el, record, histories, recordAsks, logAsks, puts, loadedOf } = details

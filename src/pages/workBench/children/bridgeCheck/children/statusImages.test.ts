@@ -38,7 +38,6 @@ let w: VueWrapper
 let seen: SeenRequest[]
 let picker: FakePicker
 
-
 async function open(task: Record<string, unknown>, query = '', currentPage = 'bridgeChenkThroroughly', more: Record<string, unknown> = {}) {
   storeBridge({ pollingTaskInfo: task, currentPage, ...more })
   seen = recordRequests()

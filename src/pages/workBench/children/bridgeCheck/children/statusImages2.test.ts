@@ -29,7 +29,6 @@ const calendar = () => w.findComponent(zerlCalendar)
 const cards = () => screen().findAll('[data-testid="sample-card"]')
 const shown = (testid: string) => el(testid).exists() && (el(testid).element as HTMLElement).style.display !== 'none'
 
-
 useScreenTests()
 
 describe('the sample defect calendar', () => {
