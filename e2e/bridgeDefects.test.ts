@@ -108,7 +108,7 @@ test('a task defect with a photo and a voice note is registered, listed, opened,
   expect(errors).toEqual([])
 })
 
-test("a handled task defect opens its read-only detail with its photo, and back leads to the list", async ({ page }) => {
+test('a handled task defect opens its read-only detail with its photo, and back leads to the list', async ({ page }) => {
   const errors = await openWorkTile(page)
   await openTaskTab(page, '详检病害')
   const defects = screenOf(page, DEFECTS)
