@@ -156,6 +156,20 @@ async function today(page: Page, row: Locator) {
   await expect(row.getByTestId('day-value')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
 }
 
+/** The dispatch's days, its repair and check departments with their persons. */
+async function fillDispatch(page: Page, dispatch: Locator) {
+  await today(page, dispatch.getByTestId('start'))
+  await today(page, dispatch.getByTestId('end'))
+  await dispatch.getByTestId('repair-dept').click()
+  await pickDept(page, '市政养护中心', '第一养护所')
+  await dispatch.getByTestId('repairer').click()
+  await pick(page, '周明远')
+  await dispatch.getByTestId('check-dept').click()
+  await pickDept(page, '市政养护中心', '第二养护所')
+  await dispatch.getByTestId('checker').click()
+  await pick(page, '韩立松')
+}
+
 test('an order allocated from the road list is dispatched under "待派单" and then waits under "待维修"', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -187,16 +201,7 @@ test('an order allocated from the road list is dispatched under "待派单" and 
   await row.click()
   const dispatch = screenOf(page, `${M}/maintainFeedback`)
   await expect(dispatch.getByTestId('allocation-section')).toContainText('养护管理科')
-  await today(page, dispatch.getByTestId('start'))
-  await today(page, dispatch.getByTestId('end'))
-  await dispatch.getByTestId('repair-dept').click()
-  await pickDept(page, '市政养护中心', '第一养护所')
-  await dispatch.getByTestId('repairer').click()
-  await pick(page, '周明远')
-  await dispatch.getByTestId('check-dept').click()
-  await pickDept(page, '市政养护中心', '第二养护所')
-  await dispatch.getByTestId('checker').click()
-  await pick(page, '韩立松')
+  await fillDispatch(page, dispatch)
   await dispatch.getByTestId('cone').click()
   await pick(page, '路锥A组')
   await dispatch.getByTestId('remark').fill('浏览器测试派单')
@@ -419,16 +424,7 @@ test('a tap on "撤销工单" in the second after "确认分配" or "确定派�
   await expect(row.getByTestId('row-status')).toHaveText('待派单')
   await row.click()
   const dispatch = screenOf(page, `${M}/maintainFeedback`)
-  await today(page, dispatch.getByTestId('start'))
-  await today(page, dispatch.getByTestId('end'))
-  await dispatch.getByTestId('repair-dept').click()
-  await pickDept(page, '市政养护中心', '第一养护所')
-  await dispatch.getByTestId('repairer').click()
-  await pick(page, '周明远')
-  await dispatch.getByTestId('check-dept').click()
-  await pickDept(page, '市政养护中心', '第二养护所')
-  await dispatch.getByTestId('checker').click()
-  await pick(page, '韩立松')
+  await fillDispatch(page, dispatch)
   await confirmThenRevoke(dispatch, '确定分配')
 
   await entry(list, '待维修')
