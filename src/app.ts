@@ -4,14 +4,15 @@ import { registerHeaderBar } from '@/components/headerNavBar'
 import { installDirectives } from '@/common/js/directives'
 import { computed, reactive, type App } from 'vue'
 import { installApi, LOGIN_SCREEN } from '@/api'
+import { fetchWorkBenchAhead } from '@/common/workBenchAhead'
 import { storedToken } from '@/kit/uploadHeader'
 import { useStore, type Store } from '@/store'
 import { deptFormat } from '@/common/dept'
 import { $now } from '@/common/date'
 import { getDict } from '@/common/dict'
 import { config } from '@/config'
-import { defineAppHooks } from '@/platform/app'
-import { getSystemInfo, getSystemInfoSync, type SystemInfo } from '@/platform/device'
+import { afterFirstScreen, defineAppHooks } from '@/platform/app'
+import { getSystemInfo, getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { log, registerSecret } from '@/platform/log'
 import { downloadFile, sha256OfFile } from '@/platform/network'
@@ -154,18 +155,23 @@ export async function checkForUpdate(version: string): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // The application's handlers
 
-/** Launch: the installed version and the update check, and meanwhile the handling methods. */
+/**
+ * Launch: the installed version and the update check, and meanwhile the handling methods; at
+ * the first idle moment after the first screen has painted (the start draws first).
+ */
 export function onLaunch(): void {
-  const props = Promise.resolve().then(() => getProperty())
-  // leaves now, before the update check
-  void getDict({ params: { dictType: HANDLE_METHOD_DICT } })
-  props
-    .then((p) => {
-      const version = String(p?.version ?? '')
-      setStorageSync('version', version)
-      return checkForUpdate(version)
-    })
-    .catch((e: unknown) => log.warn('[app] launch: the runtime gave no version', e))
+  afterFirstScreen(() => {
+    const props = Promise.resolve().then(() => getProperty())
+    // leaves now, before the update check
+    void getDict({ params: { dictType: HANDLE_METHOD_DICT } })
+    props
+      .then((p) => {
+        const version = String(p?.version ?? '')
+        setStorageSync('version', version)
+        return checkForUpdate(version)
+      })
+      .catch((e: unknown) => log.warn('[app] launch: the runtime gave no version', e))
+  })
 }
 
 export function onShow(): void {
@@ -218,6 +224,8 @@ export function installApp(app: App): void {
 
   // 7. The platform mounts the app, then calls these and opens the entry screen.
   defineAppHooks({ onLaunch, onShow, onHide, firstScreen })
+  // 8. Signed in, the work bench's code comes ahead once the first screen has painted.
+  void fetchWorkBenchAhead()
 }
 
 declare module 'vue' {
