@@ -14,6 +14,8 @@ import { thirdPartyNotices } from './scripts/notices.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
+  // every component is written with setup: Vue's options API is left out of the build
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     AutoImport({
@@ -44,6 +46,8 @@ export default defineConfig(({ mode, command }) => ({
     outDir: mode === 'standin' ? 'dist-standin' : 'dist',
     target: 'es2020',
     manifest: true,
+    // every browser the app runs in knows module preloads
+    modulePreload: { polyfill: false },
     // ECharts and hls.js are one chunk each of about 600 kB, loaded only by the chart and video screens
     chunkSizeWarningLimit: 650,
   },

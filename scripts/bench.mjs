@@ -1,7 +1,7 @@
-// npm run bench: the first screen and the long lists, measured in Chromium under a phone's
-// profile (4x CPU slow-down, 562 ms latency, 180 KB/s down), against an empty Vue + Vant page
-// built by the same Vite. Prints one table of medians and ratios, whether each target holds,
-// and the same figures as JSON.
+// npm run bench: the first screen, the long lists and the first screen changes, measured in
+// Chromium under a phone's profile (4x CPU slow-down, 562 ms latency, 180 KB/s down), against
+// an empty Vue + Vant page built by the same Vite. Prints one table of medians and ratios,
+// whether each target holds, and the same figures as JSON.
 //
 //   node scripts/bench.mjs [--quick] [--runs N] [--list-runs N] [--rows N] [--json FILE]
 //                          [--only first,lists,change] [--lists taskDefects,manage,roadRecords,board,cameras]
@@ -17,7 +17,7 @@ import { chromium, devices } from '@playwright/test'
 import { findChromium, NO_CHROMIUM } from './chromium.mjs'
 import { freePorts, serveFolder, serveSignedOut } from './bench/serve.mjs'
 import { judge, median, paintedAfter, ratio, table } from './bench/report.mjs'
-import { ENTRY_JS_LIMIT, screenSizes } from './bench/sizes.mjs'
+import { ENTRY_JS_LIMIT, chartsSize, screenSizes } from './bench/sizes.mjs'
 
 const args = process.argv.slice(2)
 const flag = (name) => args.includes(name)
@@ -119,7 +119,7 @@ async function openPage({ token = null } = {}) {
 // ------------------------------------------------------------------------------------------
 // 1. The first screen, signed out: first contentful paint, the sign-in field usable (the first
 // idle moment after it shows, uncovered), and the bytes (headers and bodies as they came over
-// the wire) of every response that had arrived by then.
+// the wire) of every response that had arrived by then, and by 4 s later (the whole start).
 
 function firstScreenProbe(selector) {
   if (self.origin === 'null') return
@@ -152,6 +152,9 @@ function firstScreenProbe(selector) {
   addEventListener('load', changed)
 }
 
+/** How long after the field is usable the whole signed-out start is counted. */
+const WHOLE_START_MS = 4000
+
 async function firstScreen(url, selector) {
   const { page, close } = await openPage()
   const requests = []
@@ -165,19 +168,27 @@ async function firstScreen(url, selector) {
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
   }))
   const usableAt = t.origin + t.usable
-  let bytes = 0
-  let count = 0
-  for (const req of requests) {
-    // what had arrived when the field became usable
-    const timing = req.timing()
-    if (timing.startTime + Math.max(0, timing.responseEnd) > usableAt) continue
-    const s = await req.sizes().catch(() => null)
-    if (!s) continue
-    bytes += s.responseBodySize + s.responseHeadersSize
-    count++
+  // the rest of the start: what the page asks for while the user has not touched it yet
+  const wait = usableAt + WHOLE_START_MS - Date.now()
+  if (wait > 0) await page.waitForTimeout(wait)
+  const moved = async (until) => {
+    let bytes = 0
+    let count = 0
+    for (const req of requests) {
+      // what had arrived by then
+      const timing = req.timing()
+      if (timing.startTime + Math.max(0, timing.responseEnd) > until) continue
+      const s = await req.sizes().catch(() => null)
+      if (!s) continue
+      bytes += s.responseBodySize + s.responseHeadersSize
+      count++
+    }
+    return { bytes, count }
   }
+  const byUsable = await moved(usableAt)
+  const whole = await moved(usableAt + WHOLE_START_MS)
   await close()
-  return { fcp: t.fcp, usable: t.usable, bytes, requests: count }
+  return { fcp: t.fcp, usable: t.usable, bytes: byUsable.bytes, requests: byUsable.count, wholeBytes: whole.bytes, wholeRequests: whole.count }
 }
 
 // ------------------------------------------------------------------------------------------
@@ -343,25 +354,45 @@ async function measureList(list, rows) {
 }
 
 // ------------------------------------------------------------------------------------------
-// 4. A screen change: a work bench tile tapped, to the new screen painted (warm: the screen's
-// code is already loaded).
+// 4. Screen changes after sign-in. The app starts signed in at the home map; once the page has
+// been quiet for a second (the user looks at the map: what the app fetches ahead, it fetches
+// then), the tab "工作台", then its tile "道路病害管理", tapped, to the first frame painted with
+// its screen: the first time (cold), then ten more (warm: the screen's code is loaded). And in
+// a fresh context the statistics tab's tile "道路等级", tapped, to its first chart painted
+// (cold: the charts load with the first screen that draws one).
 
 const TILE = '道路病害管理'
 const TILE_ROUTE = 'pages/workBench/children/roadDailyCheck/children/roadDiseaseManage'
+const STATS_TILE = '道路等级'
+const STATS_ROUTE = 'pages/statistics/children/pathClass'
 
-async function screenChanges(count) {
-  const { page, close } = await openPage({ token: 'sd.1.e2etoken' })
-  await page.goto(`http://127.0.0.1:${standinPort}/#/pages/workBench/work`)
-  const tile = page.locator('[data-testid="work-tile"]', { hasText: TILE })
-  await tile.waitFor({ timeout: 90_000 })
-  const times = []
-  for (let i = 0; i < count + 1; i++) {
-    await page.evaluate((route) => {
+/** Signed in at the home map of the stand-in, after the page has been quiet for `still` ms. */
+async function openHome(still = 1000) {
+  const opened = await openPage({ token: 'sd.1.e2etoken' })
+  const { page } = opened
+  const inFlight = new Set()
+  let lastChange = Date.now()
+  page.on('request', (r) => (inFlight.add(r), (lastChange = Date.now())))
+  for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => (inFlight.delete(r), (lastChange = Date.now())))
+  await page.goto(`http://127.0.0.1:${standinPort}/#/pages/home/home`)
+  await page.locator('section[data-route="pages/home/home"]').waitFor({ timeout: 90_000 })
+  const until = Date.now() + 60_000
+  while (!(inFlight.size === 0 && Date.now() - lastChange >= still) && Date.now() < until) await page.waitForTimeout(100)
+  return opened
+}
+
+/**
+ * Taps `target` and answers the time from the tap to the first frame painted with the screen
+ * of `route` shown (`chart`: with a chart drawn in it).
+ */
+async function tapToPainted(page, target, route, chart = false) {
+  await page.evaluate(
+    ([route, chart]) => {
       const b = (window.__change = { tap: null, painted: null })
       document.addEventListener('pointerdown', (e) => (b.tap ??= e.timeStamp), { capture: true, once: true })
       const seen = () => {
         const s = document.querySelector(`section[data-route="${route}"]`)
-        return s && s.getBoundingClientRect().width > 0
+        return !!s && s.getBoundingClientRect().width > 0 && (!chart || !!s.querySelector('[data-testid="chart"] svg path'))
       }
       const watch = new MutationObserver(() => {
         if (!seen()) return
@@ -369,16 +400,38 @@ async function screenChanges(count) {
         requestAnimationFrame(() => setTimeout(() => (b.painted = performance.now())))
       })
       watch.observe(document.body, { childList: true, subtree: true })
-    }, TILE_ROUTE)
-    await tile.tap()
-    await page.waitForFunction(() => window.__change.painted !== null, null, { timeout: 30_000, polling: 50 })
-    times.push(await page.evaluate(() => window.__change.painted - window.__change.tap))
+    },
+    [route, chart],
+  )
+  await target.tap()
+  await page.waitForFunction(() => window.__change.painted !== null, null, { timeout: 60_000, polling: 50 })
+  return page.evaluate(() => window.__change.painted - window.__change.tap)
+}
+
+async function screenChanges(count) {
+  const { page, close } = await openHome()
+  await page.locator('[data-tab="pages/workBench/work"]').tap()
+  const tile = page.locator('[data-testid="work-tile"]', { hasText: TILE })
+  await tile.waitFor({ timeout: 90_000 })
+  const times = []
+  for (let i = 0; i < count + 1; i++) {
+    times.push(await tapToPainted(page, tile, TILE_ROUTE))
     await page.evaluate(() => window.__nav.navigateBack())
     await page.locator(`section[data-route="${TILE_ROUTE}"]`).waitFor({ state: 'detached' })
     await page.waitForTimeout(400)
   }
   await close()
   return { cold: times[0], warm: median(times.slice(1)), warmRuns: times.slice(1) }
+}
+
+async function firstChart() {
+  const { page, close } = await openHome()
+  await page.locator('[data-tab="pages/statistics/statistics"]').tap()
+  const tile = page.locator('[data-testid="tile"]', { hasText: STATS_TILE })
+  await tile.waitFor({ timeout: 90_000 })
+  const time = await tapToPainted(page, tile, STATS_ROUTE, true)
+  await close()
+  return time
 }
 
 // ------------------------------------------------------------------------------------------
@@ -399,12 +452,12 @@ try {
     }
     const med = (list, key) => median(list.map((r) => r[key]))
     results.firstScreen = {}
-    for (const key of ['fcp', 'usable', 'bytes', 'requests']) {
+    for (const key of ['fcp', 'usable', 'bytes', 'requests', 'wholeBytes', 'wholeRequests']) {
       results.firstScreen[key] = { app: med(app, key), baseline: med(base, key), ratio: ratio(med(app, key), med(base, key)) }
     }
     results.firstScreen.samples = { app, baseline: base }
   }
-  results.entryJs = screenSizes(`${OUT}/app`, { login: 'src/pages/common/login.vue' })
+  results.entryJs = { ...screenSizes(`${OUT}/app`, { login: 'src/pages/common/login.vue' }), charts: chartsSize(`${OUT}/app`) }
 
   // the quick mode only proves that every part runs: it runs them side by side
   const parts = []
@@ -436,8 +489,9 @@ try {
   }
   if (wanted('change')) {
     parts.push(async () => {
-      console.log(`screen change: one cold, ${WARM_CHANGES} warm ...`)
+      console.log(`screen change: one cold, ${WARM_CHANGES} warm, and the statistics tab's first chart ...`)
       results.screenChange = await screenChanges(WARM_CHANGES)
+      results.screenChange.firstChart = await firstChart()
     })
   }
   if (quick) await Promise.all(parts.map((part) => part()))
@@ -460,8 +514,8 @@ if (fs) {
       base: fs.usable.baseline,
       ratio: fs.usable.ratio,
       unit: 'ms',
-      target: '<= 1.3x',
-      holds: judge(fs.usable.ratio, 1.3),
+      target: '<= 1.1x',
+      holds: judge(fs.usable.ratio, 1.1),
     },
     {
       label: 'first screen: bytes moved',
@@ -469,10 +523,26 @@ if (fs) {
       base: fs.bytes.baseline,
       ratio: fs.bytes.ratio,
       unit: 'kb',
-      target: '<= 1.5x',
-      holds: judge(fs.bytes.ratio, 1.5),
+      target: '<= 1.25x',
+      holds: judge(fs.bytes.ratio, 1.25),
     },
     { label: 'first screen: requests', app: fs.requests.app, base: fs.requests.baseline, ratio: fs.requests.ratio, unit: 'n' },
+    {
+      label: 'signed-out start, 4 s later: bytes moved',
+      app: fs.wholeBytes.app,
+      base: fs.wholeBytes.baseline,
+      ratio: fs.wholeBytes.ratio,
+      unit: 'kb',
+      target: '<= 1.5x',
+      holds: judge(fs.wholeBytes.ratio, 1.5),
+    },
+    {
+      label: 'signed-out start, 4 s later: requests',
+      app: fs.wholeRequests.app,
+      base: fs.wholeRequests.baseline,
+      ratio: fs.wholeRequests.ratio,
+      unit: 'n',
+    },
   )
 }
 rows.push(
@@ -480,10 +550,11 @@ rows.push(
     label: 'entry JS (gzip)',
     app: results.entryJs.entry.js,
     unit: 'kb',
-    target: '< 75.0 KB',
+    target: `< ${(ENTRY_JS_LIMIT / 1024).toFixed(1)} KB`,
     holds: judge(results.entryJs.entry.js, ENTRY_JS_LIMIT, true),
   },
   { label: 'signed-out start, JS + CSS asked for (gzip)', app: results.entryJs.login.js + results.entryJs.login.css, unit: 'kb' },
+  { label: 'charts chunk (gzip)', app: results.entryJs.charts, unit: 'kb' },
 )
 for (const list of LISTS) {
   const l = results.lists?.[list.key]
@@ -513,7 +584,14 @@ if (pg) {
 if (results.screenChange) {
   rows.push(
     { label: 'screen change: tile to screen painted (warm median)', app: results.screenChange.warm, unit: 'ms' },
-    { label: 'screen change: the first (cold)', app: results.screenChange.cold, unit: 'ms' },
+    {
+      label: 'screen change: the first (cold)',
+      app: results.screenChange.cold,
+      unit: 'ms',
+      target: '<= 1000 ms',
+      holds: judge(results.screenChange.cold, 1000),
+    },
+    { label: 'statistics: tile to first chart painted (cold)', app: results.screenChange.firstChart, unit: 'ms' },
   )
 }
 

@@ -1,4 +1,4 @@
-// The signed-out start: which files the page asks for beside the entry, and only without a token.
+// The first screen's files: which the page asks for beside the entry, signed out and signed in.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { preloadScript, screenPreloads, type Preload } from './firstScreen'
@@ -47,8 +47,9 @@ describe('the inline script', () => {
     { href: './assets/login.js', kind: 'script' },
     { href: './assets/login.css', kind: 'style' },
   ]
+  const signedIn: Preload[] = [{ href: './assets/screens.js', kind: 'script' }]
   const added = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as'), l.crossOrigin])
-  const run = () => new Function(preloadScript(preloads))()
+  const run = () => new Function(preloadScript(preloads, signedIn))()
   afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
 
   it.each([
@@ -63,14 +64,14 @@ describe('the inline script', () => {
     ])
   })
 
-  it('with a token asks for nothing', () => {
+  it('with a token asks for the signed-in files only (the table of screens)', () => {
     localStorage.setItem('token', JSON.stringify('sd.1.abc'))
     run()
-    expect(added()).toEqual([])
+    expect(added()).toEqual([['modulepreload', './assets/screens.js', null, '']])
   })
 
   it('cannot close its own script element, whatever the file names', () => {
-    expect(preloadScript([{ href: './a</script><script>x.js', kind: 'script' }])).not.toContain('</script>')
+    expect(preloadScript([{ href: './a</script><script>x.js', kind: 'script' }], [{ href: './b</script>.js', kind: 'script' }])).not.toContain('</script>')
   })
 
   it('is allowed by its hash, and scripts with an address are not hashed', () => {

@@ -1,8 +1,8 @@
 // What the first screen needs beyond the entry is asked for by the page itself, beside the
-// entry, instead of once the entry has run: the table of screen files (every start reads it),
-// and, signed out, the login screen's chunk and styles. Those only when no token is stored (a
-// signed-in start never shows that screen), which takes a few lines of inline script; the
-// page's policy allows them by their hash (scripts/csp.ts).
+// entry, instead of once the entry has run: signed out, the login screen's chunk and styles;
+// signed in, the table of screen files (the signed-out start does without it: it is read at
+// the first touch). Which of the two depends on a stored token, which takes a few lines of
+// inline script; the page's policy allows them by their hash (scripts/csp.ts).
 //
 // On a slow network every file is a round trip, and a browser asks only six at a time of one
 // host: release builds put the login screen and what it needs beyond the entry in one chunk
@@ -51,14 +51,16 @@ export function screenPreloads(bundle: OutputBundle, entry: OutputChunk, screenF
 }
 
 /**
- * The inline script: with no token stored, one preload link per file (module preloads for the
- * chunks, style preloads for the sheets, both as the app's loader will ask for them).
+ * The inline script: one preload link per file (module preloads for the chunks, style preloads
+ * for the sheets, both as the app's loader will ask for them), of `signedOut` when no token is
+ * stored, else of `signedIn`.
  */
-export function preloadScript(preloads: Preload[]): string {
-  const list = JSON.stringify(preloads.map((p) => [p.kind === 'script' ? 1 : 0, p.href])).replace(/</g, '\\u003c')
+export function preloadScript(signedOut: Preload[], signedIn: Preload[] = []): string {
+  const list = (preloads: Preload[]) => JSON.stringify(preloads.map((p) => [p.kind === 'script' ? 1 : 0, p.href])).replace(/</g, '\\u003c')
   return (
-    'try{var t=localStorage.getItem("token");if(!t||t===\'""\'||t==="null")' +
-    `${list}.forEach(function(p){var l=document.createElement("link");` +
+    'try{var t=localStorage.getItem("token");' +
+    `(!t||t==='""'||t==="null"?${list(signedOut)}:${list(signedIn)})` +
+    '.forEach(function(p){var l=document.createElement("link");' +
     'l.rel=p[0]?"modulepreload":"preload";if(!p[0])l.as="style";l.crossOrigin="";l.href=p[1];document.head.appendChild(l)})' +
     '}catch(e){}'
   )
@@ -77,9 +79,7 @@ export function screenGroups(screenFile: string) {
 
 export const SCREEN_TABLE_FILE = 'src/platform/navigation/screens.ts'
 
-const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
-
-export function firstScreenPreloads(standin: () => boolean, files = { always: [SCREEN_TABLE_FILE], signedOut: LOGIN_SCREEN_FILE }): Plugin {
+export function firstScreenPreloads(standin: () => boolean, files = { signedIn: [SCREEN_TABLE_FILE], signedOut: LOGIN_SCREEN_FILE }): Plugin {
   return {
     name: 'first-screen-preloads',
     apply: 'build',
@@ -91,15 +91,12 @@ export function firstScreenPreloads(standin: () => boolean, files = { always: [S
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html') || ctx.filename.includes('harness')) return html
-        const always = files.always.flatMap((f) => screenPreloads(ctx.bundle!, ctx.chunk!, f))
-        const links = always.map((p) =>
-          p.kind === 'script' ? `<link rel="modulepreload" crossorigin href="${escapeAttr(p.href)}">` : `<link rel="stylesheet" crossorigin href="${escapeAttr(p.href)}">`,
-        )
+        const signedIn = files.signedIn.flatMap((f) => screenPreloads(ctx.bundle!, ctx.chunk!, f))
         const signedOut = screenPreloads(ctx.bundle, ctx.chunk, files.signedOut)
-        const tags = [...(signedOut.length ? [`<script>${preloadScript(signedOut)}</script>`] : []), ...links]
-        if (!tags.length) return html
+        if (!signedOut.length && !signedIn.length) return html
+        const tag = `<script>${preloadScript(signedOut, signedIn)}</script>`
         // before the entry script, so that the files leave together with it
-        return html.replace(/(\s*)<script type="module"/, (_m, space: string) => tags.map((t) => space + t).join('') + `${space}<script type="module"`)
+        return html.replace(/(\s*)<script type="module"/, (_m, space: string) => `${space}${tag}${space}<script type="module"`)
       },
     },
   }

@@ -89,16 +89,24 @@ describe('the release build', () => {
     expect(p).not.toContain('unsafe-eval')
   })
 
-  it('asks for the files of the first screen beside the entry: the screen table always, the login screen signed out', () => {
+  it('asks for the files of the first screen beside the entry: the login screen signed out, the screen table signed in', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8')
-    const signedOut = JSON.parse(html.match(/if\(!t\|\|t==='""'\|\|t==="null"\)(\[.*?\])\.forEach/)![1]) as [number, string][]
-    const always = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
-    expect(always.some((f) => /\/screens-[\w-]+\.js$/.test(f))).toBe(true)
-    expect(signedOut.map(([kind, f]) => [kind, f.replace(/-[\w-]+\./, '.')])).toEqual([
+    const [, signedOutList, signedInList] = html.match(/\(!t\|\|t==='""'\|\|t==="null"\?(\[.*?\]\]):(\[.*?\]\])\)\.forEach/)!
+    const signedOut = JSON.parse(signedOutList) as [number, string][]
+    const signedIn = JSON.parse(signedInList) as [number, string][]
+    const plain = (list: [number, string][]) => list.map(([kind, f]) => [kind, f.replace(/-[\w-]+\./, '.')])
+    expect(plain(signedOut)).toEqual([
       [1, './assets/login.js'],
       [0, './assets/login.css'],
     ])
-    for (const f of [...always, ...signedOut.map(([, f]) => f)]) expect(readdirSync(join(out, 'assets'))).toContain(f.split('/').pop())
+    // the table, and the icons' styles that come with it
+    expect(plain(signedIn)).toEqual([
+      [1, './assets/screens.js'],
+      [0, './assets/icon.css'],
+    ])
+    // nothing else leaves beside the entry, whoever starts
+    expect([...html.matchAll(/<link rel="modulepreload"/g)]).toHaveLength(1)
+    for (const [, f] of [...signedOut, ...signedIn]) expect(readdirSync(join(out, 'assets'))).toContain(f.split('/').pop())
     expect(readFileSync(join(out, signedOut[0][1]), 'utf8')).toContain('欢迎登录')
   })
 

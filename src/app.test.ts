@@ -38,7 +38,7 @@ const device = vi.hoisted(() => ({
   first: { platform: 'ios', statusBarHeight: 44 },
   next: [] as { info: { platform: string; statusBarHeight: number }; delay: number }[],
 }))
-vi.mock('@/platform/device', () => ({
+vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => device.first,
   getSystemInfo: () => {
     const n = device.next.shift() ?? { info: device.first, delay: 0 }

@@ -4,6 +4,7 @@ import { registerHeaderBar } from '@/components/headerNavBar'
 import { installDirectives } from '@/common/js/directives'
 import { computed, reactive, type App } from 'vue'
 import { holdSessionRenewal, installApi, LOGIN_SCREEN } from '@/api'
+import { fetchWorkBenchAhead } from '@/common/workBenchAhead'
 import { storedToken } from '@/kit/uploadHeader'
 import { useStore, type Store } from '@/store'
 import { deptFormat } from '@/common/dept'
@@ -11,8 +12,8 @@ import { $now } from '@/common/date'
 import { getDict } from '@/common/dict'
 import { installSessionRenewal } from '@/common/session'
 import { config } from '@/config'
-import { defineAppHooks } from '@/platform/app'
-import { getSystemInfo, getSystemInfoSync, type SystemInfo } from '@/platform/device'
+import { afterFirstScreen, defineAppHooks } from '@/platform/app'
+import { getSystemInfo, getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { log, registerSecret } from '@/platform/log'
 import { downloadFile, sha256OfFile } from '@/platform/network'
@@ -155,18 +156,23 @@ export async function checkForUpdate(version: string): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // The application's handlers
 
-/** Launch: the installed version and the update check, and meanwhile the handling methods. */
+/**
+ * Launch: the installed version and the update check, and meanwhile the handling methods; at
+ * the first idle moment after the first screen has painted (the start draws first).
+ */
 export function onLaunch(): void {
-  const props = Promise.resolve().then(() => getProperty())
-  // leaves now, before the update check; an expired token at launch is its answer's to handle
-  holdSessionRenewal(getDict({ params: { dictType: HANDLE_METHOD_DICT } }))
-  props
-    .then((p) => {
-      const version = String(p?.version ?? '')
-      setStorageSync('version', version)
-      return checkForUpdate(version)
-    })
-    .catch((e: unknown) => log.warn('[app] launch: the runtime gave no version', e))
+  afterFirstScreen(() => {
+    const props = Promise.resolve().then(() => getProperty())
+    // leaves now, before the update check; an expired token at launch is its answer's to handle
+    holdSessionRenewal(getDict({ params: { dictType: HANDLE_METHOD_DICT } }))
+    props
+      .then((p) => {
+        const version = String(p?.version ?? '')
+        setStorageSync('version', version)
+        return checkForUpdate(version)
+      })
+      .catch((e: unknown) => log.warn('[app] launch: the runtime gave no version', e))
+  })
 }
 
 export function onShow(): void {
@@ -221,6 +227,8 @@ export function installApp(app: App): void {
 
   // 7. The platform mounts the app, then calls these and opens the entry screen.
   defineAppHooks({ onLaunch, onShow, onHide, firstScreen })
+  // 8. Signed in, the work bench's code comes ahead once the first screen has painted.
+  void fetchWorkBenchAhead()
 }
 
 declare module 'vue' {

@@ -39,6 +39,30 @@ export function appFirstScreen(): string | null {
   return null
 }
 
+// The shell's first screen: work that need not come before it waits until it has painted and
+// the page is idle (the user can type meanwhile).
+let firstPaint: Promise<void> | null = null
+
+/** The shell starts: `painted` settles once its first screen has painted (or could not open). */
+export function startFirstScreen(painted: Promise<void>): void {
+  const idle = () =>
+    new Promise<void>((done) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 })
+      else setTimeout(done, 0)
+    })
+  const mine = painted.then(idle, idle)
+  firstPaint = mine
+  void mine.then(() => {
+    if (firstPaint === mine) firstPaint = null
+  })
+}
+
+/** Runs `fn` at the first idle moment after the first screen has painted; at once when no start is on its way. */
+export function afterFirstScreen(fn: () => void): void {
+  if (firstPaint) void firstPaint.then(fn)
+  else fn()
+}
+
 export function clearAppHooks(): void {
   appHooks.length = 0
 }

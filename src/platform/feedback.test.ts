@@ -1,7 +1,7 @@
 // Component tests of the toast, loading and modal, drawn by Vant into the document.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { dismissModal, feedbackState, hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
+import { dismissModal, feedbackState, hideLoading, hideToast, loadModalView, showLoading, showModal, showToast } from './feedback'
 
 const toastEl = () => document.body.querySelector<HTMLElement>('.van-toast')
 const dialogEl = () => document.body.querySelector<HTMLElement>('.van-dialog')
@@ -116,6 +116,8 @@ describe('toast and loading', () => {
 })
 
 describe('modal', () => {
+  // the dialog's code, as the start loads it at its first idle moment
+  beforeAll(() => loadModalView())
   afterEach(async () => {
     while (feedbackState().modalOpen) {
       dismissModal()

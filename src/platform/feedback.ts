@@ -2,23 +2,19 @@
 // A toast replaces a shown loading (they share one layer); hideToast closes only a toast and
 // hideLoading only a loading, so a late hideLoading never swallows the toast that replaced it.
 // Texts are shown as text, never as HTML.
-import { createApp, h, reactive } from 'vue'
+import { createApp, h, reactive, type Component } from 'vue'
 import { closeToast, showToast as vantToast } from 'vant/es/toast/function-call'
-import Dialog from 'vant/es/dialog/Dialog'
-// the styles of Vant's toast and dialog, as plain CSS files (Vant's style entries are
-// modules that Node cannot load under the unit tests)
+// the styles of Vant's toast, as plain CSS files (Vant's style entries are modules that Node
+// cannot load under the unit tests); the icons' come with the table of screens, before any
+// screen that may toast one (the login screen toasts text only); the dialog's with the dialog
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
 import { settle, type Callbacks } from './callbacks'
+import { log } from './log'
 
 export interface FeedbackResult {
   errMsg: string
@@ -153,6 +149,7 @@ export function feedbackState(): { shown: 'toast' | 'loading' | null; modalOpen:
 interface PendingModal {
   options: ModalOptions
   resolve: (r: ModalResult) => void
+  reject: (e: { errMsg: string }) => void
 }
 
 const modal = {
@@ -173,7 +170,28 @@ const dialogState = reactive({
   confirmButtonColor: undefined as string | undefined,
 })
 
-function mountDialog(): void {
+// Vant's dialog is not part of the start: it loads at the first idle moment after the first
+// screen (loadModalView), or with the first modal asked for before that
+let dialogView: Component | null = null
+let loadingView: Promise<void> | null = null
+
+/** Loads the dialog's code and styles; a modal waits for it only when it has not come yet. */
+export function loadModalView(): Promise<void> {
+  if (dialogView) return Promise.resolve()
+  loadingView ??= import('./modalView').then(
+    (m) => {
+      dialogView = m.default
+    },
+    (e: unknown) => {
+      // the next modal asks again
+      loadingView = null
+      throw e
+    },
+  )
+  return loadingView
+}
+
+function mountDialog(Dialog: Component): void {
   if (modal.mounted) return
   modal.mounted = true
   const root = document.createElement('div')
@@ -217,8 +235,25 @@ function next(): void {
   const item = modal.queue.shift()!
   modal.active = item
   modal.action = null
+  if (dialogView) show(item, dialogView)
+  else
+    loadModalView().then(
+      // (unless it was dismissed meanwhile)
+      () => modal.active === item && show(item, dialogView!),
+      (e: unknown) => {
+        if (modal.active !== item) return
+        // nothing to show it with: the caller hears so, and the next modal gets its turn
+        log.error('[feedback] the dialog could not load', e)
+        modal.active = null
+        item.reject({ errMsg: 'showModal:fail the dialog could not load' })
+        next()
+      },
+    )
+}
+
+function show(item: PendingModal, Dialog: Component): void {
   const o = item.options
-  mountDialog()
+  mountDialog(Dialog)
   Object.assign(dialogState, {
     title: String(o.title ?? ''),
     message: String(o.content ?? ''),
@@ -240,8 +275,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     'showModal',
     options,
     () =>
-      new Promise<ModalResult>((resolve) => {
-        modal.queue.push({ options, resolve })
+      new Promise<ModalResult>((resolve, reject) => {
+        modal.queue.push({ options, resolve, reject })
         next()
       }),
   )
@@ -252,5 +287,9 @@ export function dismissModal(): void {
   if (modal.active && dialogState.show) {
     dialogState.show = false
     queueMicrotask(finishModal)
+  } else if (modal.active && !dialogView) {
+    // still waiting for the dialog's code: it is dismissed before it shows
+    const waiting = modal.active
+    queueMicrotask(() => modal.active === waiting && finishModal())
   }
 }

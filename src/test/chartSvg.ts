@@ -3,8 +3,9 @@
 import { init, use } from 'echarts/core'
 import type { EChartsCoreOption } from 'echarts/core'
 import { CHART_PARTS } from '@/components/chart/parts'
+import { ZOOM_PARTS } from '@/components/chart/zoomParts'
 
-use(CHART_PARTS)
+use([...CHART_PARTS, ...ZOOM_PARTS])
 
 export function chartSvg(option: EChartsCoreOption, width = 375, height = 300): string {
   const chart = init(null, null, { renderer: 'svg', ssr: true, width, height })

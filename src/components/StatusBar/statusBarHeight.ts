@@ -1,7 +1,7 @@
 // The bars follow the status-bar height that start-up provides app-wide (renewed on every
 // show). Without it (a view mounted on its own) the platform's first reading serves.
 import { computed, inject, type ComputedRef, type Ref } from 'vue'
-import { getSystemInfoSync } from '@/platform/device'
+import { getSystemInfoSync } from '@/platform/system'
 
 export function useStatusBarHeight(): ComputedRef<number> {
   const provided = inject<Ref<unknown> | null>('statusBarHeight', null)

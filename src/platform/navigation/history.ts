@@ -2,7 +2,7 @@
 // and the top one. A back press lands on the base entry; we then close a screen and push
 // the top entry again, or, on a root screen, let the browser leave the app.
 import { backAction, reLaunch } from './index'
-import { currentTop, hasScreen, onStackChange } from './stack'
+import { currentTop, hasScreen, loadScreens, onStackChange } from './stack'
 import { parseUrl } from './url'
 
 const BASE = 'trellum-base'
@@ -41,11 +41,17 @@ export function installHistory(): void {
       history.replaceState({ [TOP]: true }, '', hashOf())
     } else {
       // the user typed an address: open it as a restart would, and lay the two entries again
-      const url = routeFromHash()
+      const hash = location.hash
       history.replaceState({ [BASE]: true }, '', location.href)
-      history.pushState({ [TOP]: true }, '', location.hash)
-      if (url) void reLaunch(url).catch(() => undefined)
-      else history.replaceState({ [TOP]: true }, '', hashOf())
+      history.pushState({ [TOP]: true }, '', hash)
+      // (the table of screens tells whether the address names one)
+      void loadScreens()
+        .catch(() => undefined)
+        .then(() => {
+          const url = routeFromHash(hash)
+          if (url) void reLaunch(url).catch(() => undefined)
+          else history.replaceState({ [TOP]: true }, '', hashOf())
+        })
     }
   })
 }

@@ -171,4 +171,5 @@ export function backAction(): 'closed' | 'kept' | 'root' {
 
 export { PAGE_CONTEXT }
 export { getSubWindowById } from './subWindows'
+export { fetchAheadAfter, prefetchScreens } from './ahead'
 export type { SubWindowHandle } from './subWindows'

@@ -5,6 +5,8 @@ import { routeByPath, appRecord, homeTabOf, type RouteOptions } from '@/pages'
 import { PageContext } from './context'
 import { parseUrl } from './url'
 import { log } from '@/platform/log'
+import { firstScreenFiles } from './firstScreens'
+import { loadPullRefresh } from '../shell/pullRefresh'
 
 export interface PageInstance {
   id: number
@@ -17,24 +19,44 @@ type Loader = () => Promise<unknown>
 
 /** route path → its screen's lazy loader; a route without a screen file is not openable */
 let loaders: Map<string, Loader> | null = null
-const NONE = new Map<string, Loader>()
+let reading: Promise<void> | null = null
+
+const pathOf = (file: string) => file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')
+
+/** The screens a start may open before the table has come (the signed-out one), by route. */
+const firstLoaders: ReadonlyMap<string, Loader> = new Map(Object.entries(firstScreenFiles).map(([file, load]) => [pathOf(file), load]))
 
 /**
- * Reads the table of screen files (the shell does, before its first screen). It is a chunk of
- * its own, which the page asks for beside the entry: the entry stays small as screens are added.
+ * Reads the table of screen files. It is a chunk of its own, so that the entry stays small as
+ * screens are added; the signed-out start does without it (its screen is among firstLoaders),
+ * and every navigation to another screen reads it first.
  */
-export async function loadScreens(): Promise<void> {
-  if (loaders) return
-  const { screenFiles } = await import('./screens')
-  const found = new Map<string, Loader>()
-  for (const [file, load] of Object.entries(screenFiles)) {
-    const path = file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')
-    if (routeByPath.has(path)) found.set(path, load)
-  }
-  loaders = found
+export function loadScreens(): Promise<void> {
+  if (loaders) return Promise.resolve()
+  reading ??= import('./screens').then(
+    ({ screenFiles }) => {
+      const found = new Map<string, Loader>()
+      for (const [file, load] of Object.entries(screenFiles)) {
+        const path = pathOf(file)
+        if (routeByPath.has(path)) found.set(path, load)
+      }
+      loaders = found
+    },
+    (e: unknown) => {
+      // the next navigation asks again
+      reading = null
+      throw e
+    },
+  )
+  return reading
 }
 
-const screenLoaders = () => overrideLoaders ?? loaders ?? NONE
+/** Whether the table of screen files has been read (or tests handed in their own screens). */
+export function screensRead(): boolean {
+  return !!(overrideLoaders ?? loaders)
+}
+
+const screenLoaders = () => overrideLoaders ?? loaders ?? firstLoaders
 
 let overrideLoaders: Map<string, Loader> | null = null
 
@@ -47,6 +69,21 @@ export function setScreenLoaders(map: Record<string, Component> | null): void {
 
 export function hasScreen(path: string): boolean {
   return routeByPath.has(path) && screenLoaders().has(path)
+}
+
+/**
+ * The table's reading when `url` needs it first (a screen a start opens without it does not),
+ * else null: a navigation that needs nothing waits for nothing.
+ */
+function tableFor(url: string): Promise<void> | null {
+  if (screensRead() || firstLoaders.has(parseUrl(url, top.value?.ctx.route.path).path)) return null
+  return loadScreens()
+}
+
+/** The lazy loader of a screen's code (the table is read first when needed). */
+export async function screenLoader(path: string): Promise<Loader | undefined> {
+  if (!screensRead() && !firstLoaders.has(path)) await loadScreens()
+  return screenLoaders().get(path)
 }
 
 // shallow: pages are identities; the arrays are always replaced, never mutated
@@ -113,7 +150,10 @@ async function create(api: string, url: string): Promise<PageInstance> {
   const route: RouteOptions | undefined = routeByPath.get(parsed.path)
   const loader = screenLoaders().get(parsed.path)
   if (!route || !loader) fail(api, `page "${parsed.path}" is not found`)
+  // the shell's pull-to-refresh comes with the first screen that declares it
+  const refresher = route.pullDownRefresh ? loadPullRefresh() : null
   const mod = (await loader()) as { default: Component }
+  if (refresher) await refresher
   const fullPath = parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path
   const ctx = new PageContext(nextId++, route, parsed.query, fullPath)
   // raw: a page is identity, not state; its refs must stay refs
@@ -148,6 +188,8 @@ let pendingRestart: { url: string; run: Promise<void> } | null = null
 
 export function pushPage(url: string): Promise<void> {
   return serial(async () => {
+    const reading = tableFor(url)
+    if (reading) await reading
     const route = routeOf('navigateTo', url)
     if (route.tab) fail('navigateTo', 'can not navigateTo a tabbar page')
     const page = await create('navigateTo', url)
@@ -158,6 +200,8 @@ export function pushPage(url: string): Promise<void> {
 
 export function replaceTop(url: string): Promise<void> {
   return serial(async () => {
+    const reading = tableFor(url)
+    if (reading) await reading
     const route = routeOf('redirectTo', url)
     if (route.tab) fail('redirectTo', 'can not redirectTo a tabbar page')
     const page = await create('redirectTo', url)
@@ -207,6 +251,8 @@ export function restartAt(url: string): Promise<void> {
   let mine: { url: string; run: Promise<void> } | null = null
   const run = serial(async () => {
     try {
+      const reading = tableFor(url)
+      if (reading) await reading
       const route = routeOf('reLaunch', url)
       const page = await create('reLaunch', url)
       unloadAll(state.pushed)
@@ -236,6 +282,8 @@ function normalUrl(url: string): string {
 
 export function showTab(url: string): Promise<void> {
   return serial(async () => {
+    const reading = tableFor(url)
+    if (reading) await reading
     const route = routeOf('switchTab', url)
     if (!route.tab) fail('switchTab', 'can not switch to no-tabBar page')
     let page = state.tabs.find((p) => p.ctx.route.path === route.path)
@@ -262,6 +310,8 @@ export function resetStack(): void {
   queue = Promise.resolve()
   lastJob = null
   pendingRestart = null
+  loaders = null
+  reading = null
 }
 
 export function entryPath(): string {
