@@ -161,10 +161,14 @@ export async function checkForUpdate(version: string): Promise<void> {
  * the first idle moment after the first screen has painted (the start draws first).
  */
 export function onLaunch(): void {
+  // an expired token at launch is the dictionary answer's to handle, also for the 401s of the
+  // first screen's own calls, which leave before it
+  let launchAnswered!: (answer: Promise<unknown>) => void
+  holdSessionRenewal(new Promise<unknown>((resolve) => (launchAnswered = resolve)))
   afterFirstScreen(() => {
     const props = Promise.resolve().then(() => getProperty())
-    // leaves now, before the update check; an expired token at launch is its answer's to handle
-    holdSessionRenewal(getDict({ params: { dictType: HANDLE_METHOD_DICT } }))
+    // leaves now, before the update check
+    launchAnswered(getDict({ params: { dictType: HANDLE_METHOD_DICT } }))
     props
       .then((p) => {
         const version = String(p?.version ?? '')
