@@ -359,7 +359,8 @@ async function measureList(list, rows) {
 // then), the tab "工作台", then its tile "道路病害管理", tapped, to the first frame painted with
 // its screen: the first time (cold), then ten more (warm: the screen's code is loaded). And in
 // a fresh context the statistics tab's tile "道路等级", tapped, to its first chart painted
-// (cold: the charts load with the first screen that draws one).
+// (cold: the charts load with the first screen that draws one). The stand-in's service worker
+// fetches the files, and the network profile slows the page only: these carry the CPU's.
 
 const TILE = '道路病害管理'
 const TILE_ROUTE = 'pages/workBench/children/roadDailyCheck/children/roadDiseaseManage'

@@ -47,6 +47,7 @@ vi.mock('@/platform/system', () => ({
 }))
 
 import { setCloudFunctionHost, setRuntimeHost } from '@/platform/runtime'
+import { startFirstScreen } from '@/platform/app'
 import { useStore } from '@/store'
 import { barInfo, checkForUpdate, compareVersions, firstScreen, installApp, onHide, onLaunch, onShow } from './app'
 
@@ -107,6 +108,17 @@ describe('launch', () => {
     startPinia()
     expect((useStore().bridge.getManageMethods as { dictValue: string }[]).map((r) => r.dictValue)).toEqual(rows)
     expect(seen.events).toEqual([])
+  })
+
+  it('while the first screen is on its way, sends nothing until it has painted', async () => {
+    let painted = () => {}
+    startFirstScreen(new Promise<void>((done) => (painted = done)))
+    onLaunch()
+    await settle()
+    expect(order).toEqual([])
+    painted()
+    await vi.waitFor(() => expect(updateCalls.length).toBeTruthy())
+    expect(order).toEqual(['GET /system/dict/data/list', 'update check'])
   })
 
   it('an expired token: the client toasts the message, then the app restarts at the login screen', async () => {
