@@ -1,9 +1,7 @@
 // The first screen's files: which the page asks for beside the entry, signed out and signed in.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { LOGIN_IMAGES, LOGIN_SCREEN_FILE, preloadScript, screenPreloads, type Preload } from './firstScreen'
+import { preloadScript, screenPreloads, type Preload } from './firstScreen'
 import { inlineScriptHashes } from './csp'
 
 type Chunk = Rollup.OutputChunk
@@ -44,24 +42,13 @@ describe('the sign-in preloads', () => {
   })
 })
 
-describe('the login screen\'s banner', () => {
-  it('is a file the screen draws as it opens', () => {
-    const screen = readFileSync(LOGIN_SCREEN_FILE, 'utf8')
-    for (const f of LOGIN_IMAGES) {
-      expect(existsSync(join('public', f)), f).toBe(true)
-      expect(screen, f).toContain(`\${base}${f}`)
-    }
-  })
-})
-
 describe('the inline script', () => {
   const preloads: Preload[] = [
     { href: './assets/login.js', kind: 'script' },
     { href: './assets/login.css', kind: 'style' },
-    { href: './static/imgs/banner.svg', kind: 'image' },
   ]
   const signedIn: Preload[] = [{ href: './assets/screens.js', kind: 'script' }]
-  const added = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('crossorigin')])
+  const added = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as'), l.crossOrigin])
   const run = () => new Function(preloadScript(preloads, signedIn))()
   afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
 
@@ -71,11 +58,9 @@ describe('the inline script', () => {
   ])('with %s asks for the files as the loader will', (_what, token) => {
     if (token !== null) localStorage.setItem('token', token)
     run()
-    // a picture as an <img> asks for it: without CORS, or it would be fetched twice
     expect(added()).toEqual([
       ['modulepreload', './assets/login.js', null, ''],
       ['preload', './assets/login.css', 'style', ''],
-      ['preload', './static/imgs/banner.svg', 'image', null],
     ])
   })
 

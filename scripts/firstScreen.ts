@@ -1,8 +1,8 @@
 // What the first screen needs beyond the entry is asked for by the page itself, beside the
-// entry, instead of once the entry has run: signed out, the login screen's chunk, styles and
-// pictures; signed in, the table of screen files (the signed-out start does without it: it is
-// read at the first touch). Which of the two depends on a stored token, which takes a few lines
-// of inline script; the page's policy allows them by their hash (scripts/csp.ts).
+// entry, instead of once the entry has run: signed out, the login screen's chunk and styles;
+// signed in, the table of screen files (the signed-out start does without it: it is read at
+// the first touch). Which of the two depends on a stored token, which takes a few lines of
+// inline script; the page's policy allows them by their hash (scripts/csp.ts).
 //
 // On a slow network every file is a round trip, and a browser asks only six at a time of one
 // host: release builds put the login screen and what it needs beyond the entry in one chunk
@@ -17,16 +17,8 @@ export const LOGIN_SCREEN_FILE = 'src/pages/common/login.vue'
 
 export interface Preload {
   href: string
-  kind: 'script' | 'style' | 'image'
+  kind: 'script' | 'style'
 }
-
-/**
- * The login screen's banner (a public file), asked for beside its code: it is there when the
- * screen first draws, and the fields under it never move once shown. (The buttons' small
- * icons keep their place without theirs, and a seventh file would wait for one of the browser's
- * six connections anyway.)
- */
-export const LOGIN_IMAGES = ['static/imgs/login-banner.svg']
 
 /** The chunk of a screen, its static imports and their styles that the entry does not load itself. */
 export function screenPreloads(bundle: OutputBundle, entry: OutputChunk, screenFile: string, base = './'): Preload[] {
@@ -58,21 +50,18 @@ export function screenPreloads(bundle: OutputBundle, entry: OutputChunk, screenF
   return out
 }
 
-const KINDS = { style: 0, script: 1, image: 2 } as const
-
 /**
  * The inline script: one preload link per file (module preloads for the chunks, style preloads
- * for the sheets, both as the app's loader will ask for them; image preloads as an image asks),
- * of `signedOut` when no token is stored, else of `signedIn`.
+ * for the sheets, both as the app's loader will ask for them), of `signedOut` when no token is
+ * stored, else of `signedIn`.
  */
 export function preloadScript(signedOut: Preload[], signedIn: Preload[] = []): string {
-  const list = (preloads: Preload[]) => JSON.stringify(preloads.map((p) => [KINDS[p.kind], p.href])).replace(/</g, '\\u003c')
+  const list = (preloads: Preload[]) => JSON.stringify(preloads.map((p) => [p.kind === 'script' ? 1 : 0, p.href])).replace(/</g, '\\u003c')
   return (
     'try{var t=localStorage.getItem("token");' +
     `(!t||t==='""'||t==="null"?${list(signedOut)}:${list(signedIn)})` +
     '.forEach(function(p){var l=document.createElement("link");' +
-    'l.rel=p[0]==1?"modulepreload":"preload";if(p[0]!=1)l.as=p[0]?"image":"style";if(p[0]<2)l.crossOrigin="";' +
-    'l.href=p[1];document.head.appendChild(l)})' +
+    'l.rel=p[0]?"modulepreload":"preload";if(!p[0])l.as="style";l.crossOrigin="";l.href=p[1];document.head.appendChild(l)})' +
     '}catch(e){}'
   )
 }
@@ -90,10 +79,7 @@ export function screenGroups(screenFile: string) {
 
 export const SCREEN_TABLE_FILE = 'src/platform/navigation/screens.ts'
 
-export function firstScreenPreloads(
-  standin: () => boolean,
-  files = { signedIn: [SCREEN_TABLE_FILE], signedOut: LOGIN_SCREEN_FILE, signedOutImages: LOGIN_IMAGES },
-): Plugin {
+export function firstScreenPreloads(standin: () => boolean, files = { signedIn: [SCREEN_TABLE_FILE], signedOut: LOGIN_SCREEN_FILE }): Plugin {
   return {
     name: 'first-screen-preloads',
     apply: 'build',
@@ -106,10 +92,7 @@ export function firstScreenPreloads(
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html') || ctx.filename.includes('harness')) return html
         const signedIn = files.signedIn.flatMap((f) => screenPreloads(ctx.bundle!, ctx.chunk!, f))
-        const signedOut = [
-          ...screenPreloads(ctx.bundle, ctx.chunk, files.signedOut),
-          ...files.signedOutImages.map((f): Preload => ({ href: './' + f, kind: 'image' })),
-        ]
+        const signedOut = screenPreloads(ctx.bundle, ctx.chunk, files.signedOut)
         if (!signedOut.length && !signedIn.length) return html
         const tag = `<script>${preloadScript(signedOut, signedIn)}</script>`
         // before the entry script, so that the files leave together with it

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A release build with configured addresses: its page and map frame carry their policies,
 // and nothing of the stand-in ships.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -94,11 +94,10 @@ describe('the release build', () => {
     const [, signedOutList, signedInList] = html.match(/\(!t\|\|t==='""'\|\|t==="null"\?(\[.*?\]\]):(\[.*?\]\])\)\.forEach/)!
     const signedOut = JSON.parse(signedOutList) as [number, string][]
     const signedIn = JSON.parse(signedInList) as [number, string][]
-    const plain = (list: [number, string][]) => list.map(([kind, f]) => [kind, f.startsWith('./assets/') ? f.replace(/-[\w-]+\./, '.') : f])
+    const plain = (list: [number, string][]) => list.map(([kind, f]) => [kind, f.replace(/-[\w-]+\./, '.')])
     expect(plain(signedOut)).toEqual([
       [1, './assets/login.js'],
       [0, './assets/login.css'],
-      [2, './static/imgs/login-banner.svg'],
     ])
     // the table, and the icons' styles that come with it
     expect(plain(signedIn)).toEqual([
@@ -107,7 +106,7 @@ describe('the release build', () => {
     ])
     // nothing else leaves beside the entry, whoever starts
     expect([...html.matchAll(/<link rel="modulepreload"/g)]).toHaveLength(1)
-    for (const [, f] of [...signedOut, ...signedIn]) expect(existsSync(join(out, f)), f).toBe(true)
+    for (const [, f] of [...signedOut, ...signedIn]) expect(readdirSync(join(out, 'assets'))).toContain(f.split('/').pop())
     expect(readFileSync(join(out, signedOut[0][1]), 'utf8')).toContain('欢迎登录')
   })
 

@@ -152,6 +152,8 @@ async function create(api: string, url: string): Promise<PageInstance> {
   if (!route || !loader) fail(api, `page "${parsed.path}" is not found`)
   // the shell's pull-to-refresh comes with the first screen that declares it
   const refresher = route.pullDownRefresh ? loadPullRefresh() : null
+  // (its failure is this navigation's, answered below)
+  refresher?.catch(() => undefined)
   const mod = (await loader()) as { default: Component }
   if (refresher) await refresher
   const fullPath = parsed.search ? `${parsed.path}?${parsed.search}` : parsed.path
