@@ -298,8 +298,10 @@ test.describe('recorder with a microphone', () => {
 test.describe('feedback', () => {
   test('a toast shows its text; a modal answers its buttons', async ({ page }) => {
     await openApp(page)
-    // let the launch settle first: without a token it toasts the 401 and restarts at the login screen
+    // let the launch settle first: without a token it toasts the 401 (once the first screen has
+    // painted) and restarts at the login screen
     await expect(page.locator('section[data-route="pages/common/login"]')).toBeVisible()
+    await expect(page.locator('.van-toast')).toContainText('令牌已过期，请重新登录')
     await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
     await page.evaluate(() => window.__platform.showToast({ title: '保存成功' }))
     await expect(page.locator('.van-toast')).toContainText('保存成功')
