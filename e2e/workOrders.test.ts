@@ -156,6 +156,16 @@ async function today(page: Page, row: Locator) {
   await expect(row.getByTestId('day-value')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
 }
 
+/** The road repairs list from the work bench, and the row of order WX20240315012 on it. */
+async function openOrder12(page: Page) {
+  await page.goto('./')
+  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
+  await tile(page, '道路维修')
+  const list = screenOf(page, `${M}/maintainList`)
+  const row = list.getByTestId('order-row').filter({ hasText: '工单号：WX20240315012' })
+  return { list, row }
+}
+
 /** The dispatch's days, its repair and check departments with their persons. */
 async function fillDispatch(page: Page, dispatch: Locator) {
   await today(page, dispatch.getByTestId('start'))
@@ -177,11 +187,7 @@ test('an order allocated from the road list is dispatched under "待派单" and 
   page.on('request', (r) => {
     if (r.method() === 'PUT') puts.push(new URL(r.url()).pathname + ' ' + r.postData())
   })
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await tile(page, '道路维修')
-  const list = screenOf(page, `${M}/maintainList`)
-  const row = list.getByTestId('order-row').filter({ hasText: '工单号：WX20240315012' })
+  const { list, row } = await openOrder12(page)
 
   await entry(list, '待分配')
   await row.click()
@@ -405,11 +411,7 @@ test('a tap on "撤销工单" in the second after "确认分配" or "确定派�
     await expect(step.getByTestId('revoke')).toBeDisabled()
     await expect(step).toHaveCount(0, { timeout: 3000 })
   }
-  await page.goto('./')
-  await page.getByTestId('tab-bar').locator('[data-tab="pages/workBench/work"]').click()
-  await tile(page, '道路维修')
-  const list = screenOf(page, `${M}/maintainList`)
-  const row = list.getByTestId('order-row').filter({ hasText: '工单号：WX20240315012' })
+  const { list, row } = await openOrder12(page)
 
   await entry(list, '待分配')
   await row.click()
